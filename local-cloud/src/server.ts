@@ -1,0 +1,149 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer } from 'ws';
+import { createContext, type CloudContext, type CloudModule } from './context';
+import { Faults } from './faults';
+import { bearerOf, HttpError, readBody, Router, send, sendError, type Request } from './http';
+import { staticModule } from './static';
+import { modules as allModules } from './modules';
+
+export interface LocalCloudOptions {
+  /** 0 picks a free port. */
+  readonly port?: number;
+  /** Serve the built app from this folder, with a settings.json pointing at this cloud. */
+  readonly appDir?: string;
+}
+
+export interface LocalCloud {
+  readonly url: string;
+  readonly port: number;
+  readonly context: CloudContext;
+  readonly faults: Faults;
+  /** Back to the demo seed, with recorded requests and faults cleared. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Starts the local cloud on loopback. */
+export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
+  const context = createContext();
+  const faults = new Faults();
+  context.services.set('faults', faults);
+  const modules: CloudModule[] = [...allModules(context)];
+  if (options.appDir) modules.push(staticModule(context, options.appDir));
+
+  const router = new Router();
+  for (const m of modules) m.routes?.(router);
+
+  const reset = async () => {
+    faults.clear();
+    context.records.clear();
+    for (const m of modules) await m.reset?.();
+  };
+  context.services.set('reset', reset);
+  await reset();
+
+  const server = createServer((req, res) => {
+    void handle(req, res);
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // The app is served from another origin during development (the Vite server).
+    res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('access-control-allow-headers', '*');
+    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      send(res, { status: 204, empty: true });
+      return;
+    }
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const method = req.method ?? 'GET';
+      if (!url.pathname.startsWith('/admin/')) {
+        const fault = faults.take(method, url.pathname);
+        if (fault?.hang) {
+          faults.holdHung(() => res.destroy());
+          req.on('close', () => undefined);
+          return;
+        }
+        if (fault) {
+          if (fault.body !== undefined) {
+            send(res, {
+              status: fault.status ?? 200,
+              body: fault.body,
+              contentType: fault.contentType ?? 'application/json',
+            });
+          } else {
+            send(res, {
+              status: fault.status ?? 500,
+              json: { error: { code: 'injected-fault', message: `Injected ${fault.status}` } },
+            });
+          }
+          return;
+        }
+      }
+      const matched = router.match(method, url.pathname);
+      if (!matched) throw new HttpError(404, 'not-found', `No endpoint ${method} ${url.pathname}`);
+      let bodyText: Promise<string> | null = null;
+      const text = () => (bodyText ??= readBody(req));
+      const request: Request = {
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        params: matched.params,
+        bearer: bearerOf(req.headers),
+        text,
+        json: async () => {
+          const raw = await text();
+          if (raw.trim() === '') return undefined;
+          try {
+            return JSON.parse(raw) as unknown;
+          } catch {
+            throw new HttpError(400, 'invalid-argument', 'The body is not valid JSON');
+          }
+        },
+      };
+      send(res, await matched.handler(request));
+    } catch (error) {
+      if (!res.headersSent) sendError(res, error);
+      else res.destroy();
+    }
+  }
+
+  const sockets = new Map<string, NonNullable<CloudModule['sockets']>[string]>();
+  for (const m of modules) for (const [path, h] of Object.entries(m.sockets ?? {})) sockets.set(path, h);
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  server.on('upgrade', (req, socket, head) => {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const onConnection = sockets.get(path);
+    if (!onConnection) {
+      socket.destroy();
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => onConnection(ws, req));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
+  context.setOrigin(url);
+
+  return {
+    url,
+    port,
+    context,
+    faults,
+    reset,
+    close: async () => {
+      faults.clear();
+      for (const m of modules) await m.close?.();
+      for (const client of wss.clients) client.terminate();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}

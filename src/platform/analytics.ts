@@ -1,0 +1,4 @@
+/** The analytics port: screen views only. */
+export interface Analytics {
+  logScreenView(screenName: string): void;
+}
