@@ -41,7 +41,6 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     for (const m of modules) await m.reset?.();
   };
   context.services.set('reset', reset);
-  await reset();
 
   const server = createServer((req, res) => {
     void handle(req, res);
@@ -131,6 +130,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
   context.setOrigin(url);
+  // The seed's image addresses name this cloud's origin, known only once it listens.
+  await reset();
 
   return {
     url,

@@ -1,0 +1,89 @@
+// Starts a local cloud in the test process and installs the app's local adapters against it,
+// so services under test run exactly as in the app.
+import WebSocket from 'ws';
+import { startLocalCloud, type LocalCloud } from '../../local-cloud/src/server';
+import { setPlatform, type Platform } from '../../src/platform';
+import type { DocumentData } from '../../src/platform/database/types';
+import { encodeFields } from '../../src/platform/local/wire';
+import { createPlatform } from '../../src/platform/local';
+import { setSettings, type Settings } from '../../src/platform/settings';
+import committedSettings from '../../public/settings.json';
+import { settingsFor } from '../../local-cloud/src/static';
+
+/** A Storage kept in memory, standing in for the browser's localStorage. */
+export class MemoryStorage implements Storage {
+  private items = new Map<string, string>();
+  get length(): number {
+    return this.items.size;
+  }
+  clear(): void {
+    this.items.clear();
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, String(value));
+  }
+}
+
+export interface TestCloud {
+  readonly cloud: LocalCloud;
+  readonly url: string;
+  readonly settings: Settings;
+  readonly platform: Platform;
+  readonly storage: MemoryStorage;
+  /** Stores a document exactly as given, past the access rules (malformed on purpose, if wanted). */
+  setDoc(path: string, data: DocumentData): Promise<void>;
+  deleteDoc(path: string): Promise<void>;
+  /** Calls the admin API: POST or DELETE with a JSON body, or GET. */
+  admin(method: 'GET' | 'POST' | 'DELETE' | 'PUT', path: string, body?: unknown): Promise<unknown>;
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startTestCloud(): Promise<TestCloud> {
+  const cloud = await startLocalCloud({ port: 0 });
+  const settings = JSON.parse(settingsFor(JSON.stringify(committedSettings), cloud.url)) as Settings;
+  setSettings(settings);
+  const storage = new MemoryStorage();
+  const platform = await createPlatform(settings, {
+    storage,
+    WebSocket: WebSocket as unknown as typeof globalThis.WebSocket,
+  });
+  setPlatform(platform);
+
+  const admin = async (method: string, path: string, body?: unknown): Promise<unknown> => {
+    const reply = await fetch(`${cloud.url}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await reply.text();
+    if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${text}`);
+    return text ? (JSON.parse(text) as unknown) : undefined;
+  };
+
+  return {
+    cloud,
+    url: cloud.url,
+    settings,
+    platform,
+    storage,
+    admin,
+    setDoc: async (path, data) => {
+      await admin('PUT', '/admin/store/doc', { path, data: encodeFields(data) });
+    },
+    deleteDoc: async (path) => {
+      await admin('DELETE', `/admin/store/doc?path=${encodeURIComponent(path)}`);
+    },
+    reset: () => cloud.reset(),
+    close: () => cloud.close(),
+  };
+}
