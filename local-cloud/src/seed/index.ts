@@ -1,4 +1,6 @@
 import type { DocumentData } from '../../../src/platform/database/types';
+import { collectionsSeed } from './collections';
+import { settingsSeed } from './settings';
 
 /** One document of the demo content. Values may hold Timestamps. */
 export interface SeedDocument {
@@ -7,6 +9,6 @@ export interface SeedDocument {
 }
 
 /** The demo content every reset starts from; image addresses point at `origin`. */
-export function demoSeed(_origin: string): SeedDocument[] {
-  return [];
+export function demoSeed(origin: string): SeedDocument[] {
+  return [...collectionsSeed(origin), ...settingsSeed()];
 }
