@@ -15,8 +15,16 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
+  },
+  {
+    // Playwright fixtures call `use`, which is not React's.
+    files: ['tests/e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     // Code above the platform layer reaches outside services only through the ports.
@@ -27,8 +35,14 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Use the ports in src/platform.' },
-            { group: ['@capacitor/*', '@capacitor-firebase/*'], message: 'Use the ports in src/platform.' },
+            {
+              group: ['firebase', 'firebase/*', '@firebase/*'],
+              message: 'Use the ports in src/platform.',
+            },
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*'],
+              message: 'Use the ports in src/platform.',
+            },
             { group: ['socket.io-client'], message: 'Use the ports in src/platform.' },
           ],
         },

@@ -1,5 +1,155 @@
+import type { PushMessage } from '../../src/platform/push';
+import type { AuthService } from './auth';
 import type { CloudContext, CloudModule } from './context';
+import type { Faults, FaultSpec } from './faults';
+import { HttpError, isRecord, json, readObject } from './http';
+import type { PushDelivery, PushService, PushTarget } from './push';
+import { scenarios, service } from './scenarios';
 
-export function adminModule(_context: CloudContext): CloudModule {
-  return { name: 'admin' };
+const bad = (message: string): HttpError => new HttpError(400, 'invalid-argument', message);
+
+function optional<T>(
+  body: Record<string, unknown>,
+  key: string,
+  check: (value: unknown) => value is T,
+  what: string,
+): T | undefined {
+  const value = body[key];
+  if (value === undefined) return undefined;
+  if (!check(value)) throw bad(`"${key}" must be ${what}`);
+  return value;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isStatus = (value: unknown): value is number =>
+  Number.isInteger(value) && (value as number) >= 100 && (value as number) <= 599;
+const isCount = (value: unknown): value is number =>
+  Number.isInteger(value) && (value as number) > 0;
+
+function faultFrom(body: Record<string, unknown>): FaultSpec {
+  const path = body.path;
+  if (typeof path !== 'string' || !path.startsWith('/')) {
+    throw bad('"path" must be a text starting with "/"');
+  }
+  if (path.startsWith('/admin/')) throw bad('The admin API cannot be made to fail');
+  const spec: FaultSpec = {
+    path,
+    method: optional(body, 'method', isText, 'a text'),
+    status: optional(body, 'status', isStatus, 'an HTTP status (100-599)'),
+    body: optional(body, 'body', isText, 'a text (the raw reply body)'),
+    contentType: optional(body, 'contentType', isText, 'a text'),
+    hang: optional(body, 'hang', isBoolean, 'true or false'),
+    times: optional(body, 'times', isCount, 'a positive integer'),
+  };
+  if (!spec.hang && spec.status === undefined) throw bad('A fault needs "status" or "hang": true');
+  return spec;
+}
+
+function textMap(value: unknown, what: string): { [key: string]: string } {
+  if (!isRecord(value)) throw bad(`${what} must be an object`);
+  for (const [key, v] of Object.entries(value)) {
+    if (typeof v !== 'string') throw bad(`${what}.${key} must be a text`);
+  }
+  return value as { [key: string]: string };
+}
+
+function pushSendFrom(body: Record<string, unknown>): {
+  to: PushTarget;
+  message: PushMessage;
+  delivery: PushDelivery;
+} {
+  const { to, message, delivery } = body;
+  let target: PushTarget;
+  if (isRecord(to) && typeof to.token === 'string' && to.topic === undefined) {
+    target = { token: to.token };
+  } else if (isRecord(to) && typeof to.topic === 'string' && to.token === undefined) {
+    target = { topic: to.topic };
+  } else {
+    throw bad('"to" must be {"token"} or {"topic"}');
+  }
+  if (!isRecord(message)) throw bad('"message" must be an object');
+  const data = textMap(message.data ?? {}, 'message.data');
+  let notification: PushMessage['notification'];
+  if (message.notification !== undefined) {
+    const parts = textMap(message.notification, 'message.notification');
+    const unknown = Object.keys(parts).filter((k) => !['title', 'body', 'image'].includes(k));
+    if (unknown.length > 0) {
+      throw bad(`message.notification has unknown keys: ${unknown.join(', ')}`);
+    }
+    notification = parts;
+  }
+  if (delivery !== 'foreground' && delivery !== 'opened' && delivery !== 'launch') {
+    throw bad('"delivery" must be "foreground", "opened" or "launch"');
+  }
+  return { to: target, message: notification ? { data, notification } : { data }, delivery };
+}
+
+/** The admin API: reset, scenarios, recorded requests, faults, accounts and push, for tests and demos. */
+export function adminModule(context: CloudContext): CloudModule {
+  const auth = () => service<AuthService>(context, 'auth');
+  const push = () => service<PushService>(context, 'push');
+  const faults = () => service<Faults>(context, 'faults');
+
+  return {
+    name: 'admin',
+    routes(router) {
+      router.post('/admin/reset', async () => {
+        await service<() => Promise<void>>(context, 'reset')();
+        return json({});
+      });
+
+      router.post('/admin/scenario', async (req) => {
+        const { name, ...params } = await readObject(req);
+        const scenario = typeof name === 'string' ? scenarios.get(name) : undefined;
+        if (!scenario) {
+          throw bad(`"name" must name a scenario: ${[...scenarios.keys()].join(', ')}`);
+        }
+        return json((await scenario(context, params)) ?? {});
+      });
+
+      router.get('/admin/records', () => json({ kinds: context.records.kinds() }));
+      router.get('/admin/records/:kind', (req) =>
+        json({ records: context.records.list(req.params.kind) }),
+      );
+      router.delete('/admin/records', () => {
+        context.records.clear();
+        return json({});
+      });
+
+      router.post('/admin/faults', async (req) => {
+        faults().add(faultFrom(await readObject(req)));
+        return json({});
+      });
+      router.get('/admin/faults', () => json({ faults: faults().list() }));
+      router.delete('/admin/faults', () => {
+        faults().clear();
+        return json({});
+      });
+
+      router.post('/admin/auth/config', async (req) => {
+        const { tokenLifetimeSeconds } = await readObject(req);
+        if (!isCount(tokenLifetimeSeconds)) {
+          throw bad('"tokenLifetimeSeconds" must be a positive integer');
+        }
+        auth().setTokenLifetime(tokenLifetimeSeconds);
+        return json({ tokenLifetimeSeconds });
+      });
+      router.post('/admin/auth/users', async (req) => {
+        const { email, password } = await readObject(req);
+        const { uid } = await auth().createUser(email, password);
+        return json({ uid });
+      });
+      router.post('/admin/auth/users/:uid/disable', (req) => {
+        auth().disableUser(req.params.uid);
+        return json({});
+      });
+
+      router.post('/admin/push', async (req) => {
+        const { to, message, delivery } = pushSendFrom(await readObject(req));
+        return json({ delivered: push().send(to, message, delivery) });
+      });
+      router.get('/admin/push/devices', () => json({ devices: push().devices() }));
+    },
+  };
 }

@@ -1,5 +1,252 @@
-import type { CloudContext, CloudModule } from './context';
+import { createHmac, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import type { AuthSessionReply } from '../../src/platform/local/auth';
+import { cloudConfig } from './config';
+import type { Caller, CloudContext, CloudModule } from './context';
+import { HttpError, json, readObject } from './http';
 
-export function authModule(_context: CloudContext): CloudModule {
-  return { name: 'auth' };
+/** What other modules and the scenarios may do with accounts, past the public endpoints. */
+export interface AuthService {
+  /** Creates an account as a sign-up would, without signing it in. */
+  createUser(email: unknown, password: unknown): Promise<{ uid: string; email: string }>;
+  /** Disabled accounts can neither sign in nor refresh, and their id tokens stop verifying. */
+  disableUser(uid: string): void;
+  deleteUser(uid: string): void;
+  setTokenLifetime(seconds: number): void;
+}
+
+interface Account {
+  readonly uid: string;
+  readonly email: string;
+  readonly salt: Buffer;
+  readonly hash: Buffer;
+  disabled: boolean;
+}
+
+interface IdTokenClaims {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly iat: number;
+  readonly exp: number;
+}
+
+const MIN_PASSWORD_LENGTH = 6;
+const LOCKOUT_ATTEMPTS = 10;
+const LOCKOUT_WINDOW_MS = 5 * 60 * 1000;
+const HASH_LENGTH = 64;
+const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+const refuse = (code: string, message: string): HttpError => new HttpError(400, code, message);
+
+function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, HASH_LENGTH, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+function newUid(): string {
+  let uid = '';
+  for (let i = 0; i < 28; i++) uid += UID_ALPHABET[randomInt(UID_ALPHABET.length)];
+  return uid;
+}
+
+function plausibleEmail(value: unknown): value is string {
+  return (
+    typeof value === 'string' &&
+    value.length <= 254 &&
+    /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(value)
+  );
+}
+
+const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
+
+function signature(secret: string, signed: string): string {
+  return createHmac('sha256', secret).update(signed).digest('base64url');
+}
+
+/** A compact HMAC-SHA256 token: header.payload.signature, each base64url. */
+export function signIdToken(claims: IdTokenClaims, secret: string): string {
+  const payload = Buffer.from(JSON.stringify(claims)).toString('base64url');
+  return `${HEADER}.${payload}.${signature(secret, `${HEADER}.${payload}`)}`;
+}
+
+/** The claims of a token signed with `secret` that has not expired at `nowMs`; null otherwise. */
+export function readIdToken(token: string, secret: string, nowMs: number): IdTokenClaims | null {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  const [header, payload, given] = parts;
+  const expected = Buffer.from(signature(secret, `${header}.${payload}`));
+  const actual = Buffer.from(given);
+  if (actual.length !== expected.length || !timingSafeEqual(actual, expected)) return null;
+  try {
+    const head: unknown = JSON.parse(Buffer.from(header, 'base64url').toString('utf8'));
+    const claims: unknown = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+    if (typeof head !== 'object' || head === null || (head as { alg?: unknown }).alg !== 'HS256') {
+      return null;
+    }
+    if (typeof claims !== 'object' || claims === null) return null;
+    const { uid, email, iat, exp } = claims as Record<string, unknown>;
+    if (typeof uid !== 'string' || (typeof email !== 'string' && email !== null)) return null;
+    if (typeof iat !== 'number' || typeof exp !== 'number') return null;
+    if (exp * 1000 <= nowMs) return null;
+    return { uid, email, iat, exp };
+  } catch {
+    return null;
+  }
+}
+
+export function authModule(context: CloudContext): CloudModule {
+  const config = cloudConfig();
+  const accounts = new Map<string, Account>();
+  const uidByEmail = new Map<string, string>();
+  /** Refresh token → uid. */
+  const refreshTokens = new Map<string, string>();
+  /** uid → the instants of recent wrong passwords. */
+  const failures = new Map<string, number[]>();
+  let lifetimeSeconds = config.tokenLifetimeSeconds;
+
+  function session(account: Account, refreshToken: string): AuthSessionReply {
+    const iat = Math.floor(Date.now() / 1000);
+    const idToken = signIdToken(
+      { uid: account.uid, email: account.email, iat, exp: iat + lifetimeSeconds },
+      config.tokenSecret,
+    );
+    return {
+      uid: account.uid,
+      email: account.email,
+      idToken,
+      refreshToken,
+      expiresIn: lifetimeSeconds,
+    };
+  }
+
+  function newSession(account: Account): AuthSessionReply {
+    const refreshToken = randomBytes(32).toString('base64url');
+    refreshTokens.set(refreshToken, account.uid);
+    return session(account, refreshToken);
+  }
+
+  async function createAccount(email: unknown, password: unknown): Promise<Account> {
+    if (!plausibleEmail(email)) {
+      throw refuse('invalid-email', 'The e-mail address is badly formatted');
+    }
+    if (typeof password !== 'string' || password === '') {
+      throw refuse('missing-password', 'A password is required');
+    }
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      throw refuse(
+        'weak-password',
+        `The password must have at least ${MIN_PASSWORD_LENGTH} characters`,
+      );
+    }
+    const key = email.toLowerCase();
+    const taken = () => refuse('email-already-in-use', 'The e-mail address is already in use');
+    if (uidByEmail.has(key)) throw taken();
+    const salt = randomBytes(16);
+    const hash = await hashPassword(password, salt);
+    // Another sign-up may have taken the address while the hash was computed.
+    if (uidByEmail.has(key)) throw taken();
+    let uid = newUid();
+    while (accounts.has(uid)) uid = newUid();
+    const account: Account = { uid, email: key, salt, hash, disabled: false };
+    accounts.set(uid, account);
+    uidByEmail.set(key, uid);
+    return account;
+  }
+
+  async function signIn(email: unknown, password: unknown): Promise<Account> {
+    if (!plausibleEmail(email)) {
+      throw refuse('invalid-email', 'The e-mail address is badly formatted');
+    }
+    if (typeof password !== 'string' || password === '') {
+      throw refuse('missing-password', 'A password is required');
+    }
+    const account = accounts.get(uidByEmail.get(email.toLowerCase()) ?? '');
+    if (!account) throw refuse('user-not-found', 'There is no account with this e-mail address');
+    const now = Date.now();
+    const recent = (failures.get(account.uid) ?? []).filter((at) => now - at < LOCKOUT_WINDOW_MS);
+    failures.set(account.uid, recent);
+    if (recent.length >= LOCKOUT_ATTEMPTS) {
+      throw refuse('too-many-requests', 'Too many failed attempts; try again later');
+    }
+    const hash = await hashPassword(password, account.salt);
+    if (!timingSafeEqual(hash, account.hash)) {
+      recent.push(now);
+      throw refuse('wrong-password', 'The password is wrong');
+    }
+    failures.delete(account.uid);
+    // Checked after the password so that the state of an account is told only to its owner.
+    if (account.disabled) throw refuse('user-disabled', 'This account has been disabled');
+    return account;
+  }
+
+  context.setTokenVerifier((token): Caller | null => {
+    const claims = readIdToken(token, config.tokenSecret, Date.now());
+    if (!claims) return null;
+    const account = accounts.get(claims.uid);
+    if (!account || account.disabled) return null;
+    return { uid: claims.uid, email: claims.email };
+  });
+
+  const service: AuthService = {
+    createUser: async (email, password) => {
+      const account = await createAccount(email, password);
+      return { uid: account.uid, email: account.email };
+    },
+    disableUser: (uid) => {
+      const account = accounts.get(uid);
+      if (!account) throw new HttpError(404, 'user-not-found', `No account ${uid}`);
+      account.disabled = true;
+    },
+    deleteUser: (uid) => {
+      const account = accounts.get(uid);
+      if (!account) throw new HttpError(404, 'user-not-found', `No account ${uid}`);
+      accounts.delete(uid);
+      uidByEmail.delete(account.email);
+      failures.delete(uid);
+    },
+    setTokenLifetime: (seconds) => {
+      lifetimeSeconds = seconds;
+    },
+  };
+  context.services.set('auth', service);
+
+  return {
+    name: 'auth',
+    routes(router) {
+      router.post('/auth/signUp', async (req) => {
+        const body = await readObject(req);
+        return json(newSession(await createAccount(body.email, body.password)));
+      });
+      router.post('/auth/signIn', async (req) => {
+        const body = await readObject(req);
+        return json(newSession(await signIn(body.email, body.password)));
+      });
+      router.post('/auth/token', async (req) => {
+        const { refreshToken } = await readObject(req);
+        const uid = typeof refreshToken === 'string' ? refreshTokens.get(refreshToken) : undefined;
+        if (uid === undefined || typeof refreshToken !== 'string') {
+          throw refuse('invalid-refresh-token', 'The refresh token is not valid');
+        }
+        const account = accounts.get(uid);
+        if (!account) {
+          refreshTokens.delete(refreshToken);
+          throw refuse('user-token-expired', 'The account no longer exists');
+        }
+        if (account.disabled) throw refuse('user-disabled', 'This account has been disabled');
+        return json(session(account, refreshToken));
+      });
+      router.post('/auth/signOut', async (req) => {
+        const { refreshToken } = await readObject(req);
+        if (typeof refreshToken === 'string') refreshTokens.delete(refreshToken);
+        return json({});
+      });
+    },
+    reset() {
+      accounts.clear();
+      uidByEmail.clear();
+      refreshTokens.clear();
+      failures.clear();
+      lifetimeSeconds = config.tokenLifetimeSeconds;
+    },
+  };
 }

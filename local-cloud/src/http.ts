@@ -19,7 +19,12 @@ export interface Request {
 /** A reply: JSON by default, or raw text/bytes with a content type. */
 export type Reply =
   | { status?: number; json: unknown; headers?: Record<string, string> }
-  | { status?: number; body: string | Buffer; contentType: string; headers?: Record<string, string> }
+  | {
+      status?: number;
+      body: string | Buffer;
+      contentType: string;
+      headers?: Record<string, string>;
+    }
   | { status: number; empty: true; headers?: Record<string, string> };
 
 export type Handler = (req: Request) => Promise<Reply> | Reply;
@@ -36,6 +41,18 @@ export class HttpError extends Error {
 }
 
 export const json = (value: unknown, status = 200): Reply => ({ status, json: value });
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The request body, which must be a JSON object. */
+export async function readObject(req: Request): Promise<Record<string, unknown>> {
+  const body = await req.json();
+  if (!isRecord(body))
+    throw new HttpError(400, 'invalid-argument', 'The body must be a JSON object');
+  return body;
+}
 
 const MAX_BODY = 2 * 1024 * 1024;
 
@@ -141,7 +158,10 @@ export function send(res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = { ...(reply.headers ?? {}) };
   if ('json' in reply) {
     const body = JSON.stringify(reply.json);
-    res.writeHead(reply.status ?? 200, { 'content-type': 'application/json; charset=utf-8', ...headers });
+    res.writeHead(reply.status ?? 200, {
+      'content-type': 'application/json; charset=utf-8',
+      ...headers,
+    });
     res.end(body);
   } else if ('body' in reply) {
     res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType, ...headers });
@@ -154,7 +174,10 @@ export function send(res: ServerResponse, reply: Reply): void {
 
 export function sendError(res: ServerResponse, error: unknown): void {
   if (error instanceof HttpError) {
-    send(res, { status: error.status, json: { error: { code: error.code, message: error.message } } });
+    send(res, {
+      status: error.status,
+      json: { error: { code: error.code, message: error.message } },
+    });
     return;
   }
   const message = error instanceof Error ? error.message : String(error);

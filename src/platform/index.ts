@@ -22,8 +22,9 @@ let current: Platform | null = null;
 export async function initPlatform(settings: Settings): Promise<Platform> {
   const { createPlatform } =
     settings.platform === 'firebase' ? await import('./firebase') : await import('./local');
-  current = await createPlatform(settings);
-  return current;
+  const created = await createPlatform(settings);
+  current = created;
+  return created;
 }
 
 /** Installs a ready-made platform (tests and tools). */

@@ -13,6 +13,13 @@ export interface Settings {
   readonly platform: 'local' | 'firebase';
   readonly localCloudUrl: string;
   readonly functionsBaseUrl: string;
+  /** The group's back-end: most calls, and the second address (device tokens, the guest page). */
+  readonly backendBaseUrl: string;
+  readonly backendBaseUrl2: string;
+  /** The back-end's token, sent as "Authorization: Token <token>". A secret of the installation. */
+  readonly backendToken: string;
+  /** The chat server's REST base address; it ends in "/api". */
+  readonly chatServerBaseUrl: string;
   readonly firebase: {
     readonly apiKey: string;
     readonly authDomain: string;

@@ -13,7 +13,7 @@ import {
   type WireDoc,
 } from '../../../src/platform/local/wire';
 import type { Caller, CloudContext, CloudModule } from '../context';
-import { HttpError, json, type Request } from '../http';
+import { HttpError, isRecord, json, type Request } from '../http';
 import { demoSeed } from '../seed';
 import { canQuery, canRead, canWrite, type WriteOp } from './rules';
 import { collectionPath, documentPath, DocumentStore, newDocumentId } from './store';
@@ -23,10 +23,6 @@ export { DocumentStore } from './store';
 const SNAPSHOT_FILE = resolve('.local-cloud-data/snapshot.json');
 
 const denied = () => new HttpError(403, 'permission-denied', 'Missing or insufficient permissions');
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Turns wire decoding failures into 400s. */
 function decoding<T>(decode: () => T): T {
@@ -39,7 +35,7 @@ function decoding<T>(decode: () => T): T {
 }
 
 function decodeQuery(wire: unknown): QuerySpec {
-  if (!isObject(wire)) throw new HttpError(400, 'invalid-argument', 'A query must be an object');
+  if (!isRecord(wire)) throw new HttpError(400, 'invalid-argument', 'A query must be an object');
   const where = wire.where ?? [];
   const orderBy = wire.orderBy ?? [];
   if (!Array.isArray(where) || !Array.isArray(orderBy)) {
@@ -48,7 +44,7 @@ function decodeQuery(wire: unknown): QuerySpec {
   const query: QuerySpec = {
     path: collectionPath(wire.path),
     where: where.map((w: unknown) => {
-      if (!isObject(w)) throw new HttpError(400, 'invalid-argument', 'A filter must be an object');
+      if (!isRecord(w)) throw new HttpError(400, 'invalid-argument', 'A filter must be an object');
       return {
         field: w.field as string,
         op: w.op as '==' | '>=',
@@ -56,7 +52,7 @@ function decodeQuery(wire: unknown): QuerySpec {
       };
     }),
     orderBy: orderBy.map((o: unknown) => {
-      if (!isObject(o)) throw new HttpError(400, 'invalid-argument', 'An order must be an object');
+      if (!isRecord(o)) throw new HttpError(400, 'invalid-argument', 'An order must be an object');
       return { field: o.field as string, direction: (o.direction ?? 'asc') as 'asc' | 'desc' };
     }),
     ...(wire.limit === undefined ? {} : { limit: wire.limit as number }),
@@ -94,7 +90,7 @@ export function storeModule(context: CloudContext): CloudModule {
   }
 
   function write(body: unknown, caller: Caller | null): { id?: string; path?: string } {
-    if (!isObject(body)) throw new HttpError(400, 'invalid-argument', 'A write must be an object');
+    if (!isRecord(body)) throw new HttpError(400, 'invalid-argument', 'A write must be an object');
     const op = body.op;
     const sent = op === 'delete' ? {} : decoding(() => decodeWriteFields(body.data));
     let path: string;
@@ -106,7 +102,8 @@ export function storeModule(context: CloudContext): CloudModule {
       throw new HttpError(400, 'invalid-argument', `Unknown write "${String(op)}"`);
     }
     const before = store.get(path);
-    if (op === 'update' && !before) throw new HttpError(404, 'not-found', `No document to update: ${path}`);
+    if (op === 'update' && !before)
+      throw new HttpError(404, 'not-found', `No document to update: ${path}`);
 
     // Work out the result on a scratch store first, so the rules see the document as it would be.
     const scratch = new DocumentStore();
@@ -126,7 +123,10 @@ export function storeModule(context: CloudContext): CloudModule {
 
   function live(socket: WebSocket): void {
     let caller: Caller | null = null;
-    const listeners = new Map<number, { target: { doc: string } | { query: QuerySpec }; last: string }>();
+    const listeners = new Map<
+      number,
+      { target: { doc: string } | { query: QuerySpec }; last: string }
+    >();
 
     const send = (message: LiveServerMessage) => {
       if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
@@ -153,7 +153,11 @@ export function storeModule(context: CloudContext): CloudModule {
             ...(doc.data ? { data: encodeFields(doc.data) } : {}),
           };
         } else {
-          message = { type: 'query', id, docs: runQuery(listener.target.query, caller).map(wireDoc) };
+          message = {
+            type: 'query',
+            id,
+            docs: runQuery(listener.target.query, caller).map(wireDoc),
+          };
         }
       } catch (error) {
         listeners.delete(id);
@@ -175,7 +179,7 @@ export function storeModule(context: CloudContext): CloudModule {
       let message: LiveClientMessage;
       try {
         message = JSON.parse(String(raw)) as LiveClientMessage;
-        if (!isObject(message)) throw new Error('not an object');
+        if (!isRecord(message)) throw new Error('not an object');
       } catch {
         fail(0, new HttpError(400, 'invalid-argument', 'Messages must be JSON objects'));
         return;
@@ -183,14 +187,17 @@ export function storeModule(context: CloudContext): CloudModule {
       try {
         if (message.type === 'auth') {
           caller = message.token ? context.verifyIdToken(message.token) : null;
-          if (message.token && !caller) fail(0, new HttpError(401, 'unauthenticated', 'Invalid id token'));
+          if (message.token && !caller)
+            fail(0, new HttpError(401, 'unauthenticated', 'Invalid id token'));
           for (const id of [...listeners.keys()]) refresh(id);
         } else if (message.type === 'listen') {
           if (!Number.isInteger(message.id) || message.id <= 0) {
             throw new HttpError(400, 'invalid-argument', 'A listener needs a positive integer id');
           }
           const target =
-            'doc' in message ? { doc: documentPath(message.doc) } : { query: decodeQuery(message.query) };
+            'doc' in message
+              ? { doc: documentPath(message.doc) }
+              : { query: decodeQuery(message.query) };
           listeners.set(message.id, { target, last: '' });
           refresh(message.id, true);
         } else if (message.type === 'unlisten') {
@@ -227,7 +234,7 @@ export function storeModule(context: CloudContext): CloudModule {
       router.post('/db/query', async (req) => {
         const caller = callerOf(req.bearer);
         const body = await req.json();
-        const query = decodeQuery(isObject(body) ? body.query : undefined);
+        const query = decodeQuery(isRecord(body) ? body.query : undefined);
         return json({ docs: runQuery(query, caller).map(wireDoc) });
       });
       router.post('/db/write', async (req) => {
@@ -237,8 +244,11 @@ export function storeModule(context: CloudContext): CloudModule {
 
       router.put('/admin/store/doc', async (req) => {
         const body = await req.json();
-        if (!isObject(body)) throw new HttpError(400, 'invalid-argument', 'Expected {path, data}');
-        store.set(documentPath(body.path), decoding(() => decodeFields(body.data)));
+        if (!isRecord(body)) throw new HttpError(400, 'invalid-argument', 'Expected {path, data}');
+        store.set(
+          documentPath(body.path),
+          decoding(() => decodeFields(body.data)),
+        );
         return json({});
       });
       router.get('/admin/store/doc', (req) => {
@@ -251,21 +261,26 @@ export function storeModule(context: CloudContext): CloudModule {
       });
       router.post('/admin/store/snapshot', async (req) => {
         const body = await req.json();
-        const file = isObject(body) && typeof body.file === 'string' ? resolve(body.file) : SNAPSHOT_FILE;
-        const documents = [...store.all()].map((d) => ({ path: d.path, data: encodeFields(d.data) }));
+        const file =
+          isRecord(body) && typeof body.file === 'string' ? resolve(body.file) : SNAPSHOT_FILE;
+        const documents = [...store.all()].map((d) => ({
+          path: d.path,
+          data: encodeFields(d.data),
+        }));
         await mkdir(dirname(file), { recursive: true });
         await writeFile(file, JSON.stringify({ documents }, null, 2));
         return json({ file, documents: documents.length });
       });
       router.post('/admin/store/load', async (req) => {
         const body = await req.json();
-        const file = isObject(body) && typeof body.file === 'string' ? resolve(body.file) : SNAPSHOT_FILE;
+        const file =
+          isRecord(body) && typeof body.file === 'string' ? resolve(body.file) : SNAPSHOT_FILE;
         const parsed = JSON.parse(await readFile(file, 'utf8')) as unknown;
-        if (!isObject(parsed) || !Array.isArray(parsed.documents)) {
+        if (!isRecord(parsed) || !Array.isArray(parsed.documents)) {
           throw new HttpError(400, 'invalid-argument', 'Not a snapshot file');
         }
         const documents = parsed.documents.map((d: unknown) => {
-          if (!isObject(d)) throw new HttpError(400, 'invalid-argument', 'Not a snapshot file');
+          if (!isRecord(d)) throw new HttpError(400, 'invalid-argument', 'Not a snapshot file');
           return { path: documentPath(d.path), data: decoding(() => decodeFields(d.data)) };
         });
         store.replaceAll(documents);
@@ -285,4 +300,3 @@ export function storeOf(context: CloudContext): DocumentStore {
   if (!(store instanceof DocumentStore)) throw new Error('The document store is not running');
   return store;
 }
-

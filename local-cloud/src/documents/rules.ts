@@ -1,6 +1,10 @@
 // Who may read and write what. Hotel content is public and read-only; a guest's own record,
 // tokens and chats belong to that guest; notification counters only ever grow by one.
-import { FieldTransform, type DocumentData, type QuerySpec } from '../../../src/platform/database/types';
+import {
+  FieldTransform,
+  type DocumentData,
+  type QuerySpec,
+} from '../../../src/platform/database/types';
 import type { Caller } from '../context';
 import { valuesEqual } from './values';
 
@@ -24,7 +28,11 @@ function ownerOfUserPath(segments: string[]): string | null {
 }
 
 /** May the caller read this document? `data` is its current content. */
-export function canRead(path: string, caller: Caller | null, data: DocumentData | undefined): boolean {
+export function canRead(
+  path: string,
+  caller: Caller | null,
+  data: DocumentData | undefined,
+): boolean {
   const segments = path.split('/');
   const owner = ownerOfUserPath(segments);
   if (owner !== null) return caller?.uid === owner;

@@ -62,11 +62,14 @@ function idOf(path: string): string {
 export function checkQuery(query: QuerySpec): void {
   collectionPath(query.path);
   for (const clause of query.where) {
-    if (typeof clause.field !== 'string' || clause.field === '') throw invalid('A filter needs a field');
-    if (clause.op !== '==' && clause.op !== '>=') throw invalid(`Unsupported filter "${String(clause.op)}"`);
+    if (typeof clause.field !== 'string' || clause.field === '')
+      throw invalid('A filter needs a field');
+    if (clause.op !== '==' && clause.op !== '>=')
+      throw invalid(`Unsupported filter "${String(clause.op)}"`);
   }
   for (const clause of query.orderBy) {
-    if (typeof clause.field !== 'string' || clause.field === '') throw invalid('An order needs a field');
+    if (typeof clause.field !== 'string' || clause.field === '')
+      throw invalid('An order needs a field');
     if (clause.direction !== 'asc' && clause.direction !== 'desc') {
       throw invalid(`Unsupported direction "${String(clause.direction)}"`);
     }
@@ -228,7 +231,10 @@ export class DocumentStore {
   replaceAll(documents: Iterable<{ path: string; data: DocumentData }>): void {
     const next = new Map<string, DocumentData>();
     for (const { path, data } of documents) {
-      next.set(documentPath(path), resolveFields(data, () => undefined, Timestamp.now()));
+      next.set(
+        documentPath(path),
+        resolveFields(data, () => undefined, Timestamp.now()),
+      );
     }
     const touched = [...new Set([...this.docs.keys(), ...next.keys()])];
     this.docs = next;

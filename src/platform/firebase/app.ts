@@ -5,6 +5,7 @@ import type { Settings } from '../settings';
 export function firebaseApp(settings: Settings): FirebaseApp {
   const existing = getApps()[0];
   if (existing) return existing;
-  const { apiKey, authDomain, projectId, appId, messagingSenderId, measurementId } = settings.firebase;
+  const { apiKey, authDomain, projectId, appId, messagingSenderId, measurementId } =
+    settings.firebase;
   return initializeApp({ apiKey, authDomain, projectId, appId, messagingSenderId, measurementId });
 }

@@ -108,15 +108,25 @@ export function createFirebaseDatabase(app: FirebaseApp): DocumentDatabase {
     return query(collection(firestore(), spec.path), ...constraints);
   };
 
-  const snapshotOf = (path: string, exists: boolean, data: FirestoreData | undefined): DocumentSnapshot => ({
+  const snapshotOf = (
+    path: string,
+    exists: boolean,
+    data: FirestoreData | undefined,
+  ): DocumentSnapshot => ({
     id: path.slice(path.lastIndexOf('/') + 1),
     path,
     exists,
     data: () => (exists && data ? (fromFirestore(data) as DocumentData) : undefined),
   });
 
-  const querySnapshotOf = (docs: { id: string; ref: { path: string }; data(): FirestoreData }[]) => ({
-    docs: docs.map((d) => ({ id: d.id, path: d.ref.path, data: () => fromFirestore(d.data()) as DocumentData })),
+  const querySnapshotOf = (
+    docs: { id: string; ref: { path: string }; data(): FirestoreData }[],
+  ) => ({
+    docs: docs.map((d) => ({
+      id: d.id,
+      path: d.ref.path,
+      data: () => fromFirestore(d.data()) as DocumentData,
+    })),
   });
 
   return {
@@ -139,10 +149,18 @@ export function createFirebaseDatabase(app: FirebaseApp): DocumentDatabase {
         (e) => error(toDatabaseError(e)),
       ),
     addDoc: (path, data) =>
-      guarded(async () => (await addDoc(collection(firestore(), path), toFirestore(data) as FirestoreData)).id),
+      guarded(
+        async () =>
+          (await addDoc(collection(firestore(), path), toFirestore(data) as FirestoreData)).id,
+      ),
     setDoc: (path, data, options = {}) =>
-      guarded(() => setDoc(doc(firestore(), path), toFirestore(data) as FirestoreData, { merge: options.merge === true })),
-    updateDoc: (path, data) => guarded(() => updateDoc(doc(firestore(), path), toFirestore(data) as FirestoreData)),
+      guarded(() =>
+        setDoc(doc(firestore(), path), toFirestore(data) as FirestoreData, {
+          merge: options.merge === true,
+        }),
+      ),
+    updateDoc: (path, data) =>
+      guarded(() => updateDoc(doc(firestore(), path), toFirestore(data) as FirestoreData)),
     deleteDoc: (path) => guarded(() => deleteDoc(doc(firestore(), path))),
   };
 }

@@ -20,7 +20,11 @@ import {
   type WireValue,
 } from './wire';
 
-function docSnapshot(path: string, exists: boolean, data?: { [field: string]: WireValue }): DocumentSnapshot {
+function docSnapshot(
+  path: string,
+  exists: boolean,
+  data?: { [field: string]: WireValue },
+): DocumentSnapshot {
   return {
     id: path.slice(path.lastIndexOf('/') + 1),
     path,
@@ -50,7 +54,10 @@ function encoding<T>(encode: () => T): T {
   try {
     return encode();
   } catch (error) {
-    throw new DatabaseError('invalid-argument', error instanceof Error ? error.message : String(error));
+    throw new DatabaseError(
+      'invalid-argument',
+      error instanceof Error ? error.message : String(error),
+    );
   }
 }
 
@@ -88,7 +95,10 @@ export function createLocalDatabase(
           body: body === undefined ? undefined : JSON.stringify(body),
         });
       } catch (error) {
-        throw new DatabaseError('unavailable', error instanceof Error ? error.message : String(error));
+        throw new DatabaseError(
+          'unavailable',
+          error instanceof Error ? error.message : String(error),
+        );
       }
       // An expired token: refresh it once and try again.
       if (reply.status === 401 && attempt === 0 && bearer) continue;
@@ -96,7 +106,10 @@ export function createLocalDatabase(
       try {
         parsed = JSON.parse(await reply.text()) as unknown;
       } catch {
-        throw new DatabaseError(reply.ok ? 'data-loss' : 'unavailable', `HTTP ${reply.status}: unreadable reply`);
+        throw new DatabaseError(
+          reply.ok ? 'data-loss' : 'unavailable',
+          `HTTP ${reply.status}: unreadable reply`,
+        );
       }
       if (!reply.ok) {
         const error = (parsed as Partial<WireErrorBody>).error;
@@ -179,10 +192,11 @@ export function createLocalDatabase(
 
   return {
     async getDoc(path) {
-      const reply = await request<{ exists: boolean; path: string; data?: { [f: string]: WireValue } }>(
-        'GET',
-        `/db/doc?path=${encodeURIComponent(path)}`,
-      );
+      const reply = await request<{
+        exists: boolean;
+        path: string;
+        data?: { [f: string]: WireValue };
+      }>('GET', `/db/doc?path=${encodeURIComponent(path)}`);
       return docSnapshot(reply.path, reply.exists, reply.data);
     },
 
@@ -235,7 +249,11 @@ export function createLocalDatabase(
     },
 
     async updateDoc(path, data) {
-      await request('POST', '/db/write', { op: 'update', path, data: encoding(() => encodeFields(data, true)) });
+      await request('POST', '/db/write', {
+        op: 'update',
+        path,
+        data: encoding(() => encodeFields(data, true)),
+      });
     },
 
     async deleteDoc(path) {

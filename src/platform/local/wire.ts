@@ -46,7 +46,8 @@ export function encodeValue(value: unknown, allowTransforms = false): WireValue 
   if (value instanceof Timestamp) return { ts: [value.seconds, value.nanoseconds] };
   if (value instanceof Date) return encodeValue(Timestamp.fromDate(value));
   if (value instanceof FieldTransform) {
-    if (!allowTransforms) throw new WireError('Transforms are allowed only as field values of a write');
+    if (!allowTransforms)
+      throw new WireError('Transforms are allowed only as field values of a write');
     if (value.kind === 'serverTimestamp') return { op: value.kind };
     if (value.kind === 'increment') return { op: value.kind, v: value.operand as number };
     return { op: value.kind, v: (value.operand as unknown[]).map((e) => encodeValue(e)) };
@@ -108,7 +109,8 @@ export function decodeWriteFields(wire: unknown): DocumentData {
           out[key] = FieldTransform.serverTimestamp();
           continue;
         case 'increment':
-          if (typeof v.v !== 'number' || !Number.isFinite(v.v)) throw new WireError('Bad increment');
+          if (typeof v.v !== 'number' || !Number.isFinite(v.v))
+            throw new WireError('Bad increment');
           out[key] = FieldTransform.increment(v.v);
           continue;
         case 'arrayUnion':
@@ -152,7 +154,13 @@ export type LiveClientMessage =
 
 /** Server → client messages on the live socket. */
 export type LiveServerMessage =
-  | { type: 'doc'; id: number; exists: boolean; path: string; data?: { [field: string]: WireValue } }
+  | {
+      type: 'doc';
+      id: number;
+      exists: boolean;
+      path: string;
+      data?: { [field: string]: WireValue };
+    }
   | { type: 'query'; id: number; docs: WireDoc[] }
   | { type: 'error'; id: number; code: string; message: string };
 

@@ -1,0 +1,83 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { describe, expect, it } from 'vitest';
+import type { Settings } from '../settings';
+import { createFirebasePush, fromPluginNotification, type MessagingPlugin } from './push';
+
+describe('fromPluginNotification', () => {
+  it.each([
+    [
+      'a notification with data',
+      {
+        title: 'Spa',
+        body: '20% off',
+        image: 'https://example.test/a.jpg',
+        data: { type: 'offer', offerId: 'o1' },
+      },
+      {
+        data: { type: 'offer', offerId: 'o1' },
+        notification: { title: 'Spa', body: '20% off', image: 'https://example.test/a.jpg' },
+      },
+    ],
+    [
+      'a data message',
+      { data: { type: 'chat', chatId: 'c1' } },
+      { data: { type: 'chat', chatId: 'c1' } },
+    ],
+    [
+      'iOS data with its system keys',
+      { title: 'Hi', data: { aps: { alert: 'Hi' }, 'gcm.message_id': '1', docId: 'n1', badge: 3 } },
+      { data: { 'gcm.message_id': '1', docId: 'n1' }, notification: { title: 'Hi' } },
+    ],
+    [
+      'no data at all',
+      { body: 'Only a body' },
+      { data: {}, notification: { body: 'Only a body' } },
+    ],
+  ])('reads %s', (_case, notification, message) => {
+    expect(fromPluginNotification(notification)).toEqual(message);
+  });
+});
+
+/** Stands in for the native side: taps go to the listeners attached so far. */
+function nativeTaps() {
+  const listeners: ((event: unknown) => void)[] = [];
+  const plugin = {
+    addListener: async (eventName: string, listener: (event: unknown) => void) => {
+      if (eventName === 'notificationActionPerformed') listeners.push(listener);
+      return { remove: async () => undefined } as PluginListenerHandle;
+    },
+  } as unknown as MessagingPlugin;
+  const tap = (docId: string) => {
+    for (const listener of listeners)
+      listener({ actionId: 'tap', notification: { data: { docId } } });
+  };
+  return { plugin, tap };
+}
+
+const settings = { firebase: { vapidKey: '' } } as Settings;
+
+describe('the launch message', () => {
+  it('is the tap that came before the app asked, given once; later taps are opened messages', async () => {
+    const { plugin, tap } = nativeTaps();
+    const push = createFirebasePush(settings, plugin, 'android');
+    await Promise.resolve();
+    tap('launch');
+
+    expect(await push.getInitialMessage()).toEqual({ data: { docId: 'launch' } });
+    expect(await push.getInitialMessage()).toBeNull();
+    const opened: string[] = [];
+    push.onMessageOpened((m) => opened.push(m.data.docId));
+    tap('later');
+    expect(opened).toEqual(['later']);
+  });
+
+  it('is none when no tap came first, and a tap before anyone listens waits for the listener', async () => {
+    const { plugin, tap } = nativeTaps();
+    const push = createFirebasePush(settings, plugin, 'android');
+    expect(await push.getInitialMessage()).toBeNull();
+    tap('early');
+    const opened: string[] = [];
+    push.onMessageOpened((m) => opened.push(m.data.docId));
+    expect(opened).toEqual(['early']);
+  });
+});

@@ -1,0 +1,283 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryStorage, startTestCloud, type TestCloud } from '../../../tests/support/cloud';
+import type { AuthService } from '../../../local-cloud/src/auth';
+import { AuthError, type Authentication, type AuthUser } from '../auth';
+import { createLocalAuth } from './auth';
+
+let t: TestCloud;
+beforeAll(async () => {
+  t = await startTestCloud();
+});
+afterAll(() => t.close());
+beforeEach(() => t.reset());
+
+const newAuth = (storage: Storage = new MemoryStorage(), url = t.url): Authentication =>
+  createLocalAuth(url, { storage });
+
+/** Every event a stream gives, in order, and a way to wait for the next one. */
+function watch(subscribe: (listener: (user: AuthUser | null) => void) => () => void) {
+  const seen: (AuthUser | null)[] = [];
+  let waiting: ((user: AuthUser | null) => void)[] = [];
+  const stop = subscribe((user) => {
+    seen.push(user);
+    const resolvers = waiting;
+    waiting = [];
+    for (const resolve of resolvers) resolve(user);
+  });
+  return {
+    seen,
+    stop,
+    next: () => new Promise<AuthUser | null>((resolve) => waiting.push(resolve)),
+    /** The first event, whether or not it has come yet. */
+    first: () =>
+      seen.length > 0
+        ? Promise.resolve(seen[0])
+        : new Promise<AuthUser | null>((r) => waiting.push(r)),
+  };
+}
+
+const firstState = (auth: Authentication) => watch((l) => auth.onAuthStateChanged(l)).first();
+const verify = (token: string) => t.cloud.context.verifyIdToken(token);
+const authService = () => t.cloud.context.services.get('auth') as AuthService;
+
+async function codeOf(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(AuthError);
+    return (error as AuthError).code;
+  }
+  throw new Error('expected a refusal');
+}
+
+function copyOf(storage: Storage): MemoryStorage {
+  const copy = new MemoryStorage();
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i) as string;
+    copy.setItem(key, storage.getItem(key) as string);
+  }
+  return copy;
+}
+
+async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+describe('accounts', () => {
+  it('signs up, out and in again, with the e-mail compared without case', async () => {
+    const auth = newAuth();
+    const states = watch((l) => auth.onAuthStateChanged(l));
+    expect(await states.first()).toBeNull();
+
+    const { user } = await auth.createUserWithEmailAndPassword('Ana.Lopez@Example.test', 'secret1');
+    expect(user.email).toBe('ana.lopez@example.test');
+    expect(user.uid).toMatch(/^[A-Za-z0-9]{28}$/);
+    expect(auth.currentUser?.uid).toBe(user.uid);
+    expect(verify(await user.getIdToken())).toEqual({
+      uid: user.uid,
+      email: 'ana.lopez@example.test',
+    });
+
+    await auth.signOut();
+    expect(auth.currentUser).toBeNull();
+
+    const again = await auth.signInWithEmailAndPassword('ANA.LOPEZ@example.test', 'secret1');
+    expect(again.user.uid).toBe(user.uid);
+    expect(states.seen.map((u) => u?.uid ?? null)).toEqual([null, user.uid, null, user.uid]);
+  });
+
+  it('revokes the session on sign-out, so a copy of the stored session is refused', async () => {
+    const storage = new MemoryStorage();
+    const auth = newAuth(storage);
+    await auth.createUserWithEmailAndPassword('out@example.test', 'secret1');
+    const before = copyOf(storage);
+    await auth.signOut();
+    expect(await firstState(newAuth(storage))).toBeNull();
+    // Revoking does not hold up the sign-out, so it reaches the cloud a moment later.
+    await until(async () => (await firstState(newAuth(copyOf(before)))) === null, 'the revocation');
+  });
+
+  describe.each([
+    { code: 'invalid-email', op: 'signUp', email: 'not-an-address', password: 'secret1' },
+    { code: 'invalid-email', op: 'signIn', email: 'ana@', password: 'secret1' },
+    { code: 'missing-password', op: 'signUp', email: 'new@example.test', password: '' },
+    { code: 'weak-password', op: 'signUp', email: 'new@example.test', password: '12345' },
+    {
+      code: 'email-already-in-use',
+      op: 'signUp',
+      email: 'TAKEN@example.test',
+      password: 'another1',
+    },
+    { code: 'user-not-found', op: 'signIn', email: 'nobody@example.test', password: 'secret1' },
+    { code: 'wrong-password', op: 'signIn', email: 'taken@example.test', password: 'secret2' },
+    {
+      code: 'user-disabled',
+      op: 'signIn',
+      email: 'taken@example.test',
+      password: 'secret1',
+      disabled: true,
+    },
+  ])('$op refused with $code', ({ code, op, email, password, disabled }) => {
+    it('fails with the code and leaves nobody signed in', async () => {
+      const { uid } = await authService().createUser('taken@example.test', 'secret1');
+      if (disabled) await t.admin('POST', `/admin/auth/users/${uid}/disable`);
+      const auth = newAuth();
+      await firstState(auth);
+      const attempt =
+        op === 'signUp'
+          ? auth.createUserWithEmailAndPassword(email, password)
+          : auth.signInWithEmailAndPassword(email, password);
+      expect(await codeOf(attempt)).toBe(code);
+      expect(auth.currentUser).toBeNull();
+    });
+  });
+
+  it('locks an account after ten wrong passwords, even against the right one', async () => {
+    await authService().createUser('locked@example.test', 'secret1');
+    const auth = newAuth();
+    for (let i = 0; i < 10; i++) {
+      expect(
+        await codeOf(auth.signInWithEmailAndPassword('locked@example.test', `wrong-${i}`)),
+      ).toBe('wrong-password');
+    }
+    expect(await codeOf(auth.signInWithEmailAndPassword('locked@example.test', 'secret1'))).toBe(
+      'too-many-requests',
+    );
+    // Another account is not affected.
+    await authService().createUser('other@example.test', 'secret1');
+    await expect(
+      auth.signInWithEmailAndPassword('other@example.test', 'secret1'),
+    ).resolves.toBeTruthy();
+  });
+});
+
+describe('the session', () => {
+  it('survives a reload: a second adapter on the same storage restores the user in one first event', async () => {
+    const storage = new MemoryStorage();
+    const { user } = await newAuth(storage).createUserWithEmailAndPassword(
+      'stay@example.test',
+      'secret1',
+    );
+
+    const reloaded = newAuth(storage);
+    expect(reloaded.currentUser).toBeNull();
+    const states = watch((l) => reloaded.onAuthStateChanged(l));
+    const tokens = watch((l) => reloaded.onIdTokenChanged(l));
+    const restored = await states.first();
+    await tokens.first();
+    expect(restored?.uid).toBe(user.uid);
+    expect(reloaded.currentUser?.email).toBe('stay@example.test');
+    // The restore already fetched a token: handing it out takes no refresh and no new event.
+    expect(verify(await restored!.getIdToken())?.uid).toBe(user.uid);
+    expect(states.seen).toHaveLength(1);
+    expect(tokens.seen).toHaveLength(1);
+  });
+
+  it('gives a listener added later the current state once', async () => {
+    const auth = newAuth();
+    const { user } = await auth.createUserWithEmailAndPassword('late@example.test', 'secret1');
+    const late = watch((l) => auth.onAuthStateChanged(l));
+    expect((await late.first())?.uid).toBe(user.uid);
+    await auth.signOut();
+    expect(late.seen.map((u) => u?.uid ?? null)).toEqual([user.uid, null]);
+  });
+
+  it('refreshes a token that has expired, and tells the id-token stream', async () => {
+    await t.admin('POST', '/admin/auth/config', { tokenLifetimeSeconds: 1 });
+    const auth = newAuth();
+    const { user } = await auth.createUserWithEmailAndPassword('short@example.test', 'secret1');
+    const first = await user.getIdToken();
+    expect(verify(first)?.uid).toBe(user.uid);
+    await until(() => verify(first) === null, 'the token to expire');
+
+    await t.admin('POST', '/admin/auth/config', { tokenLifetimeSeconds: 3600 });
+    const tokens = watch((l) => auth.onIdTokenChanged(l));
+    await tokens.first();
+    const changed = tokens.next();
+    const second = await user.getIdToken();
+    expect((await changed)?.uid).toBe(user.uid);
+    expect(second).not.toBe(first);
+    expect(verify(second)?.uid).toBe(user.uid);
+    // Fresh for an hour: handed out again without a refresh, unless forced.
+    expect(await user.getIdToken()).toBe(second);
+    const forced = tokens.next();
+    await user.getIdToken(true);
+    expect((await forced)?.uid).toBe(user.uid);
+  });
+
+  it.each([
+    [
+      'the account is disabled',
+      (uid: string) => t.admin('POST', `/admin/auth/users/${uid}/disable`),
+    ],
+    ['the account is deleted', async (uid: string) => authService().deleteUser(uid)],
+    ['the cloud no longer knows the session', () => t.reset()],
+  ])('drops the stored session at start when %s', async (_case, refuse) => {
+    const storage = new MemoryStorage();
+    const { user } = await newAuth(storage).createUserWithEmailAndPassword(
+      'gone@example.test',
+      'secret1',
+    );
+    await refuse(user.uid);
+    expect(await firstState(newAuth(storage))).toBeNull();
+    // Dropped for good: the next start does not try it again.
+    await t.reset();
+    await authService().createUser('gone@example.test', 'secret1');
+    expect(await firstState(newAuth(storage))).toBeNull();
+  });
+
+  it.each([
+    [
+      'the account is disabled',
+      (uid: string) => t.admin('POST', `/admin/auth/users/${uid}/disable`),
+      'user-disabled',
+    ],
+    [
+      'the account is deleted',
+      async (uid: string) => authService().deleteUser(uid),
+      'user-token-expired',
+    ],
+  ])('signs the user out when a refresh is refused because %s', async (_case, refuse, code) => {
+    const auth = newAuth();
+    const { user } = await auth.createUserWithEmailAndPassword('refused@example.test', 'secret1');
+    const states = watch((l) => auth.onAuthStateChanged(l));
+    await states.first();
+    const signedOut = states.next();
+    await refuse(user.uid);
+    expect(await codeOf(user.getIdToken(true))).toBe(code);
+    expect(await signedOut).toBeNull();
+    expect(auth.currentUser).toBeNull();
+  });
+
+  it('keeps the guest signed in when the refresh at start fails for want of a network', async () => {
+    const storage = new MemoryStorage();
+    const { user } = await newAuth(storage).createUserWithEmailAndPassword(
+      'offline@example.test',
+      'secret1',
+    );
+
+    const offline = newAuth(storage, 'http://127.0.0.1:9');
+    const restored = await firstState(offline);
+    expect(restored?.uid).toBe(user.uid);
+    expect(await codeOf(restored!.getIdToken())).toBe('network-request-failed');
+    expect(offline.currentUser?.uid).toBe(user.uid);
+  });
+
+  it('keeps the session through a failing refresh at start and fetches the token on the next request', async () => {
+    const storage = new MemoryStorage();
+    const { user } = await newAuth(storage).createUserWithEmailAndPassword(
+      'flaky@example.test',
+      'secret1',
+    );
+    await t.admin('POST', '/admin/faults', { path: '/auth/token', status: 503, times: 1 });
+
+    const reloaded = newAuth(storage);
+    const restored = await firstState(reloaded);
+    expect(restored?.uid).toBe(user.uid);
+    expect(verify(await restored!.getIdToken())?.uid).toBe(user.uid);
+  });
+});
