@@ -111,7 +111,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   }
 
   const sockets = new Map<string, NonNullable<CloudModule['sockets']>[string]>();
-  for (const m of modules) for (const [path, h] of Object.entries(m.sockets ?? {})) sockets.set(path, h);
+  for (const m of modules)
+    for (const [path, h] of Object.entries(m.sockets ?? {})) sockets.set(path, h);
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   server.on('upgrade', (req, socket, head) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;

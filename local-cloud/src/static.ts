@@ -52,7 +52,9 @@ export function staticModule(context: CloudContext, appDir: string): CloudModule
         return {
           body: await readFile(path),
           contentType: TYPES[extname(path)] ?? 'application/octet-stream',
-          headers: { 'cache-control': path.includes(`${sep}assets${sep}`) ? 'max-age=3600' : 'no-cache' },
+          headers: {
+            'cache-control': path.includes(`${sep}assets${sep}`) ? 'max-age=3600' : 'no-cache',
+          },
         };
       });
     },

@@ -50,7 +50,9 @@ export interface TestCloud {
 
 export async function startTestCloud(): Promise<TestCloud> {
   const cloud = await startLocalCloud({ port: 0 });
-  const settings = JSON.parse(settingsFor(JSON.stringify(committedSettings), cloud.url)) as Settings;
+  const settings = JSON.parse(
+    settingsFor(JSON.stringify(committedSettings), cloud.url),
+  ) as Settings;
   setSettings(settings);
   const storage = new MemoryStorage();
   const platform = await createPlatform(settings, {

@@ -79,7 +79,12 @@ export function query(path: string, ...constraints: QueryConstraint[]): QuerySpe
     else if (c.type === 'orderBy') orderClauses.push(c.clause);
     else max = c.count;
   }
-  return { path, where: whereClauses, orderBy: orderClauses, ...(max === undefined ? {} : { limit: max }) };
+  return {
+    path,
+    where: whereClauses,
+    orderBy: orderClauses,
+    ...(max === undefined ? {} : { limit: max }),
+  };
 }
 
 export interface DocumentSnapshot {

@@ -1,0 +1,51 @@
+import { canonicalLanguage, type Locale } from './locale';
+
+/** The interface texts of one language, loaded from its table asset. */
+export class DemoLocalizations {
+  private _localizedValues: Record<string, string> = {};
+
+  constructor(readonly locale: Locale) {}
+
+  /** Reads assets/languages/<language>.json; fails when it cannot be read or is not an object. */
+  async load(baseUrl = '/'): Promise<void> {
+    const reply = await fetch(
+      `${baseUrl}assets/languages/${canonicalLanguage(this.locale.languageCode)}.json`,
+    );
+    if (!reply.ok) throw new Error(`Translation table: HTTP ${reply.status}`);
+    this.setTable(JSON.parse(await reply.text()) as unknown);
+  }
+
+  /** Stores a decoded table; every value is kept as its text form. */
+  setTable(table: unknown): void {
+    if (typeof table !== 'object' || table === null || Array.isArray(table)) {
+      throw new TypeError('A translation table must be a JSON object');
+    }
+    const values: Record<string, string> = {};
+    for (const [key, value] of Object.entries(table)) values[key] = String(value);
+    this._localizedValues = values;
+  }
+
+  getTranslatedValue(key: string): string | undefined {
+    return Object.hasOwn(this._localizedValues, key) ? this._localizedValues[key] : undefined;
+  }
+
+  currentLang(): string {
+    return canonicalLanguage(this.locale.languageCode);
+  }
+}
+
+/** Loads the table of a locale; only English and Spanish are supported. */
+export const _DemoLocalizationDelegate = {
+  isSupported(locale: Locale): boolean {
+    const language = canonicalLanguage(locale.languageCode);
+    return language === 'en' || language === 'es';
+  },
+  async load(locale: Locale): Promise<DemoLocalizations> {
+    const table = new DemoLocalizations(locale);
+    await table.load();
+    return table;
+  },
+  shouldReload(): boolean {
+    return false;
+  },
+} as const;

@@ -1,0 +1,130 @@
+import { DateTime } from 'luxon';
+import { describe, expect, it } from 'vitest';
+import { AppLocale } from './app_locale';
+import { DemoLocalizations, _DemoLocalizationDelegate } from './demo_localizations';
+import { defaultFormatLocale } from './format_locale';
+import { currentLang, getDealingByLanguage, translate } from './localization_constant';
+import { localeToString, parseLocale, resolveLocale } from './locale';
+import { capitalize } from '../services/helpers';
+
+describe('locale resolution', () => {
+  it.each([
+    ['es-MX', 'es_MX', 'es'],
+    ['es_MX', 'es_MX', 'es'],
+    ['es', 'es', 'es'],
+    ['en-GB', 'en_GB', 'en'],
+    ['pt-BR', 'en', 'en'],
+    ['fr', 'en', 'en'],
+    ['zh-Hant-TW', 'en', 'en'],
+    ['ES-ar', 'es_AR', 'es'],
+  ])('a device in %s runs in %s with the %s table', (device, resolved, table) => {
+    const locale = resolveLocale(parseLocale(device));
+    expect(localeToString(locale)).toBe(resolved);
+    expect(new DemoLocalizations(locale).currentLang()).toBe(table);
+  });
+
+  it('falls back to English when the device reports no locale', () => {
+    expect(localeToString(resolveLocale(null))).toBe('en');
+  });
+
+  it('compares canonical languages, so a deprecated tag matches its current form', () => {
+    const supported = [{ languageCode: 'en' }, { languageCode: 'he' }];
+    expect(resolveLocale(parseLocale('iw-IL'), supported).languageCode).toBe('iw');
+  });
+
+  it.each([
+    ['en', true],
+    ['es', true],
+    ['pt', false],
+  ])('the delegate supports %s: %s', (language, supported) => {
+    expect(_DemoLocalizationDelegate.isSupported({ languageCode: language })).toBe(supported);
+  });
+});
+
+describe('setLocale', () => {
+  it('switches language and the default date format, and notifies once', () => {
+    const appLocale = new AppLocale(() => parseLocale('es-MX'));
+    let notified = 0;
+    appLocale.addListener(() => notified++);
+    const sunday = () => DateTime.fromISO('2026-12-20');
+
+    // Before any switch dates come out in US English, even on a Spanish device.
+    expect(defaultFormatLocale()).toBe('en-US');
+    expect(sunday().toFormat('cccc')).toBe('Sunday');
+
+    appLocale.setLocale({ languageCode: 'es' });
+    expect(notified).toBe(1);
+    expect(localeToString(appLocale.locale)).toBe('es');
+    expect(sunday().toFormat('cccc')).toBe('domingo');
+
+    appLocale.setLocale({ languageCode: 'en' });
+    expect(defaultFormatLocale()).toBe('en');
+    expect(notified).toBe(2);
+  });
+
+  it('does nothing for the current locale', () => {
+    const appLocale = new AppLocale(() => parseLocale('en-US'));
+    appLocale.setLocale({ languageCode: 'es' });
+    let notified = 0;
+    appLocale.addListener(() => notified++);
+    appLocale.setLocale({ languageCode: 'es' });
+    expect(notified).toBe(0);
+    expect(defaultFormatLocale()).toBe('es');
+  });
+});
+
+describe('translation tables', () => {
+  const table = new DemoLocalizations({ languageCode: 'es', countryCode: 'MX' });
+  table.setTable({ OPEN_NOW: 'Abierto ahora', COUNT: 3 });
+
+  it.each([
+    ['OPEN_NOW', 'Abierto ahora'],
+    ['COUNT', '3'],
+    ['MISSING', 'NO_KEY'],
+    ['toString', 'NO_KEY'],
+  ])('translate(%s) gives %s', (key, text) => {
+    expect(translate(table, key)).toBe(text);
+  });
+
+  it('names the canonical language of its locale', () => {
+    expect(currentLang(table)).toBe('es');
+  });
+
+  it.each([[[]], ['text'], [null]])('refuses a table that is not an object: %j', (value) => {
+    expect(() => table.setTable(value)).toThrow(TypeError);
+  });
+});
+
+describe('getDealingByLanguage', () => {
+  it.each([
+    [0, 'es', 'Sr.'],
+    [0, 'en', 'Mr.'],
+    [1, 'es', 'Sra.'],
+    [1, 'en', 'Ms.'],
+    [2, 'en', 'Mr. & Mrs.'],
+    [3, 'es', 'Familia'],
+    [4, 'es', 'Srta.'],
+    [4, 'fr', 'Miss'],
+    [5, 'en', 'Agent'],
+    [6, 'es', ''],
+    [6, 'en', ''],
+    [undefined, 'es', ''],
+    ['2', 'en', ''],
+    [1.5, 'en', ''],
+  ])('code %j in %s gives %j', (code, lang, text) => {
+    expect(getDealingByLanguage(code, lang)).toBe(text);
+  });
+});
+
+describe('capitalize', () => {
+  it.each([
+    ['  maría   JOSÉ  de la  cruz ', 'María José De La Cruz'],
+    ["o'NEIL", "O'neil"],
+    ['', ''],
+    ['   ', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j gives %j', (text, expected) => {
+    expect(capitalize(text)).toBe(expected);
+  });
+});

@@ -1,0 +1,26 @@
+import type { DemoLocalizations } from './demo_localizations';
+
+/** The text of `key` in the current language, or "NO_KEY" when the table lacks it. */
+export function translate(context: DemoLocalizations, key: string): string {
+  return context.getTranslatedValue(key) ?? 'NO_KEY';
+}
+
+/** "en" or "es". */
+export function currentLang(context: DemoLocalizations): string {
+  return context.currentLang();
+}
+
+const dealings: Record<number, { es: string; en: string }> = {
+  0: { es: 'Sr.', en: 'Mr.' },
+  1: { es: 'Sra.', en: 'Ms.' },
+  2: { es: 'Sres.', en: 'Mr. & Mrs.' },
+  3: { es: 'Familia', en: 'Family' },
+  4: { es: 'Srta.', en: 'Miss' },
+  5: { es: 'Agente', en: 'Agent' },
+};
+
+/** The salutation for an occupant's salutation code; "" for any other code or none. */
+export function getDealingByLanguage(code: unknown, lang: string): string {
+  if (typeof code !== 'number' || !Object.hasOwn(dealings, code)) return '';
+  return lang === 'es' ? dealings[code].es : dealings[code].en;
+}

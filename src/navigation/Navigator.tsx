@@ -1,0 +1,288 @@
+import type { AnimationBuilder } from '@ionic/react';
+import { ChangeNotifier } from '../state/ChangeNotifier';
+import type { ReactNode } from 'react';
+
+/** The name and arguments of a route, as its screen reads them. */
+export interface RouteSettings {
+  readonly name?: string;
+  readonly arguments?: unknown;
+}
+
+export type RouteKind = 'page' | 'popup';
+
+/** One route on the stack: a page, or a dialog, action sheet or bottom sheet above the pages. */
+export interface RouteEntry {
+  readonly key: number;
+  readonly settings: RouteSettings;
+  readonly kind: RouteKind;
+  readonly render: (entry: RouteEntry) => ReactNode;
+}
+
+/** What the navigator tells its observers whenever a route becomes the top one. */
+export interface NavigatorObserver {
+  didChangeTop(top: RouteEntry, how: 'push' | 'replace' | 'pop'): void;
+}
+
+/** Builds the view of a named route, or null for a name that the table lacks. */
+export type RouteFactory = (name: string) => ((entry: RouteEntry) => ReactNode) | null;
+
+/** The page stack's renderer: Ionic's nav element, or a stand-in in tests. */
+export interface PageHost {
+  push(entry: RouteEntry, animation?: AnimationBuilder): Promise<unknown>;
+  /** Removes `count` pages starting at `index` (0 is the bottom), animating when the top goes. */
+  remove(index: number, count: number): Promise<unknown>;
+}
+
+interface Pending {
+  readonly entry: RouteEntry;
+  readonly complete: (result: unknown) => void;
+}
+
+export class RouteNotFoundError extends Error {
+  constructor(name: string) {
+    super(`Could not find a route named "${name}"`);
+    this.name = 'RouteNotFoundError';
+  }
+}
+
+/**
+ * The app's one stack of routes. Pages are shown by the page host; popups are drawn by the
+ * popup layer above them. Each push returns a promise of the value its route is popped with.
+ */
+export class Navigator extends ChangeNotifier {
+  private stack: Pending[] = [];
+  private nextKey = 1;
+  private observers = new Set<NavigatorObserver>();
+  private host: PageHost | null = null;
+
+  constructor(private readonly routeFactory: RouteFactory) {
+    super();
+  }
+
+  attach(host: PageHost): void {
+    this.host = host;
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  /** The routes from bottom to top. */
+  get routes(): readonly RouteEntry[] {
+    return this.stack.map((p) => p.entry);
+  }
+
+  get topRoute(): RouteEntry | undefined {
+    return this.stack.at(-1)?.entry;
+  }
+
+  /** Popups stacked above the pages, in order. */
+  get popups(): readonly RouteEntry[] {
+    return this.routes.filter((r) => r.kind === 'popup');
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Sets the bottom page without a transition or a report. */
+  setRoot(settings: RouteSettings, render: (entry: RouteEntry) => ReactNode): RouteEntry {
+    const entry = this.makeEntry(settings, 'page', render);
+    this.stack = [{ entry, complete: () => undefined }];
+    return entry;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.guarded(() => {
+      const render = this.builderFor(name);
+      return this.pushEntry<T>(this.makeEntry({ name, arguments: args }, 'page', render), 'push');
+    });
+  }
+
+  /** Pushes a view without a route name (sheets' pages, galleries, the activity details, ...). */
+  push<T = unknown>(
+    view: (entry: RouteEntry) => ReactNode,
+    options: { arguments?: unknown; animation?: AnimationBuilder } = {},
+  ): Promise<T | undefined> {
+    const entry = this.makeEntry({ arguments: options.arguments }, 'page', view);
+    return this.pushEntry<T>(entry, 'push', options.animation);
+  }
+
+  /** Shows a dialog or sheet as a route on the stack; it resolves with the value it is popped with. */
+  showPopup<T = unknown>(
+    view: (entry: RouteEntry) => ReactNode,
+    name?: string,
+  ): Promise<T | undefined> {
+    return this.pushEntry<T>(this.makeEntry({ name }, 'popup', view), 'push');
+  }
+
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    return this.guarded(() => {
+      const render = this.builderFor(name);
+      return this.replaceTop<T>(this.makeEntry({ name, arguments: args }, 'page', render), result);
+    });
+  }
+
+  pushReplacement<T = unknown>(
+    view: (entry: RouteEntry) => ReactNode,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    return this.replaceTop<T>(this.makeEntry({}, 'page', view), result);
+  }
+
+  /** Pushes the named route, then removes every route below it down to the first that `keep` accepts. */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: (route: RouteEntry) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    return this.guarded(() => {
+      const render = this.builderFor(name);
+      return this.pushAndRemove<T>(this.makeEntry({ name, arguments: args }, 'page', render), keep);
+    });
+  }
+
+  pushAndRemoveUntil<T = unknown>(
+    view: (entry: RouteEntry) => ReactNode,
+    keep: (route: RouteEntry) => boolean,
+  ): Promise<T | undefined> {
+    return this.pushAndRemove<T>(this.makeEntry({}, 'page', view), keep);
+  }
+
+  private pushAndRemove<T>(
+    entry: RouteEntry,
+    keep: (route: RouteEntry) => boolean,
+  ): Promise<T | undefined> {
+    let keepCount = this.stack.length;
+    while (keepCount > 0 && !keep(this.stack[keepCount - 1].entry)) keepCount -= 1;
+    const removed = this.stack.slice(keepCount);
+    const result = this.pushEntry<T>(entry, 'replace');
+    this.removeBelowTop(removed);
+    return result;
+  }
+
+  /** Pops the top route with `result`. Does nothing on the last route. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.stack[this.stack.length - 1];
+    this.removeEntries([top], result);
+    return true;
+  }
+
+  /** Removes a route wherever it is (a popup dismissed by a tap outside it, for instance). */
+  removeRoute(key: number, result?: unknown): void {
+    const pending = this.stack.find((p) => p.entry.key === key);
+    if (pending && this.stack.length > 1) this.removeEntries([pending], result);
+  }
+
+  popUntil(predicate: (route: RouteEntry) => boolean): void {
+    let keepCount = this.stack.length;
+    while (keepCount > 1 && !predicate(this.stack[keepCount - 1].entry)) keepCount -= 1;
+    const removed = this.stack.slice(keepCount);
+    if (removed.length > 0) this.removeEntries(removed, undefined);
+  }
+
+  popAndPushNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    return this.guarded(() => {
+      const render = this.builderFor(name);
+      this.pop(result);
+      return this.pushEntry<T>(this.makeEntry({ name, arguments: args }, 'page', render), 'push');
+    });
+  }
+
+  /** Whether the named route is the top one (false while a dialog covers it). */
+  isTop(name: string): boolean {
+    return this.topRoute?.settings.name === name;
+  }
+
+  private builderFor(name: string): (entry: RouteEntry) => ReactNode {
+    const render = this.routeFactory(name);
+    if (!render) throw new RouteNotFoundError(name);
+    return render;
+  }
+
+  /** Runs a push; a name that the table lacks opens nothing and rejects with RouteNotFoundError. */
+  private guarded<T>(push: () => Promise<T | undefined>): Promise<T | undefined> {
+    try {
+      return push();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  private makeEntry(
+    settings: RouteSettings,
+    kind: RouteKind,
+    render: (entry: RouteEntry) => ReactNode,
+  ): RouteEntry {
+    return { key: this.nextKey++, settings, kind, render };
+  }
+
+  private pushEntry<T>(
+    entry: RouteEntry,
+    how: 'push' | 'replace',
+    animation?: AnimationBuilder,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.stack = [...this.stack, { entry, complete: (r) => resolve(r as T | undefined) }];
+      if (entry.kind === 'page') void this.host?.push(entry, animation);
+      this.changed(how);
+    });
+  }
+
+  private replaceTop<T>(entry: RouteEntry, result: unknown): Promise<T | undefined> {
+    const old = this.stack.at(-1);
+    const promise = this.pushEntry<T>(entry, 'replace');
+    if (old) this.removeBelowTop([old], result);
+    return promise;
+  }
+
+  /** Takes routes out from under the new top without a transition. */
+  private removeBelowTop(removed: Pending[], result?: unknown): void {
+    if (removed.length === 0) return;
+    const pageIndexes = this.pageIndexes(removed);
+    this.stack = this.stack.filter((p) => !removed.includes(p));
+    for (const p of removed) p.complete(result);
+    this.removePages(pageIndexes);
+    this.notifyListeners();
+  }
+
+  private removeEntries(removed: Pending[], result: unknown): void {
+    const pageIndexes = this.pageIndexes(removed);
+    const wasTop = this.stack.at(-1);
+    this.stack = this.stack.filter((p) => !removed.includes(p));
+    for (const p of removed) p.complete(result);
+    this.removePages(pageIndexes);
+    if (wasTop && removed.includes(wasTop)) this.changed('pop');
+    else this.notifyListeners();
+  }
+
+  /** Positions of the given routes among the pages, highest first. */
+  private pageIndexes(removed: Pending[]): number[] {
+    const pages = this.stack.filter((p) => p.entry.kind === 'page');
+    return removed
+      .filter((p) => p.entry.kind === 'page')
+      .map((p) => pages.indexOf(p))
+      .filter((i) => i >= 0)
+      .sort((a, b) => b - a);
+  }
+
+  private removePages(indexes: number[]): void {
+    for (const index of indexes) void this.host?.remove(index, 1);
+  }
+
+  private changed(how: 'push' | 'replace' | 'pop'): void {
+    this.notifyListeners();
+    const top = this.topRoute;
+    if (top) for (const observer of this.observers) observer.didChangeTop(top, how);
+  }
+}

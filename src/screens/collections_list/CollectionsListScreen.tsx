@@ -1,0 +1,61 @@
+import { IonContent } from '@ionic/react';
+import type { Collection } from '../../models/collection';
+import { useNavigator } from '../../navigation/NavigatorView';
+import { settings } from '../../platform/settings';
+import { DatabaseService } from '../../services/firestore/database_service';
+import { useFuture } from '../../state/useFuture';
+import { CachedImage } from '../../widgets/CachedImage';
+import { CenteredSpinner } from '../../widgets/PageSpinner';
+import './collections_list.css';
+
+/** The group's brand collections, one card each, sharing the screen's height. */
+export function CollectionsListScreen() {
+  const collections = useFuture(() => new DatabaseService().getCollections(), []);
+  return (
+    <IonContent className="collections-list" scrollY={false}>
+      <div className="collections-list__column">
+        <img
+          className="collections-list__logo"
+          src="/assets/images/logo-collection-wt-c.png"
+          alt="Orvanta"
+        />
+        {collections.status === 'data' ? (
+          <div className="collections-list__cards">
+            {collections.data.map((collection, i) => (
+              <IndividualCollectionCard key={collection.id ?? i} collection={collection} />
+            ))}
+          </div>
+        ) : (
+          // A failed load keeps the spinner on show.
+          <CenteredSpinner />
+        )}
+      </div>
+    </IonContent>
+  );
+}
+
+export function IndividualCollectionCard({ collection }: { collection: Collection }) {
+  const navigator = useNavigator();
+  const isMainBrand = collection.name === settings().mainBrandCollectionName;
+  return (
+    <button
+      type="button"
+      className="collection-card"
+      aria-label={collection.name ?? ''}
+      onClick={() => void navigator.pushNamed('/hotel-list', { collection })}
+    >
+      <CachedImage url={collection.bg} fit="cover" className="collection-card__bg" />
+      <div className="collection-card__veil" />
+      {collection.main ? (
+        <img
+          className="collection-card__logo"
+          src={collection.main}
+          alt={collection.name ?? ''}
+          style={{ width: isMainBrand ? 180 : 150 }}
+        />
+      ) : (
+        <span className="collection-card__name">{collection.name}</span>
+      )}
+    </button>
+  );
+}

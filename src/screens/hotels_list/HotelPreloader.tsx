@@ -1,0 +1,47 @@
+import { IonButton, IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import type { Collection } from '../../models/collection';
+import type { Hotel } from '../../models/hotel';
+import { useNavigator, useRouteArguments } from '../../navigation/NavigatorView';
+import { SelectedHotel } from '../../services/selected_hotel';
+import { useRead } from '../../state/registry';
+import { BackButton } from '../../widgets/BackButton';
+
+/** Selects the hotel it is given, then opens its home after 4 s unless cancelled. */
+export function HotelPreloader() {
+  const { hotel, collection } = useRouteArguments<{ hotel: Hotel; collection: Collection }>();
+  const selectedHotel = useRead(SelectedHotel);
+  const navigator = useNavigator();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    selectedHotel.collectionId = collection.id;
+    selectedHotel.hotelId = hotel.id;
+    selectedHotel.hotel = hotel;
+    selectedHotel.hotelIcons = collection.id ?? '';
+    timer.current = setTimeout(() => void navigator.pushReplacementNamed('/hotel-home'), 4000);
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [selectedHotel, navigator, hotel, collection]);
+
+  return <Step onCancel={() => timer.current && clearTimeout(timer.current)} />;
+}
+
+function Step({ onCancel }: { onCancel: () => void }) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton slot="start" />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="centered-fill" style={{ flexDirection: 'column', gap: 16 }}>
+          <IonSpinner />
+          <IonButton onClick={onCancel}>cancel</IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
+}

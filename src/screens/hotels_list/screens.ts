@@ -1,0 +1,2 @@
+export { HotelListScreen } from './HotelListScreen';
+export { HotelPreloader } from './HotelPreloader';
