@@ -6,6 +6,8 @@ import { functionsModule } from './functions';
 import { analyticsModule } from './analytics';
 import { imagesModule } from './images';
 import { adminModule } from './admin';
+import { backendModule } from './backend';
+import { cloudFunctionsModule } from './cloud_functions';
 
 /** Every module of the local cloud, in the order their resets run. */
 export function modules(context: CloudContext): CloudModule[] {
@@ -14,6 +16,8 @@ export function modules(context: CloudContext): CloudModule[] {
     storeModule(context),
     pushModule(context),
     functionsModule(context),
+    cloudFunctionsModule(context),
+    backendModule(context),
     analyticsModule(context),
     imagesModule(context),
     adminModule(context),

@@ -1,0 +1,5 @@
+import type { CloudContext, CloudModule } from '../context';
+
+export function backendModule(_context: CloudContext): CloudModule {
+  return { name: 'backend' };
+}
