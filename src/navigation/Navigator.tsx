@@ -95,8 +95,7 @@ export class Navigator extends ChangeNotifier {
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return this.guarded(() => {
-      const render = this.builderFor(name);
-      return this.pushEntry<T>(this.makeEntry({ name, arguments: args }, 'page', render), 'push');
+      return this.pushEntry<T>(this.named(name, args), 'push');
     });
   }
 
@@ -123,8 +122,7 @@ export class Navigator extends ChangeNotifier {
     result?: unknown,
   ): Promise<T | undefined> {
     return this.guarded(() => {
-      const render = this.builderFor(name);
-      return this.replaceTop<T>(this.makeEntry({ name, arguments: args }, 'page', render), result);
+      return this.replaceTop<T>(this.named(name, args), result);
     });
   }
 
@@ -142,8 +140,7 @@ export class Navigator extends ChangeNotifier {
     args?: unknown,
   ): Promise<T | undefined> {
     return this.guarded(() => {
-      const render = this.builderFor(name);
-      return this.pushAndRemove<T>(this.makeEntry({ name, arguments: args }, 'page', render), keep);
+      return this.pushAndRemove<T>(this.named(name, args), keep);
     });
   }
 
@@ -193,9 +190,9 @@ export class Navigator extends ChangeNotifier {
     result?: unknown,
   ): Promise<T | undefined> {
     return this.guarded(() => {
-      const render = this.builderFor(name);
+      const entry = this.named(name, args);
       this.pop(result);
-      return this.pushEntry<T>(this.makeEntry({ name, arguments: args }, 'page', render), 'push');
+      return this.pushEntry<T>(entry, 'push');
     });
   }
 
@@ -204,10 +201,11 @@ export class Navigator extends ChangeNotifier {
     return this.topRoute?.settings.name === name;
   }
 
-  private builderFor(name: string): (entry: RouteEntry) => ReactNode {
+  /** A page entry for a named route; throws RouteNotFoundError for a name the table lacks. */
+  private named(name: string, args: unknown): RouteEntry {
     const render = this.routeFactory(name);
     if (!render) throw new RouteNotFoundError(name);
-    return render;
+    return this.makeEntry({ name, arguments: args }, 'page', render);
   }
 
   /** Runs a push; a name that the table lacks opens nothing and rejects with RouteNotFoundError. */

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startLocalCloud, type LocalCloud } from '../../local-cloud/src/server';
+import { adminCall } from '../support/admin';
 
 /** Talks to the admin API of this worker's local cloud. */
 export class CloudAdmin {

@@ -9,6 +9,7 @@ import { createPlatform } from '../../src/platform/local';
 import { setSettings, type Settings } from '../../src/platform/settings';
 import committedSettings from '../../public/settings.json';
 import { settingsFor } from '../../local-cloud/src/static';
+import { adminCall } from './admin';
 
 /** A Storage kept in memory, standing in for the browser's localStorage. */
 export class MemoryStorage implements Storage {
@@ -61,16 +62,7 @@ export async function startTestCloud(): Promise<TestCloud> {
   });
   setPlatform(platform);
 
-  const admin = async (method: string, path: string, body?: unknown): Promise<unknown> => {
-    const reply = await fetch(`${cloud.url}${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await reply.text();
-    if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${text}`);
-    return text ? (JSON.parse(text) as unknown) : undefined;
-  };
+  const admin: TestCloud['admin'] = (method, path, body) => adminCall(cloud.url, method, path, body);
 
   return {
     cloud,

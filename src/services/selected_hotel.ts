@@ -1,0 +1,31 @@
+import type { Hotel } from '../models/hotel';
+import type { MenuElement } from '../models/menu_element';
+import { settings } from '../platform/settings';
+import { ChangeNotifier } from '../state/ChangeNotifier';
+import { MenuService } from './menu_service';
+
+/**
+ * The hotel being browsed. Its writers navigate right after writing, so it never notifies:
+ * only screens built afterwards see a new hotel.
+ */
+export class SelectedHotel extends ChangeNotifier {
+  collectionId?: string;
+  hotelId?: string;
+  hotel?: Hotel;
+  private menu?: MenuElement[];
+
+  /** The menu set of the hotel's brand, the drawer's menu for a hotel without its own. */
+  get brandMenu(): MenuElement[] | undefined {
+    return this.menu;
+  }
+
+  /** Chooses the brand menu by the brand collection's document id; any other id gets the main brand's. */
+  set hotelIcons(collectionId: string) {
+    const brands = settings().brandCollections;
+    const menus = new MenuService();
+    if (collectionId === brands.tamsora) this.menu = menus.tamsoraIcons;
+    else if (collectionId === brands.orvanta) this.menu = menus.orvantaIcons;
+    else if (collectionId === brands.dorantis) this.menu = menus.dorantisIcons;
+    else this.menu = menus.orvantaIcons;
+  }
+}
