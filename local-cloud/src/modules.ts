@@ -1,5 +1,5 @@
 import type { CloudContext, CloudModule } from './context';
-import { storeModule } from './documents';
+import { storeModule } from './store';
 import { authModule } from './auth';
 import { pushModule } from './push';
 import { functionsModule } from './functions';

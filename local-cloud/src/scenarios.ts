@@ -2,9 +2,10 @@ import { decodeFields, WireError } from '../../src/platform/local/wire';
 import type { DocumentData } from '../../src/platform/database/types';
 import type { AuthService } from './auth';
 import { cloudConfig } from './config';
-import type { DocumentStore } from './documents';
+import type { StoreService } from './store/service';
 import type { CloudContext } from './context';
 import { HttpError } from './http';
+import { guestStayRecord, testGuest, testGuests } from './seed/guests';
 
 /** A named set-up for tests and demos; its result is the admin API's reply. */
 export type Scenario = (context: CloudContext, params: Record<string, unknown>) => Promise<unknown>;
@@ -26,22 +27,25 @@ function optionalText(params: Record<string, unknown>, key: string, fallback: st
   return value;
 }
 
+/** Wire-encoded fields given as the parameter `key`, decoded; a bad value is a 400. */
+function wireFields(params: Record<string, unknown>, key: string): DocumentData | null {
+  if (params[key] === undefined) return null;
+  try {
+    return decodeFields(params[key]);
+  } catch (error) {
+    const reason = error instanceof WireError ? error.message : 'not wire-encoded fields';
+    throw new HttpError(400, 'invalid-argument', `"${key}": ${reason}`);
+  }
+}
+
 /** A guest account, with its stay record when `record` (wire-encoded fields) is given. */
 const guestAccount: Scenario = async (context, params) => {
   const demo = cloudConfig().demoGuest;
   const email = optionalText(params, 'email', demo.email);
   const password = optionalText(params, 'password', demo.password);
-  let record: DocumentData | null = null;
-  if (params.record !== undefined) {
-    // Decoded before the account exists, so a bad record leaves nothing half made.
-    try {
-      record = decodeFields(params.record);
-    } catch (error) {
-      const reason = error instanceof WireError ? error.message : 'not wire-encoded fields';
-      throw new HttpError(400, 'invalid-argument', `"record": ${reason}`);
-    }
-  }
-  const store = record ? service<DocumentStore>(context, 'store') : null;
+  // Decoded before the account exists, so a bad record leaves nothing half made.
+  const record = wireFields(params, 'record');
+  const store = record ? service<StoreService>(context, 'store') : null;
   const { uid, email: stored } = await service<AuthService>(context, 'auth').createUser(
     email,
     password,
@@ -51,5 +55,29 @@ const guestAccount: Scenario = async (context, params) => {
   return { uid, email: stored, password };
 };
 
+/**
+ * One of the test guests after pre-check-in: the account and its stay record, without device
+ * tokens. `guest` names the guest ("name" already names the scenario); `overrides`
+ * (wire-encoded fields) replace keys of the record.
+ */
+const guest: Scenario = async (context, params) => {
+  const found = typeof params.guest === 'string' ? testGuest(params.guest) : undefined;
+  if (!found) {
+    const names = testGuests.map((g) => g.name).join(', ');
+    throw new HttpError(400, 'invalid-argument', `"guest" must name a test guest: ${names}`);
+  }
+  const overrides = wireFields(params, 'overrides');
+  const store = service<StoreService>(context, 'store');
+  const { uid, email } = await service<AuthService>(context, 'auth').createUser(
+    found.email,
+    found.password,
+  );
+  store.set(`users/${uid}`, { ...guestStayRecord(found), uid, ...overrides });
+  return { uid, email, password: found.password, reservationCode: found.reservationCode };
+};
+
 /** Every scenario by name; later set-ups are added here. */
-export const scenarios = new Map<string, Scenario>([['guest-account', guestAccount]]);
+export const scenarios = new Map<string, Scenario>([
+  ['guest-account', guestAccount],
+  ['guest', guest],
+]);

@@ -6,7 +6,6 @@ import {
   collection,
   deleteDoc,
   doc,
-  FieldValue as FirestoreFieldValue,
   getDoc,
   getDocs,
   getFirestore,
@@ -21,8 +20,11 @@ import {
   updateDoc,
   where,
   type DocumentData as FirestoreData,
+  type DocumentSnapshot as FirestoreDocumentSnapshot,
   type Firestore,
-  type QueryConstraint,
+  type Query,
+  type QuerySnapshot as FirestoreQuerySnapshot,
+  type SnapshotOptions,
 } from 'firebase/firestore';
 import {
   DatabaseError,
@@ -31,7 +33,9 @@ import {
   type DocumentData,
   type DocumentDatabase,
   type DocumentSnapshot,
+  type QuerySnapshot,
   type QuerySpec,
+  type Unsubscribe,
 } from '../database/types';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -40,20 +44,17 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-/** Firestore's values as the app's: its Timestamps become ours, deeply. */
-export function fromFirestore(value: unknown): unknown {
-  if (value instanceof FirestoreTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
-  if (Array.isArray(value)) return value.map(fromFirestore);
-  if (isPlainObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = fromFirestore(v);
-    return out;
-  }
-  return value;
+function mapFields(
+  value: Record<string, unknown>,
+  convert: (v: unknown) => unknown,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) out[key] = convert(v);
+  return out;
 }
 
-/** The app's values as Firestore's: Timestamps and write transforms, deeply. */
-export function toFirestore(value: unknown): unknown {
+/** An app value as Firestore's: Timestamps and transforms translated, in maps and lists too. */
+export function toFirestoreValue(value: unknown): unknown {
   if (value instanceof Timestamp) return new FirestoreTimestamp(value.seconds, value.nanoseconds);
   if (value instanceof FieldTransform) {
     switch (value.kind) {
@@ -62,28 +63,41 @@ export function toFirestore(value: unknown): unknown {
       case 'serverTimestamp':
         return serverTimestamp();
       case 'arrayUnion':
-        return arrayUnion(...(value.operand as unknown[]).map(toFirestore));
+        return arrayUnion(...(value.operand as readonly unknown[]).map(toFirestoreValue));
       case 'arrayRemove':
-        return arrayRemove(...(value.operand as unknown[]).map(toFirestore));
+        return arrayRemove(...(value.operand as readonly unknown[]).map(toFirestoreValue));
     }
   }
-  if (value instanceof FirestoreFieldValue) return value;
-  if (Array.isArray(value)) return value.map(toFirestore);
-  if (isPlainObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = toFirestore(v);
-    return out;
-  }
+  if (Array.isArray(value)) return value.map(toFirestoreValue);
+  if (isPlainObject(value)) return mapFields(value, toFirestoreValue);
   return value;
 }
 
-/** A Firestore failure as the port's error: its code without the "firestore/" prefix. */
+/** A Firestore value as the app's: its Timestamps become ours, in maps and lists too. */
+export function fromFirestoreValue(value: unknown): unknown {
+  if (value instanceof FirestoreTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
+  if (Array.isArray(value)) return value.map(fromFirestoreValue);
+  if (isPlainObject(value)) return mapFields(value, fromFirestoreValue);
+  return value;
+}
+
+export const toFirestoreData = (data: DocumentData): FirestoreData =>
+  mapFields(data, toFirestoreValue);
+
+export const fromFirestoreData = (data: FirestoreData): DocumentData =>
+  mapFields(data, fromFirestoreValue);
+
+/** A Firestore failure as the port's: its code without the "firestore/" prefix. */
 export function toDatabaseError(error: unknown): DatabaseError {
   if (error instanceof DatabaseError) return error;
   const code =
-    typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : 'unknown';
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { code?: unknown }).code === 'string'
+      ? (error as { code: string }).code.replace(/^firestore\//, '')
+      : 'unknown';
   const message = error instanceof Error ? error.message : String(error);
-  return new DatabaseError(code.replace(/^firestore\//, ''), message);
+  return new DatabaseError(code, message);
 }
 
 async function guarded<T>(operation: () => Promise<T>): Promise<T> {
@@ -94,73 +108,91 @@ async function guarded<T>(operation: () => Promise<T>): Promise<T> {
   }
 }
 
+// A pending server timestamp reads as the local estimate, never as null: the local cloud fills it
+// in at once, and the record readers expect a timestamp.
+const READ: SnapshotOptions = { serverTimestamps: 'estimate' };
+
+function docSnapshot(snap: FirestoreDocumentSnapshot): DocumentSnapshot {
+  return {
+    id: snap.id,
+    path: snap.ref.path,
+    exists: snap.exists(),
+    data: () => {
+      const data = snap.data(READ);
+      return data === undefined ? undefined : fromFirestoreData(data);
+    },
+  };
+}
+
+function querySnapshot(snap: FirestoreQuerySnapshot): QuerySnapshot {
+  return {
+    docs: snap.docs.map((d) => ({
+      id: d.id,
+      path: d.ref.path,
+      data: () => fromFirestoreData(d.data(READ)),
+    })),
+  };
+}
+
 /** The document database on Cloud Firestore. */
 export function createFirebaseDatabase(app: FirebaseApp): DocumentDatabase {
   let db: Firestore | null = null;
   const firestore = () => (db ??= getFirestore(app));
 
-  const toQuery = (spec: QuerySpec) => {
-    const constraints: QueryConstraint[] = [
-      ...spec.where.map((w) => where(w.field, w.op, toFirestore(w.value))),
+  const toQuery = (spec: QuerySpec): Query =>
+    query(
+      collection(firestore(), spec.path),
+      ...spec.where.map((w) => where(w.field, w.op, toFirestoreValue(w.value))),
       ...spec.orderBy.map((o) => orderBy(o.field, o.direction)),
       ...(spec.limit === undefined ? [] : [limit(spec.limit)]),
-    ];
-    return query(collection(firestore(), spec.path), ...constraints);
-  };
+    );
 
-  const snapshotOf = (
-    path: string,
-    exists: boolean,
-    data: FirestoreData | undefined,
-  ): DocumentSnapshot => ({
-    id: path.slice(path.lastIndexOf('/') + 1),
-    path,
-    exists,
-    data: () => (exists && data ? (fromFirestore(data) as DocumentData) : undefined),
-  });
-
-  const querySnapshotOf = (
-    docs: { id: string; ref: { path: string }; data(): FirestoreData }[],
-  ) => ({
-    docs: docs.map((d) => ({
-      id: d.id,
-      path: d.ref.path,
-      data: () => fromFirestore(d.data()) as DocumentData,
-    })),
-  });
+  /** Starts a listener; one that cannot start (a bad path or query) reports it asynchronously. */
+  function listen(start: () => Unsubscribe, error: (e: DatabaseError) => void): Unsubscribe {
+    try {
+      return start();
+    } catch (e) {
+      let active = true;
+      void Promise.resolve().then(() => {
+        if (active) error(toDatabaseError(e));
+      });
+      return () => {
+        active = false;
+      };
+    }
+  }
 
   return {
-    getDoc: (path) =>
-      guarded(async () => {
-        const snap = await getDoc(doc(firestore(), path));
-        return snapshotOf(snap.ref.path, snap.exists(), snap.data());
-      }),
-    getDocs: (spec) => guarded(async () => querySnapshotOf((await getDocs(toQuery(spec))).docs)),
+    getDoc: (path) => guarded(async () => docSnapshot(await getDoc(doc(firestore(), path)))),
+    getDocs: (spec) => guarded(async () => querySnapshot(await getDocs(toQuery(spec)))),
     onDocSnapshot: (path, next, error) =>
-      onSnapshot(
-        doc(firestore(), path),
-        (snap) => next(snapshotOf(snap.ref.path, snap.exists(), snap.data())),
-        (e) => error(toDatabaseError(e)),
+      listen(
+        () =>
+          onSnapshot(
+            doc(firestore(), path),
+            (snap) => next(docSnapshot(snap)),
+            (e) => error(toDatabaseError(e)),
+          ),
+        error,
       ),
     onQuerySnapshot: (spec, next, error) =>
-      onSnapshot(
-        toQuery(spec),
-        (snap) => next(querySnapshotOf(snap.docs)),
-        (e) => error(toDatabaseError(e)),
+      listen(
+        () =>
+          onSnapshot(
+            toQuery(spec),
+            (snap) => next(querySnapshot(snap)),
+            (e) => error(toDatabaseError(e)),
+          ),
+        error,
       ),
     addDoc: (path, data) =>
-      guarded(
-        async () =>
-          (await addDoc(collection(firestore(), path), toFirestore(data) as FirestoreData)).id,
-      ),
-    setDoc: (path, data, options = {}) =>
+      guarded(async () => (await addDoc(collection(firestore(), path), toFirestoreData(data))).id),
+    setDoc: (path, data, options) =>
       guarded(() =>
-        setDoc(doc(firestore(), path), toFirestore(data) as FirestoreData, {
-          merge: options.merge === true,
-        }),
+        setDoc(doc(firestore(), path), toFirestoreData(data), { merge: options?.merge === true }),
       ),
     updateDoc: (path, data) =>
-      guarded(() => updateDoc(doc(firestore(), path), toFirestore(data) as FirestoreData)),
+      guarded(() => updateDoc(doc(firestore(), path), toFirestoreData(data))),
     deleteDoc: (path) => guarded(() => deleteDoc(doc(firestore(), path))),
   };
 }

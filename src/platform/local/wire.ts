@@ -24,6 +24,12 @@ export class WireError extends Error {
   readonly code = 'invalid-argument';
 }
 
+/** Field names of the form __name__ are reserved, and "__proto__" would reshape the object. */
+function checkFieldName(key: string): string {
+  if (/^__.*__$/.test(key)) throw new WireError(`Reserved field name "${key}"`);
+  return key;
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   const proto = Object.getPrototypeOf(value);
@@ -62,7 +68,8 @@ export function encodeFields(
   allowTransforms = false,
 ): { [field: string]: WireValue } {
   const out: { [field: string]: WireValue } = {};
-  for (const [key, v] of Object.entries(data)) out[key] = encodeValue(v, allowTransforms);
+  for (const [key, v] of Object.entries(data))
+    out[checkFieldName(key)] = encodeValue(v, allowTransforms);
   return out;
 }
 
@@ -94,7 +101,7 @@ export function decodeValue(wire: unknown): unknown {
 export function decodeFields(wire: unknown): DocumentData {
   if (!isPlainObject(wire)) throw new WireError('Fields must be an object');
   const out: DocumentData = {};
-  for (const [key, v] of Object.entries(wire)) out[key] = decodeValue(v);
+  for (const [key, v] of Object.entries(wire)) out[checkFieldName(key)] = decodeValue(v);
   return out;
 }
 
@@ -103,6 +110,7 @@ export function decodeWriteFields(wire: unknown): DocumentData {
   if (!isPlainObject(wire)) throw new WireError('Fields must be an object');
   const out: DocumentData = {};
   for (const [key, v] of Object.entries(wire)) {
+    checkFieldName(key);
     if (isPlainObject(v) && typeof v.op === 'string') {
       switch (v.op) {
         case 'serverTimestamp':
