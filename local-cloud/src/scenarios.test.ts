@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { query, type DocumentData, type QuerySpec } from '../../src/platform/database/types';
+import { encodeFields } from '../../src/platform/local/wire';
+import { adminCall } from '../../tests/support/admin';
+import { guestStayRecord, testGuest, testGuests } from './seed/guests';
+import { startLocalCloud, type LocalCloud } from './server';
+
+let cloud: LocalCloud;
+
+beforeAll(async () => {
+  cloud = await startLocalCloud({ port: 0 });
+});
+afterAll(() => cloud?.close());
+beforeEach(() => cloud.reset());
+
+interface Made {
+  readonly uid: string;
+  readonly email: string;
+  readonly password: string;
+  readonly reservationCode: string;
+}
+
+const scenario = (body: Record<string, unknown>) =>
+  adminCall(cloud.url, 'POST', '/admin/scenario', body) as Promise<Made>;
+
+// The store as the cloud's modules reach it, past the access rules.
+const store = () =>
+  cloud.context.services.get('store') as {
+    get(path: string): DocumentData | null | undefined;
+    query(spec: QuerySpec): readonly unknown[];
+  };
+
+async function signIn(email: string, password: string): Promise<number> {
+  const reply = await fetch(`${cloud.url}/auth/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  return reply.status;
+}
+
+describe('the "guest" scenario', () => {
+  it.each(testGuests.map((g) => [g.name, g] as const))(
+    'makes %s: the account and its stay record, without tokens',
+    async (name, guest) => {
+      const made = await scenario({ name: 'guest', guest: name });
+      expect(made).toEqual({
+        uid: expect.any(String),
+        email: guest.email.toLowerCase(),
+        password: guest.password,
+        reservationCode: guest.reservationCode,
+      });
+      expect(await signIn(made.email, made.password)).toBe(200);
+
+      const record = store().get(`users/${made.uid}`);
+      const { created: _created, createdDate: _createdDate, ...expected } = guestStayRecord(guest);
+      expect(record).toMatchObject({ ...expected, uid: made.uid });
+      expect(record).not.toHaveProperty('tokenDevice');
+      expect(store().query(query(`users/${made.uid}/tokens`))).toEqual([]);
+    },
+  );
+
+  it('replaces keys of the record with the overrides', async () => {
+    const made = await scenario({
+      name: 'guest',
+      guest: 'lodged',
+      overrides: encodeFields({ estado: 4, habitacion: '9001' }),
+    });
+    expect(store().get(`users/${made.uid}`)).toMatchObject({
+      estado: 4,
+      habitacion: '9001',
+      codreserva: testGuest('lodged')?.reservationCode,
+    });
+  });
+
+  it.each([
+    ['no guest', { name: 'guest' }],
+    ['an unknown guest', { name: 'guest', guest: 'nobody' }],
+    ['overrides that are no fields', { name: 'guest', guest: 'lodged', overrides: [1] }],
+    [
+      'overrides that are not wire-encoded',
+      { name: 'guest', guest: 'lodged', overrides: { a: {} } },
+    ],
+  ])('refuses %s and makes no account', async (_name, body) => {
+    await expect(scenario(body)).rejects.toThrow(/400/);
+    const lodged = testGuest('lodged');
+    expect(await signIn(lodged?.email ?? '', lodged?.password ?? '')).toBe(400);
+  });
+
+  it('leaves "guest-account" as it was', async () => {
+    const made = await scenario({ name: 'guest-account' });
+    expect(Object.keys(made).sort()).toEqual(['email', 'password', 'uid']);
+    expect(store().get(`users/${made.uid}`) ?? null).toBeNull();
+  });
+});

@@ -1,0 +1,118 @@
+import { Journey } from '../../models/journey';
+import { UserDocument } from '../../models/user_document';
+import { auth, database, functions } from '../../platform';
+import {
+  arrayRemove,
+  arrayUnion,
+  query,
+  serverTimestamp,
+  where,
+  type DocumentData,
+} from '../../platform/database/types';
+import type { FunctionReply } from '../../platform/functions';
+import { FcmHandler } from '../fcm/fcm_handler';
+
+/** What the order e-mail needs of one cart line. */
+export interface MailLine {
+  readonly id: string;
+  readonly quantity: number;
+  /** The line total: unit price times quantity. */
+  readonly itemPrice: number;
+  readonly menuItem: { readonly nameEsp?: string | null };
+}
+
+const NOT_LOGGED = 'not logged user';
+
+const userPath = (uid: string): string => `users/${uid}`;
+const tokenPath = (uid: string, token: string): string => `users/${uid}/tokens/${token}`;
+
+/**
+ * Reads and writes the signed-in guest's data: the stay record, device tokens, topic list and
+ * the hotel's journey texts, and sends the store order e-mail. It holds nothing and catches
+ * nothing: make one for each call, and a refused request fails the returned promise.
+ */
+export class UserDatabaseService {
+  /** A guest without a record gets one with every field at its default. */
+  async userFirestoreDocument(uid: string): Promise<UserDocument> {
+    const snapshot = await database().getDoc(userPath(uid));
+    return UserDocument.fromMap(snapshot.data());
+  }
+
+  /** Fails when the record does not exist. */
+  async updateUserRecord(data: DocumentData, uid: string): Promise<void> {
+    return database().updateDoc(userPath(uid), data);
+  }
+
+  async changeRoom(uid: string, room: string): Promise<void> {
+    return database().updateDoc(userPath(uid), { habitacion: room });
+  }
+
+  async updateUserToken(token: string, uid: string): Promise<void> {
+    console.debug('token updated');
+    return database().updateDoc(userPath(uid), { tokenDevice: token });
+  }
+
+  async saveFcmToken(token: string, uid: string): Promise<void> {
+    return database().setDoc(tokenPath(uid, token), { token, createdAt: serverTimestamp() });
+  }
+
+  /** Replaces the whole record. */
+  async createUserRecord(data: DocumentData, uid: string): Promise<void> {
+    return database().setDoc(userPath(uid), data);
+  }
+
+  // The list records the guest's choice, so it changes even when the subscription fails.
+  async addTopicToList(topic: string, uid: string): Promise<void> {
+    new FcmHandler().subscribeToSingleTopic(topic);
+    return database().updateDoc(userPath(uid), { subscribedTopics: arrayUnion(topic) });
+  }
+
+  async removeTopicFromList(topic: string, uid: string): Promise<void> {
+    new FcmHandler().unsubscribeFromSingleTopic(topic);
+    return database().updateDoc(userPath(uid), { subscribedTopics: arrayRemove(topic) });
+  }
+
+  async removeFcmToken(uid: string, token: string): Promise<void> {
+    return database().deleteDoc(tokenPath(uid, token));
+  }
+
+  /** The hotel's visible journeys; a hotel without any gives one journey with every field null. */
+  async getJourneyInfo(hotelCode: string): Promise<Journey[]> {
+    const snapshot = await database().getDocs(
+      query('journey', where('hotelCode', '==', hotelCode), where('visible', '==', true)),
+    );
+    if (snapshot.docs.length === 0) return [new Journey()];
+    return snapshot.docs.map((doc) => Journey.fromMap(doc.data()));
+  }
+
+  /**
+   * Sends the order e-mail to `recipient` through the "sendEmailByCart" function. A signed-in
+   * guest's id token goes with it, so the function knows who orders. The reply is handed back
+   * unread; only a request that gets no reply fails.
+   */
+  async sendMail(
+    lines: ReadonlyMap<string, MailLine>,
+    total: number,
+    record: UserDocument | null,
+    recipient: string,
+  ): Promise<FunctionReply> {
+    const order = [...lines.values()].map((line) => ({
+      quantity: line.quantity,
+      id: line.id,
+      // The Spanish name whatever the interface language, so every order reads alike.
+      productName: line.menuItem.nameEsp ?? null,
+      itemPrice: line.itemPrice,
+    }));
+    const user = record
+      ? {
+          name: record.name,
+          email: record.email,
+          reservationCode: record.codreserva,
+          hotel: record.hotel,
+        }
+      : { name: NOT_LOGGED, email: NOT_LOGGED, reservationCode: NOT_LOGGED, hotel: NOT_LOGGED };
+    const body = { data: { order, user, total, email: recipient } };
+    const idToken = (await auth().currentUser?.getIdToken()) ?? null;
+    return functions().postJson('sendEmailByCart', body, { idToken });
+  }
+}
