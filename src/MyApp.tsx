@@ -1,6 +1,6 @@
 import { IonApp, setupIonicReact, iosTransitionAnimation } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
-import { AfterSplash } from './AfterSplash';
+import { CustomSplash } from './CustomSplash';
 import { DemoLocalizations, _DemoLocalizationDelegate } from './localization/demo_localizations';
 import { AppLocale } from './localization/app_locale';
 import { LocalizationScope } from './localization/LocalizationScope';
@@ -56,7 +56,7 @@ export function MyApp() {
   const objects = useMemo(() => createAppObjects(), []);
   const navigator = useMemo(() => {
     const nav = new Navigator(routes);
-    nav.setRoot({ name: '/' }, () => <AfterSplash hotelPreloaded={false} />);
+    nav.setRoot({ name: '/' }, () => <CustomSplash />);
     nav.addObserver(analyticsObserver);
     return nav;
   }, []);

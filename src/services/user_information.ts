@@ -1,20 +1,90 @@
+import { DateTime } from 'luxon';
+import { defaultFormatLocale } from '../localization/format_locale';
+import { UserDocument } from '../models/user_document';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import type { AppObjects } from '../state/registry';
+import { AuthenticationService } from './authentication';
+import { UserDatabaseService } from './firestore/user_database_service';
+import { HotelConversion } from './hotel_conversion';
+
+/** Pads each part of a year-month-day text to two digits: "2026-1-5" gives "2026-01-05". */
+export function padDateParts(date: string): string {
+  return date
+    .split('-')
+    .map((part) => (part.length < 2 ? `0${part}` : part))
+    .join('-');
+}
+
+/** A stay date as display text: weekday, day, month name and year in the default locale. */
+export function formatStayDate(date: string): string {
+  const parsed = DateTime.fromISO(padDateParts(date), { locale: defaultFormatLocale() });
+  if (!parsed.isValid) throw new RangeError(`Not a date: ${date}`);
+  return parsed.toLocaleString(
+    { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' },
+    { locale: defaultFormatLocale() },
+  );
+}
+
+function required(record: UserDocument | null): UserDocument {
+  if (!record) throw new Error('No stay record is loaded');
+  return record;
+}
 
 /** The signed-in guest's stay record, kept in memory for every screen. */
 export class UserInformation extends ChangeNotifier {
-  private _userDocument: Readonly<Record<string, unknown>> | null = null;
+  private _userDocument: UserDocument | null = null;
 
-  get userDocument(): Readonly<Record<string, unknown>> | null {
+  get userDocument(): UserDocument | null {
     return this._userDocument;
   }
 
-  set userDocument(record: Readonly<Record<string, unknown>> | null) {
+  set userDocument(record: UserDocument | null) {
     this._userDocument = record;
     this.notifyListeners();
+  }
+
+  /** Re-reads the guest's record into the app-wide instance, which notifies. */
+  async reloadUserInformation(objects: AppObjects, uid: string): Promise<void> {
+    const record = await new UserDatabaseService().userFirestoreDocument(uid);
+    objects.get(UserInformation).userDocument = record;
   }
 
   /** Forgets the record without telling anyone (the guest is leaving). */
   clearInformation(): void {
     this._userDocument = null;
+  }
+
+  /** Marks the stay lodged out in memory only, and notifies. */
+  setStatusAndNotify(): void {
+    required(this._userDocument).estado = 4;
+    this.notifyListeners();
+  }
+
+  /**
+   * The lodged test: re-reads the signed-in guest's record, stores it app-wide (notifying), and
+   * tells whether its `estado` is 2. Nobody signed in gives false and reads nothing.
+   */
+  async validateUserInfo(objects: AppObjects): Promise<boolean> {
+    const user = await objects.get(AuthenticationService).isLoggedIn;
+    if (!user) return false;
+    const record = await new UserDatabaseService().userFirestoreDocument(user.uid);
+    objects.get(UserInformation).userDocument = record;
+    return record.estado === 2;
+  }
+
+  get hotelId(): string {
+    return new HotelConversion().hotelFirestoreDocFromPmsId(required(this._userDocument).hotel);
+  }
+
+  get hotelName(): string {
+    return new HotelConversion().hotelNameFromCodeid(required(this._userDocument).hotel);
+  }
+
+  get formattedArrval(): string {
+    return formatStayDate(required(this._userDocument).fechaentrada ?? '');
+  }
+
+  get formattedDeparture(): string {
+    return formatStayDate(required(this._userDocument).fechasalida ?? '');
   }
 }

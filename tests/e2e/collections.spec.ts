@@ -47,12 +47,8 @@ for (const [language, locale] of [
       await expect(page.getByRole('button', { name: costaAzul })).toHaveCount(0);
 
       const views = await admin.records('analytics');
-      expect(views.records.map((r) => r.screenName)).toEqual([
-        '/',
-        '/hotel-list',
-        '/hotel-home',
-        '/',
-      ]);
+      // The first view counts as "/"; the page it is replaced by has no name.
+      expect(views.records.map((r) => r.screenName)).toEqual(['/', '/hotel-list', '/hotel-home']);
     });
   });
 }

@@ -6,19 +6,8 @@ import { adminCall } from '../support/admin';
 export class CloudAdmin {
   constructor(readonly cloud: LocalCloud) {}
 
-  async call(
-    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-    path: string,
-    body?: unknown,
-  ): Promise<unknown> {
-    const reply = await fetch(`${this.cloud.url}${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await reply.text();
-    if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${text}`);
-    return text ? (JSON.parse(text) as unknown) : undefined;
+  call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
+    return adminCall(this.cloud.url, method, path, body);
   }
 
   /** Stores a wire-encoded document as given, past the access rules. */

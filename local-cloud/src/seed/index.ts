@@ -1,5 +1,6 @@
 import type { DocumentData } from '../../../src/platform/database/types';
 import { collectionsSeed } from './collections';
+import { journeysSeed } from './journeys';
 import { settingsSeed } from './settings';
 
 /** One document of the demo content. Values may hold Timestamps. */
@@ -10,5 +11,5 @@ export interface SeedDocument {
 
 /** The demo content every reset starts from; image addresses point at `origin`. */
 export function demoSeed(origin: string): SeedDocument[] {
-  return [...collectionsSeed(origin), ...settingsSeed()];
+  return [...collectionsSeed(origin), ...settingsSeed(), ...journeysSeed(origin)];
 }

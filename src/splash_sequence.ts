@@ -1,0 +1,109 @@
+import type { UserDocument } from './models/user_document';
+import type { AuthenticationService } from './services/authentication';
+import { ChatService } from './services/chat/chat_service';
+import { FcmHandler } from './services/fcm/fcm_handler';
+import { DatabaseService } from './services/firestore/database_service';
+import { UserDatabaseService } from './services/firestore/user_database_service';
+import { HotelConversion } from './services/hotel_conversion';
+import { preloadImage } from './services/image_cache';
+import { OrvantaConnectionService } from './services/orvanta_connection_service';
+import type { SelectedHotel } from './services/selected_hotel';
+import type { UserInformation } from './services/user_information';
+import { settings } from './platform/settings';
+
+/** The app-wide objects the start-up sequence reads and writes. */
+export interface SplashObjects {
+  readonly authentication: AuthenticationService;
+  readonly chatService: ChatService;
+  readonly userInformation: UserInformation;
+  readonly selectedHotel: SelectedHotel;
+}
+
+const ACCEPTED = new Set([0, 2, 3]);
+
+type Verdict = { accepted: true; reservation: Record<string, unknown> } | { accepted: false };
+
+/**
+ * What the back-end says of the reservation. Only evidence rejects it: a 400 (unknown), or a
+ * reply below 400 whose `estado` is not an accepted number. Any other error status is a failure,
+ * like a lost connection, and marks nothing.
+ */
+export function reservationVerdict(status: number, body: string): Verdict {
+  if (status === 400) return { accepted: false };
+  if (status >= 400) throw new Error(`reservation check answered HTTP ${status}`);
+  const reservation: unknown = JSON.parse(body);
+  if (typeof reservation !== 'object' || reservation === null || Array.isArray(reservation)) {
+    throw new TypeError('the reservation is not a JSON object');
+  }
+  const estado = (reservation as Record<string, unknown>).estado;
+  return typeof estado === 'number' && ACCEPTED.has(estado)
+    ? { accepted: true, reservation: reservation as Record<string, unknown> }
+    : { accepted: false };
+}
+
+/**
+ * Works out the first screen: loads the chat hours, and for a signed-in guest the push token,
+ * the stay record and the reservation's verdict. Resolves to whether the guest's hotel was
+ * preloaded into `SelectedHotel`; every failure ends here with the collections list.
+ */
+export async function loadFromFuture(objects: SplashObjects): Promise<boolean> {
+  try {
+    const user = await objects.authentication.isLoggedIn;
+    const schedule = await new ChatService(settings().chatServerBaseUrl).chatSchedule();
+    objects.chatService.setChatSchedule(schedule);
+    if (!user) return false;
+
+    const token = await new FcmHandler().obtainFcmToken();
+    if (!token) throw new Error('the device has no push token');
+    await new UserDatabaseService().updateUserToken(token, user.uid);
+    const record = await new UserDatabaseService().userFirestoreDocument(user.uid);
+    objects.userInformation.userDocument = record;
+    if (record.estado !== 2 && record.estado !== 0) return false;
+
+    const reply = await new OrvantaConnectionService().validateInformationWithReservationCode(
+      record.codreserva,
+    );
+    const verdict = reservationVerdict(reply.status, reply.body);
+    if (!verdict.accepted) {
+      await new UserDatabaseService().updateUserRecord({ estado: 4 }, user.uid);
+      record.estado = 4;
+      return false;
+    }
+    await preloadGuestHotel(objects, record, verdict.reservation, user.uid);
+    return true;
+  } catch (error) {
+    console.debug(`error is ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+}
+
+async function preloadGuestHotel(
+  objects: SplashObjects,
+  record: UserDocument,
+  reservation: Record<string, unknown>,
+  uid: string,
+): Promise<void> {
+  const room = reservation.habitacion;
+  if (typeof room !== 'string') throw new TypeError('the reservation has no room text');
+  if (room !== record.habitacion) {
+    await new UserDatabaseService().changeRoom(uid, room);
+    record.habitacion = room;
+  }
+  const code =
+    record.email === settings().masterAccountEmail
+      ? record.hotel
+      : typeof reservation.hotel === 'string'
+        ? reservation.hotel
+        : null;
+  const table = new HotelConversion();
+  const collectionId = table.collectionFirestoreDocFromPmsId(code);
+  const hotelId = table.hotelFirestoreDocFromPmsId(code);
+  const hotel = await new DatabaseService().getHotel(collectionId, hotelId);
+  const selected = objects.selectedHotel;
+  selected.collectionId = collectionId;
+  selected.hotelId = hotelId;
+  selected.hotel = hotel;
+  selected.hotelIcons = collectionId;
+  // The home's picture is ready before the home shows; a picture that fails is no failure.
+  await preloadImage(hotel.bg).catch(() => undefined);
+}
