@@ -1,0 +1,211 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestCloud, type TestCloud } from '../tests/support/cloud';
+import { decodeFields } from './platform/local/wire';
+import { AuthenticationService } from './services/authentication';
+import { ChatService } from './services/chat/chat_service';
+import { SelectedHotel } from './services/selected_hotel';
+import { UserInformation } from './services/user_information';
+import { loadFromFuture, reservationVerdict } from './splash_sequence';
+
+const ORVCA = { collectionId: '2yLg8rvXQJo5cJbi6iJj', hotelId: 'NI1tFswISVAMaCucIpt4' };
+const DORMV = { collectionId: 'TSRnQLsnNQn3JuKNKonf', hotelId: '8PPzIkgBRugCmClWxpZU' };
+
+describe('the reservation verdict', () => {
+  it.each([
+    [400, 'whatever', 'rejected'],
+    [200, '{"estado": 2}', 'accepted'],
+    [200, '{"estado": 0}', 'accepted'],
+    [200, '{"estado": 3}', 'accepted'],
+    [200, '{"estado": 4}', 'rejected'],
+    [200, '{"estado": "2"}', 'rejected'],
+    [200, '{}', 'rejected'],
+    [204, '{"estado": 1}', 'rejected'],
+    [200, 'not json', 'failure'],
+    [200, '[{"estado": 2}]', 'failure'],
+    [401, '{"detail": "Invalid token."}', 'failure'],
+    [403, '{}', 'failure'],
+    [404, '{"estado": 4}', 'failure'],
+    [500, '{"estado": 4}', 'failure'],
+    [503, '', 'failure'],
+  ])('HTTP %i with %s: %s', (status, body, outcome) => {
+    const verdict = () => reservationVerdict(status, body);
+    if (outcome === 'failure') expect(verdict).toThrow();
+    else expect(verdict().accepted).toBe(outcome === 'accepted');
+  });
+});
+
+describe('the start-up sequence', () => {
+  let cloud: TestCloud;
+  beforeAll(async () => {
+    cloud = await startTestCloud();
+  });
+  afterAll(() => cloud.close());
+  beforeEach(async () => {
+    await cloud.platform.auth.signOut();
+    await cloud.reset();
+  });
+
+  function objects() {
+    return {
+      authentication: new AuthenticationService(cloud.platform.auth),
+      chatService: new ChatService('http://chat.invalid/api'),
+      userInformation: new UserInformation(),
+      selectedHotel: new SelectedHotel(),
+    };
+  }
+
+  async function signedInGuest(guest: string, overrides?: Record<string, unknown>) {
+    const created = (await cloud.admin('POST', '/admin/scenario', {
+      name: 'guest',
+      guest,
+      ...(overrides ? { overrides } : {}),
+    })) as { uid: string; email: string; password: string; reservationCode: string };
+    await cloud.platform.auth.signInWithEmailAndPassword(created.email, created.password);
+    return created;
+  }
+
+  async function storedRecord(uid: string): Promise<Record<string, unknown>> {
+    const reply = (await cloud.admin('GET', `/admin/store/doc?path=users/${uid}`)) as {
+      data?: unknown;
+    };
+    return reply.data ? decodeFields(reply.data) : {};
+  }
+
+  const reservationCalls = async () =>
+    ((await cloud.admin('GET', '/admin/records/backend')) as { records: { path: string }[] }).records
+      .map((r) => r.path)
+      .filter((p) => p.includes('/api/reserva/'));
+
+  it('without a user stores the chat hours only and shows the collections', async () => {
+    const app = objects();
+    await expect(loadFromFuture(app)).resolves.toBe(false);
+    expect(app.chatService.loadedSchedule).toEqual({ open: 8, close: 22 });
+    expect(app.userInformation.userDocument).toBeNull();
+    expect(await reservationCalls()).toEqual([]);
+  });
+
+  it('preloads the hotel of a lodged guest whose reservation is confirmed', async () => {
+    const guest = await signedInGuest('lodged');
+    const app = objects();
+    await expect(loadFromFuture(app)).resolves.toBe(true);
+    const stored = await storedRecord(guest.uid);
+    expect(stored.tokenDevice).toEqual(expect.any(String));
+    expect(stored.estado).toBe(2);
+    expect(app.userInformation.userDocument?.estado).toBe(2);
+    expect(app.selectedHotel).toMatchObject(ORVCA);
+    expect(app.selectedHotel.hotel?.pmsCode).toBe('ORVCA');
+    expect(app.selectedHotel.brandMenu).toHaveLength(18);
+  });
+
+  it('does not ask the back-end for a guest already lodged out', async () => {
+    const guest = await signedInGuest('lodged-out');
+    const app = objects();
+    await expect(loadFromFuture(app)).resolves.toBe(false);
+    expect((await storedRecord(guest.uid)).tokenDevice).toEqual(expect.any(String));
+    expect(app.userInformation.userDocument?.estado).toBe(4);
+    expect(await reservationCalls()).toEqual([]);
+  });
+
+  it('accepts a stored 0 with the reservation at 3, and keeps the stored 0', async () => {
+    const guest = await signedInGuest('reserved');
+    await cloud.admin('POST', `/admin/backend/reservations/${guest.reservationCode}`, { estado: 3 });
+    const app = objects();
+    await expect(loadFromFuture(app)).resolves.toBe(true);
+    expect((await storedRecord(guest.uid)).estado).toBe(0);
+    expect(app.selectedHotel).toMatchObject(ORVCA);
+  });
+
+  it.each([
+    ['an unknown reservation (400)', 'delete', undefined],
+    ['a lodged-out reservation', 'patch', { estado: 4 }],
+    ['a state given as text', 'patch', { estado: '2' }],
+    ['a reservation without a state', 'patch', { estado: null }],
+  ])('marks the stay lodged out for %s', async (_case, how, patch) => {
+    const guest = await signedInGuest('lodged');
+    const path = `/admin/backend/reservations/${guest.reservationCode}`;
+    if (how === 'delete') await cloud.admin('DELETE', path);
+    else await cloud.admin('POST', path, patch);
+    const app = objects();
+    await expect(loadFromFuture(app)).resolves.toBe(false);
+    expect((await storedRecord(guest.uid)).estado).toBe(4);
+    expect(app.userInformation.userDocument?.estado).toBe(4);
+    expect(app.selectedHotel.hotelId).toBeUndefined();
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a refused token', { status: 401, body: '{"detail": "Invalid token."}' }],
+    ['a forbidden reply', { status: 403, body: '{}' }],
+    ['a reply that is not JSON', { status: 200, body: '<html>' }],
+    ['no answer at all', { status: 502, body: '' }],
+  ])('writes nothing and shows the collections on %s', async (_case, fault) => {
+    const guest = await signedInGuest('lodged');
+    await cloud.admin('POST', '/admin/faults', { path: '/backend/api/reserva/*', ...fault });
+    const app = objects();
+    await expect(loadFromFuture(app)).resolves.toBe(false);
+    expect((await storedRecord(guest.uid)).estado).toBe(2);
+    expect(app.userInformation.userDocument?.estado).toBe(2);
+    expect(app.selectedHotel.hotelId).toBeUndefined();
+  });
+
+  it('takes the master account’s hotel from its own record', async () => {
+    const guest = await signedInGuest('master', { hotel: 'DORMV' });
+    await cloud.admin('POST', `/admin/backend/reservations/${guest.reservationCode}`, {
+      hotel: 'ORVBS',
+    });
+    const app = objects();
+    await expect(loadFromFuture(app)).resolves.toBe(true);
+    expect(app.selectedHotel).toMatchObject(DORMV);
+  });
+
+  it('preloads the default hotel for a reservation without a hotel', async () => {
+    const guest = await signedInGuest('other-hotel');
+    await cloud.admin('POST', `/admin/backend/reservations/${guest.reservationCode}`, { hotel: null });
+    const app = objects();
+    await expect(loadFromFuture(app)).resolves.toBe(true);
+    expect(app.selectedHotel).toMatchObject(ORVCA);
+  });
+
+  it('keeps the room current when the reservation moved the guest', async () => {
+    const guest = await signedInGuest('other-hotel');
+    await cloud.admin('POST', `/admin/backend/reservations/${guest.reservationCode}`, {
+      habitacion: '7007',
+    });
+    const app = objects();
+    await expect(loadFromFuture(app)).resolves.toBe(true);
+    expect((await storedRecord(guest.uid)).habitacion).toBe('7007');
+    expect(app.userInformation.userDocument?.habitacion).toBe('7007');
+    expect(app.selectedHotel).toMatchObject(DORMV);
+  });
+
+  it('ends at the collections when the reservation’s room is not a text', async () => {
+    const guest = await signedInGuest('lodged');
+    await cloud.admin('POST', `/admin/backend/reservations/${guest.reservationCode}`, {
+      habitacion: 1204,
+    });
+    const app = objects();
+    await expect(loadFromFuture(app)).resolves.toBe(false);
+    expect(app.selectedHotel.hotelId).toBeUndefined();
+  });
+
+  it('skips everything for the guest when the chat hours cannot be read', async () => {
+    const guest = await signedInGuest('lodged');
+    await cloud.admin('POST', '/admin/faults', { method: 'GET', path: '/db/doc', status: 503, times: 1 });
+    const app = objects();
+    await expect(loadFromFuture(app)).resolves.toBe(false);
+    expect(app.chatService.loadedSchedule).toBeNull();
+    expect((await storedRecord(guest.uid)).tokenDevice).toBeUndefined();
+    expect(app.userInformation.userDocument).toBeNull();
+  });
+
+  it('fails at the token write for a user without a stay record', async () => {
+    const created = (await cloud.admin('POST', '/admin/scenario', { name: 'guest-account' })) as {
+      email: string;
+      password: string;
+    };
+    await cloud.platform.auth.signInWithEmailAndPassword(created.email, created.password);
+    const app = objects();
+    await expect(loadFromFuture(app)).resolves.toBe(false);
+    expect(app.userInformation.userDocument).toBeNull();
+  });
+});
