@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import committed from '../../public/settings.json';
+import committed from '../../public/settings.json' with { type: 'json' };
 import { setSettings, type Settings } from '../platform/settings';
 import { HotelConversion } from './hotel_conversion';
 

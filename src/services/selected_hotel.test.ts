@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import committed from '../../public/settings.json';
+import committed from '../../public/settings.json' with { type: 'json' };
 import { Hotel } from '../models/hotel';
 import { setSettings, type Settings } from '../platform/settings';
 import { SelectedHotel } from './selected_hotel';

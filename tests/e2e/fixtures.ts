@@ -26,6 +26,15 @@ export class CloudAdmin {
     return this.call('POST', '/admin/faults', spec);
   }
 
+  /** Creates a test guest's account and stay record (see local-cloud/README.md). */
+  guest(guest: string, overrides?: Record<string, unknown>) {
+    return this.call('POST', '/admin/scenario', {
+      name: 'guest',
+      guest,
+      ...(overrides ? { overrides } : {}),
+    }) as Promise<{ uid: string; email: string; password: string; reservationCode: string }>;
+  }
+
   records(kind: string): Promise<{ records: Record<string, unknown>[] }> {
     return this.call('GET', `/admin/records/${kind}`) as Promise<{
       records: Record<string, unknown>[];
@@ -41,6 +50,8 @@ interface TestFixtures {
   admin: CloudAdmin;
   /** Opens the app as a guest would, on a freshly reset cloud. */
   openApp: () => Promise<Page>;
+  /** Starts the app with this account already signed in, as after an earlier visit. */
+  signIn: (email: string, password: string) => Promise<void>;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -62,6 +73,32 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(async () => {
       await page.goto(cloud.url);
       return page;
+    });
+  },
+});
+
+// The local auth adapter keeps its session under this key, as a returning guest's device has it.
+const SESSION_KEY = 'orvanta.auth.session';
+
+export const testWithSession = test.extend<Pick<TestFixtures, 'signIn'>>({
+  signIn: async ({ page, cloud }, use) => {
+    await use(async (email, password) => {
+      const reply = await fetch(`${cloud.url}/auth/signIn`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email, password }),
+      });
+      if (!reply.ok) throw new Error(`sign-in failed: ${reply.status}`);
+      const session = (await reply.json()) as { uid: string; email: string; refreshToken: string };
+      const stored = JSON.stringify({
+        uid: session.uid,
+        email: session.email,
+        refreshToken: session.refreshToken,
+      });
+      await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+        SESSION_KEY,
+        stored,
+      ] as const);
     });
   },
 });

@@ -7,7 +7,7 @@ import type { DocumentData } from '../../src/platform/database/types';
 import { encodeFields } from '../../src/platform/local/wire';
 import { createPlatform } from '../../src/platform/local';
 import { setSettings, type Settings } from '../../src/platform/settings';
-import committedSettings from '../../public/settings.json';
+import committedSettings from '../../public/settings.json' with { type: 'json' };
 import { settingsFor } from '../../local-cloud/src/static';
 import { adminCall } from './admin';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import committedSettings from '../../../public/settings.json';
+import committedSettings from '../../../public/settings.json' with { type: 'json' };
 import { startTestCloud, type TestCloud } from '../../../tests/support/cloud';
 import { cloudConfig } from '../config';
 import { seedReservations } from './reservations';

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import settings from '../../../public/settings.json';
+import settings from '../../../public/settings.json' with { type: 'json' };
 import { Timestamp } from '../../../src/platform/database/types';
 import { UserDocument } from '../../../src/models/user_document';
 import {

@@ -4,7 +4,7 @@
 //
 // Stays are placed around the day this module loads, so a lodged guest is staying today.
 import { DateTime } from 'luxon';
-import settings from '../../../public/settings.json';
+import settings from '../../../public/settings.json' with { type: 'json' };
 import { Timestamp, type DocumentData } from '../../../src/platform/database/types';
 import { capitalize } from '../../../src/services/helpers';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import settings from '../../../public/settings.json';
+import settings from '../../../public/settings.json' with { type: 'json' };
 import { Journey } from '../../../src/models/journey';
 import { pictureNames } from '../images';
 import { demoSeed } from './index';

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import settings from '../../../public/settings.json';
+import settings from '../../../public/settings.json' with { type: 'json' };
 import { startLocalCloud, type LocalCloud } from '../server';
 import { demoSeed, type SeedDocument } from './index';
 
