@@ -11,14 +11,16 @@ export interface AuthService {
   /** Disabled accounts can neither sign in nor refresh, and their id tokens stop verifying. */
   disableUser(uid: string): void;
   deleteUser(uid: string): void;
+  /** Sets a new password on an account; refuses a weak one like sign-up does. */
+  setPassword(uid: string, password: unknown): Promise<void>;
   setTokenLifetime(seconds: number): void;
 }
 
 interface Account {
   readonly uid: string;
   readonly email: string;
-  readonly salt: Buffer;
-  readonly hash: Buffer;
+  salt: Buffer;
+  hash: Buffer;
   disabled: boolean;
 }
 
@@ -203,6 +205,21 @@ export function authModule(context: CloudContext): CloudModule {
       accounts.delete(uid);
       uidByEmail.delete(account.email);
       failures.delete(uid);
+    },
+    setPassword: async (uid, password) => {
+      const account = accounts.get(uid);
+      if (!account) throw new HttpError(404, 'user-not-found', `No account ${uid}`);
+      if (typeof password !== 'string' || password === '') {
+        throw refuse('missing-password', 'A password is required');
+      }
+      if (password.length < MIN_PASSWORD_LENGTH) {
+        throw refuse(
+          'weak-password',
+          `The password must have at least ${MIN_PASSWORD_LENGTH} characters`,
+        );
+      }
+      account.salt = randomBytes(16);
+      account.hash = await hashPassword(password, account.salt);
     },
     setTokenLifetime: (seconds) => {
       lifetimeSeconds = seconds;

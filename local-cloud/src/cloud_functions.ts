@@ -1,3 +1,4 @@
+import type { AuthService } from './auth';
 import type { CloudContext, CloudModule } from './context';
 import type { FunctionCall, FunctionsRegistry } from './functions';
 import { HttpError, isRecord, json, type Reply } from './http';
@@ -134,10 +135,30 @@ function sendEmailByCart(context: CloudContext) {
   };
 }
 
+/**
+ * Sets the password of the caller's own account: the request must carry the account's id token,
+ * and the e-mail it names must be the caller's. Answers {"result": {"data": uid}}.
+ */
+function updateUserPassword(context: CloudContext) {
+  return async ({ body, caller }: FunctionCall): Promise<Reply> => {
+    if (!caller) throw new HttpError(401, 'unauthenticated', 'A valid id token is required');
+    const data = isRecord(body) ? body.data : undefined;
+    if (!isRecord(data) || typeof data.email !== 'string') {
+      throw invalid('Expected {"data": {"password", "email"}}');
+    }
+    if (data.email.toLowerCase() !== (caller.email ?? '').toLowerCase()) {
+      throw new HttpError(403, 'permission-denied', 'Only the signed-in account can be changed');
+    }
+    await (context.services.get('auth') as AuthService).setPassword(caller.uid, data.password);
+    return json({ result: { data: caller.uid } });
+  };
+}
+
 /** The app's cloud functions, registered with the functions module. */
 export function cloudFunctionsModule(context: CloudContext): CloudModule {
   const registry = context.services.get('functions') as FunctionsRegistry | undefined;
   if (!registry) throw new Error('The functions module must be set up first');
   registry.register('sendEmailByCart', sendEmailByCart(context));
+  registry.register('updateUserPassword', updateUserPassword(context));
   return { name: 'cloud-functions' };
 }

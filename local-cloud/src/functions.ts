@@ -79,6 +79,17 @@ export function callable(
   };
 }
 
+const SECRET_KEYS = new Set(['password', 'token', 'idToken', 'refreshToken']);
+
+/** A copy of a request body fit to record: secrets are masked, wherever they sit. */
+export function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, SECRET_KEYS.has(k) ? '***' : withoutSecrets(v)]),
+  );
+}
+
 export function functionsModule(context: CloudContext): CloudModule {
   const handlers = new Map<string, FunctionHandler>();
   const registry: FunctionsRegistry = {
@@ -104,7 +115,11 @@ export function functionsModule(context: CloudContext): CloudModule {
           body = raw;
           malformed = true;
         }
-        context.records.add('functions', { name, body, caller: caller?.uid ?? null });
+        context.records.add('functions', {
+          name,
+          body: withoutSecrets(body),
+          caller: caller?.uid ?? null,
+        });
         const handler = handlers.get(name);
         if (!handler) throw new HttpError(404, 'not-found', `No function "${name}"`);
         if (malformed) throw new HttpError(400, 'invalid-argument', 'The body is not valid JSON');

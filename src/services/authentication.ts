@@ -1,4 +1,5 @@
-import { auth } from '../platform';
+import { auth, functions } from '../platform';
+import type { FunctionReply } from '../platform/functions';
 import {
   AuthError,
   type AuthCredential,
@@ -53,6 +54,15 @@ export class AuthenticationService {
 
   signOut(): Promise<void> {
     return this.firebaseAuth.signOut();
+  }
+
+  /**
+   * Asks the cloud to set a new password on the signed-in account with this e-mail. The request
+   * carries the account's id token, which the function checks before it changes anything.
+   */
+  async updateUserAuth(password: string, email: string): Promise<FunctionReply> {
+    const idToken = (await this.firebaseAuth.currentUser?.getIdToken()) ?? null;
+    return functions().postJson('updateUserPassword', { data: { password, email } }, { idToken });
   }
 
   /** A refused request fails with its code text; any other failure passes through. */
