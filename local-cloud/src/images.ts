@@ -595,6 +595,791 @@ export function sceneSvg(scene: Scene): string {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Content pictures: dishes, drinks, rooms, products and activities as flat still lifes, and menu
+// pages as printed cards. Drawn on 800 x 600 (pages 600 x 840) with the subject in the middle.
+
+const CW = 800;
+const CH = 600;
+
+/** A soft backdrop: a vertical gradient between two tones of one hue, with a light vignette. */
+function backdrop(id: string, hue: number, light: number): string {
+  return (
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="${hsl(hue, 42, light + 8)}"/>` +
+    `<stop offset="1" stop-color="${hsl(hue + 12, 38, light - 8)}"/></linearGradient>` +
+    `<radialGradient id="${id}-v" cx="400" cy="300" r="520" gradientUnits="userSpaceOnUse">` +
+    `<stop offset="0.55" stop-color="#000000" stop-opacity="0"/>` +
+    `<stop offset="1" stop-color="#000000" stop-opacity="0.22"/></radialGradient></defs>` +
+    `<rect width="${CW}" height="${CH}" fill="url(#${id})"/>` +
+    `<rect width="${CW}" height="${CH}" fill="url(#${id}-v)"/>`
+  );
+}
+
+/** Points on a circle, for garnishes and sprinkles placed evenly. */
+const around = (count: number, r: number, turn = 0): [number, number][] =>
+  Array.from({ length: count }, (_, i) => {
+    const a = turn + (i / count) * Math.PI * 2;
+    return [400 + Math.cos(a) * r, 300 + Math.sin(a) * r];
+  });
+
+const dot = ([x, y]: [number, number], r: number, fill: string): string =>
+  `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="${fill}"/>`;
+
+type Food =
+  | 'chilaquiles'
+  | 'pancakes'
+  | 'fruit'
+  | 'ceviche'
+  | 'tacos'
+  | 'pasta'
+  | 'sushi'
+  | 'steak'
+  | 'salad'
+  | 'soup'
+  | 'cake'
+  | 'jerk'
+  | 'lobster'
+  | 'pizza';
+
+function foodSvg(food: Food): string {
+  switch (food) {
+    case 'chilaquiles':
+      return (
+        around(9, 80, 0.3)
+          .map((p, i) => dot(p, 46 - (i % 3) * 6, hsl(8, 70, 46 + (i % 2) * 6)))
+          .join('') +
+        dot([400, 300], 44, '#fff8e8') +
+        dot([400, 300], 18, hsl(45, 95, 55)) +
+        around(6, 110, 1)
+          .map((p) => dot(p, 8, hsl(120, 45, 40)))
+          .join('')
+      );
+    case 'pancakes':
+      return (
+        [0, 1, 2, 3]
+          .map(
+            (i) =>
+              `<ellipse cx="400" cy="${330 - i * 22}" rx="130" ry="62" fill="${hsl(34, 70, 58 - i * 2)}" stroke="${hsl(30, 60, 42)}" stroke-width="4"/>`,
+          )
+          .join('') +
+        `<path d="M340 250 Q400 220 460 250 Q450 290 400 300 Q350 290 340 250 Z" fill="${hsl(32, 85, 40, 0.85)}"/>` +
+        `<rect x="382" y="222" width="36" height="26" rx="5" fill="#fff6d6"/>` +
+        around(5, 170, 0.6)
+          .map((p) => dot(p, 14, hsl(345, 70, 45)))
+          .join('')
+      );
+    case 'fruit':
+      return (
+        dot([400, 300], 150, '#fbfbf7') +
+        around(6, 80, 0)
+          .map(
+            ([x, y], i) =>
+              `<path d="M${n(x - 38)} ${n(y)} A38 38 0 0 1 ${n(x + 38)} ${n(y)} Z" fill="${hsl([20, 45, 340, 90, 30, 0][i], 80, 58)}" transform="rotate(${i * 60} ${n(x)} ${n(y)})"/>`,
+          )
+          .join('') +
+        around(8, 34, 0.4)
+          .map((p) => dot(p, 10, hsl(280, 45, 35)))
+          .join('')
+      );
+    case 'ceviche':
+      return (
+        dot([400, 300], 140, hsl(195, 30, 92)) +
+        around(10, 70, 0)
+          .map(
+            ([x, y], i) =>
+              `<rect x="${n(x - 18)}" y="${n(y - 14)}" width="36" height="28" rx="8" fill="${hsl(12, 60, 86 - (i % 3) * 4)}"/>`,
+          )
+          .join('') +
+        around(7, 40, 0.5)
+          .map((p) => dot(p, 9, hsl(0, 70, 50)))
+          .join('') +
+        around(5, 112, 0.2)
+          .map((p) => dot(p, 12, hsl(95, 55, 45)))
+          .join('') +
+        `<path d="M520 210 A44 44 0 0 1 560 280 L520 250 Z" fill="${hsl(80, 70, 50)}"/>`
+      );
+    case 'tacos':
+      return [-1, 0, 1]
+        .map((i) => {
+          const x = 400 + i * 120;
+          return (
+            `<path d="M${x - 62} 330 A62 62 0 0 1 ${x + 62} 330 Z" fill="${hsl(44, 80, 64)}" stroke="${hsl(38, 60, 44)}" stroke-width="4"/>` +
+            `<path d="M${x - 50} 318 Q${x} 260 ${x + 50} 318" fill="none" stroke="${hsl(110, 50, 42)}" stroke-width="14" stroke-linecap="round"/>` +
+            dot([x - 18, 300], 8, hsl(0, 70, 50)) +
+            dot([x + 16, 296], 8, '#fff8ea')
+          );
+        })
+        .join('');
+    case 'pasta':
+      return (
+        [0, 1, 2, 3, 4, 5, 6]
+          .map(
+            (i) =>
+              `<path d="M${300 + i * 8} ${250 + (i % 3) * 20} q40 -50 80 0 t80 0 t40 20" fill="none" stroke="${hsl(44, 85, 70)}" stroke-width="10" stroke-linecap="round"/>`,
+          )
+          .join('') +
+        around(5, 60, 0.9)
+          .map((p) => dot(p, 16, hsl(5, 75, 48)))
+          .join('') +
+        around(4, 95, 0.1)
+          .map(
+            ([x, y]) =>
+              `<ellipse cx="${n(x)}" cy="${n(y)}" rx="14" ry="7" fill="${hsl(120, 55, 36)}"/>`,
+          )
+          .join('')
+      );
+    case 'sushi':
+      return (
+        [-150, -50, 50, 150]
+          .map(
+            (dx, i) =>
+              dot([400 + dx, 300], 44, hsl(150, 30, 18)) +
+              dot([400 + dx, 300], 34, '#fbfbf6') +
+              dot([400 + dx, 300], 16, hsl(i % 2 ? 14 : 150, 75, i % 2 ? 60 : 40)),
+          )
+          .join('') +
+        `<path d="M250 390 H560" stroke="${hsl(30, 40, 30)}" stroke-width="8" stroke-linecap="round"/>`
+      );
+    case 'steak':
+      return (
+        `<path d="M300 250 C300 190 460 180 500 230 C540 280 520 370 430 380 C340 390 300 320 300 250 Z" fill="${hsl(12, 55, 34)}"/>` +
+        [0, 1, 2, 3]
+          .map(
+            (i) =>
+              `<path d="M${330 + i * 40} 220 L${300 + i * 40} 370" stroke="${hsl(15, 50, 22)}" stroke-width="7"/>`,
+          )
+          .join('') +
+        around(6, 150, 0.3)
+          .map((p) => dot(p, 20, hsl(45, 80, 60)))
+          .join('') +
+        `<path d="M520 180 q30 20 10 50" fill="none" stroke="${hsl(110, 50, 40)}" stroke-width="10" stroke-linecap="round"/>`
+      );
+    case 'salad':
+      return (
+        around(12, 70, 0)
+          .map(
+            ([x, y], i) =>
+              `<ellipse cx="${n(x)}" cy="${n(y)}" rx="40" ry="22" fill="${hsl(95 + (i % 3) * 12, 50, 40 + (i % 2) * 8)}" transform="rotate(${i * 30} ${n(x)} ${n(y)})"/>`,
+          )
+          .join('') +
+        around(5, 40, 0.4)
+          .map((p) => dot(p, 14, hsl(2, 75, 52)))
+          .join('') +
+        around(4, 100, 0.8)
+          .map((p) => dot(p, 10, '#fcf6e6'))
+          .join('')
+      );
+    case 'soup':
+      return (
+        dot([400, 300], 120, hsl(25, 80, 52)) +
+        `<path d="M360 280 q40 -30 80 0" fill="none" stroke="#fff3de" stroke-width="8" stroke-linecap="round"/>` +
+        around(6, 60, 0.2)
+          .map((p) => dot(p, 7, hsl(110, 55, 35)))
+          .join('') +
+        `<path d="M540 350 L660 420" stroke="#c9c4bb" stroke-width="16" stroke-linecap="round"/>`
+      );
+    case 'cake':
+      return (
+        `<path d="M300 360 L400 200 L500 360 Z" fill="${hsl(30, 60, 80)}"/>` +
+        `<path d="M318 330 H482 M336 300 H464 M356 268 H444" stroke="${hsl(340, 55, 58)}" stroke-width="10"/>` +
+        dot([400, 190], 16, hsl(350, 75, 45)) +
+        `<path d="M300 360 H500" stroke="${hsl(28, 45, 50)}" stroke-width="10"/>`
+      );
+    case 'jerk':
+      return (
+        [-1, 1]
+          .map(
+            (s) =>
+              `<ellipse cx="${400 + s * 70}" cy="300" rx="90" ry="60" fill="${hsl(18, 60, 30)}" transform="rotate(${s * 20} ${400 + s * 70} 300)"/>`,
+          )
+          .join('') +
+        around(8, 150, 0)
+          .map((p, i) => dot(p, 14, i % 2 ? hsl(45, 90, 55) : hsl(120, 50, 38)))
+          .join('') +
+        around(10, 60, 0.3)
+          .map((p) => dot(p, 5, hsl(0, 75, 45)))
+          .join('')
+      );
+    case 'lobster':
+      return (
+        `<ellipse cx="400" cy="300" rx="70" ry="130" fill="${hsl(6, 75, 50)}"/>` +
+        [0, 1, 2, 3]
+          .map(
+            (i) =>
+              `<path d="M335 ${250 + i * 30} H465" stroke="${hsl(6, 70, 38)}" stroke-width="5"/>`,
+          )
+          .join('') +
+        [-1, 1]
+          .map(
+            (s) =>
+              `<ellipse cx="${400 + s * 120}" cy="180" rx="40" ry="60" fill="${hsl(6, 75, 48)}" transform="rotate(${s * 30} ${400 + s * 120} 180)"/>`,
+          )
+          .join('') +
+        dot([560, 420], 26, hsl(70, 70, 55))
+      );
+    case 'pizza':
+      return (
+        dot([400, 300], 150, hsl(36, 70, 52)) +
+        dot([400, 300], 130, hsl(8, 70, 50)) +
+        around(8, 80, 0.2)
+          .map((p) => dot(p, 20, hsl(48, 90, 86)))
+          .join('') +
+        around(6, 40, 0.6)
+          .map((p) => dot(p, 12, hsl(120, 50, 32)))
+          .join('') +
+        [0, 1, 2, 3]
+          .map(
+            (i) =>
+              `<path d="M${n(400 - Math.cos((i * Math.PI) / 4) * 150)} ${n(300 - Math.sin((i * Math.PI) / 4) * 150)} L${n(400 + Math.cos((i * Math.PI) / 4) * 150)} ${n(300 + Math.sin((i * Math.PI) / 4) * 150)}" stroke="${hsl(36, 60, 40, 0.5)}" stroke-width="3"/>`,
+          )
+          .join('')
+      );
+  }
+}
+
+/** A dish seen from above, on a plate on a tablecloth. */
+function dishSvg(food: Food, tableHue: number): string {
+  return svgDocument(
+    CW,
+    CH,
+    backdrop('table', tableHue, 62) +
+      `<ellipse cx="410" cy="318" rx="240" ry="232" fill="#000000" opacity="0.14"/>` +
+      dot([400, 300], 235, '#fdfcf8') +
+      `<circle cx="400" cy="300" r="190" fill="none" stroke="${hsl(tableHue, 20, 82)}" stroke-width="3"/>` +
+      foodSvg(food) +
+      `<path d="M108 120 V480 M88 120 V200 Q108 230 128 200 V120" fill="none" stroke="#d9d6cf" stroke-width="10" stroke-linecap="round"/>` +
+      `<path d="M692 120 Q722 200 700 290 V480" fill="none" stroke="#d9d6cf" stroke-width="12" stroke-linecap="round"/>`,
+  );
+}
+
+type Glass = 'margarita' | 'highball' | 'wine' | 'rocks' | 'martini' | 'mug' | 'coconut' | 'pint';
+
+/** A drink on a bar counter, in its glass, with its garnish. */
+function drinkSvg(glass: Glass, liquidHue: number, liquidLight: number, backHue: number): string {
+  const liquid = hsl(liquidHue, 70, liquidLight, 0.9);
+  const glassLine = `fill="none" stroke="#ffffff" stroke-opacity="0.85" stroke-width="6" stroke-linejoin="round"`;
+  const lime = (x: number, y: number) =>
+    dot([x, y], 34, hsl(85, 70, 42)) +
+    dot([x, y], 28, hsl(80, 70, 70)) +
+    `<path d="M${x - 28} ${y} H${x + 28} M${x} ${y - 28} V${y + 28}" stroke="${hsl(85, 60, 50)}" stroke-width="3"/>`;
+  const bodies: Record<Glass, string> = {
+    margarita:
+      `<path d="M270 180 H530 Q520 300 400 320 Q280 300 270 180 Z" fill="${liquid}"/>` +
+      `<path d="M260 170 H540 Q530 310 400 330 Q270 310 260 170 Z M400 330 V470 M320 480 H480" ${glassLine}/>` +
+      lime(520, 170),
+    highball:
+      `<rect x="320" y="200" width="160" height="270" rx="8" fill="${liquid}"/>` +
+      [0, 1, 2]
+        .map(
+          (i) =>
+            `<rect x="${340 + i * 40}" y="${230 + i * 50}" width="44" height="44" rx="8" fill="#ffffff" opacity="0.45"/>`,
+        )
+        .join('') +
+      `<rect x="310" y="150" width="180" height="330" rx="10" ${glassLine}/>` +
+      `<path d="M430 110 L460 470" stroke="${hsl(0, 70, 55)}" stroke-width="10" stroke-linecap="round"/>` +
+      around(4, 36, 0.5)
+        .map(([x, y]) => dot([x - 30, y - 150], 16, hsl(125, 55, 38)))
+        .join(''),
+    wine:
+      `<path d="M320 250 Q320 330 400 340 Q480 330 480 250 Z" fill="${liquid}"/>` +
+      `<path d="M310 140 H490 Q500 330 400 350 Q300 330 310 140 Z M400 350 V470 M330 480 H470" ${glassLine}/>`,
+    rocks:
+      `<rect x="300" y="300" width="200" height="170" rx="10" fill="${liquid}"/>` +
+      `<rect x="330" y="320" width="70" height="70" rx="12" fill="#ffffff" opacity="0.5"/>` +
+      `<rect x="290" y="230" width="220" height="250" rx="14" ${glassLine}/>` +
+      `<path d="M470 260 q30 -10 40 20" fill="none" stroke="${hsl(30, 90, 55)}" stroke-width="12" stroke-linecap="round"/>`,
+    martini:
+      `<path d="M290 200 H510 L400 320 Z" fill="${liquid}"/>` +
+      `<path d="M270 180 H530 L400 330 Z M400 330 V470 M330 480 H470" ${glassLine}/>` +
+      `<path d="M360 150 L440 260" stroke="#8b6a4f" stroke-width="4"/>` +
+      dot([430, 246], 16, hsl(95, 50, 42)),
+    mug:
+      `<rect x="300" y="230" width="200" height="230" rx="20" fill="#f7f2ea"/>` +
+      `<path d="M500 280 q70 0 70 60 t-70 60" fill="none" stroke="#f7f2ea" stroke-width="22"/>` +
+      `<ellipse cx="400" cy="240" rx="92" ry="20" fill="${liquid}"/>` +
+      `<path d="M360 190 q20 -30 0 -60 M420 190 q20 -30 0 -60" fill="none" stroke="#ffffff" stroke-opacity="0.7" stroke-width="8" stroke-linecap="round"/>`,
+    coconut:
+      dot([400, 340], 140, hsl(26, 45, 34)) +
+      `<ellipse cx="400" cy="270" rx="118" ry="40" fill="#fbf7ee"/>` +
+      `<path d="M430 130 L450 280" stroke="${hsl(190, 70, 50)}" stroke-width="10" stroke-linecap="round"/>` +
+      `<path d="M300 200 L380 150 L330 250 Z" fill="${hsl(340, 70, 58)}"/><path d="M340 200 V300" stroke="#8b6a4f" stroke-width="5"/>`,
+    pint:
+      `<path d="M310 190 L330 470 H470 L490 190 Z" fill="${liquid}"/>` +
+      `<path d="M306 170 Q400 130 494 170 L490 200 Q400 180 310 200 Z" fill="#fffaf0"/>` +
+      `<path d="M300 150 L325 480 H475 L500 150" ${glassLine}/>`,
+  };
+  return svgDocument(
+    CW,
+    CH,
+    backdrop('bar', backHue, 40) +
+      `<rect y="470" width="${CW}" height="130" fill="${hsl(28, 35, 30)}"/>` +
+      `<rect y="470" width="${CW}" height="10" fill="${hsl(30, 40, 45)}"/>` +
+      `<ellipse cx="400" cy="485" rx="130" ry="14" fill="#000000" opacity="0.25"/>` +
+      bodies[glass],
+  );
+}
+
+type Bed = 'king' | 'twin' | 'suite' | 'pool';
+
+/** A hotel room: a bed under a window with the view, a lamp on the side. */
+function roomSvg(bed: Bed, wallHue: number, viewHue: number): string {
+  const wall = hsl(wallHue, 30, 86);
+  const floor = hsl(wallHue + 10, 25, 62);
+  const linen = '#fbfaf6';
+  const throwColor = hsl(wallHue + 170, 40, 48);
+  const kingBed =
+    `<rect x="200" y="300" width="400" height="40" rx="10" fill="${hsl(wallHue + 20, 25, 40)}"/>` +
+    `<rect x="180" y="330" width="440" height="120" rx="18" fill="${linen}"/>` +
+    `<rect x="180" y="395" width="440" height="40" fill="${throwColor}"/>` +
+    `<rect x="230" y="310" width="150" height="40" rx="16" fill="#ffffff"/><rect x="420" y="310" width="150" height="40" rx="16" fill="#ffffff"/>`;
+  const twinBeds = [150, 430]
+    .map(
+      (x) =>
+        `<rect x="${x}" y="310" width="220" height="36" rx="10" fill="${hsl(wallHue + 20, 25, 40)}"/>` +
+        `<rect x="${x}" y="335" width="220" height="115" rx="16" fill="${linen}"/>` +
+        `<rect x="${x}" y="400" width="220" height="34" fill="${throwColor}"/>` +
+        `<rect x="${x + 40}" y="318" width="140" height="34" rx="14" fill="#ffffff"/>`,
+    )
+    .join('');
+  const sofa =
+    `<rect x="560" y="380" width="200" height="80" rx="24" fill="${hsl(wallHue + 190, 30, 45)}"/>` +
+    `<rect x="575" y="350" width="170" height="50" rx="18" fill="${hsl(wallHue + 190, 30, 52)}"/>`;
+  const pool =
+    `<rect x="0" y="480" width="${CW}" height="120" fill="${hsl(190, 70, 55)}"/>` +
+    [0, 1, 2]
+      .map(
+        (i) =>
+          `<path d="M${120 + i * 220} 530 q30 -10 60 0 t60 0" fill="none" stroke="#ffffff" stroke-opacity="0.7" stroke-width="5"/>`,
+      )
+      .join('');
+  const lamp =
+    `<rect x="60" y="360" width="90" height="90" rx="8" fill="${hsl(wallHue + 20, 25, 45)}"/>` +
+    `<path d="M80 300 H130 L140 350 H70 Z" fill="#fff3d4"/><path d="M105 350 V362" stroke="#8f8577" stroke-width="6"/>`;
+  // A suite's bed moves over to make room for its sofa, in the lamp's place.
+  const furniture: Record<Bed, string> = {
+    king: lamp + kingBed,
+    twin: lamp + twinBeds,
+    suite: `<g transform="translate(-110 0)">${kingBed}</g>` + sofa,
+    pool: lamp + kingBed + pool,
+  };
+  return svgDocument(
+    CW,
+    CH,
+    `<rect width="${CW}" height="${CH}" fill="${wall}"/>` +
+      `<rect y="450" width="${CW}" height="150" fill="${floor}"/>` +
+      `<defs><linearGradient id="view" x1="0" y1="0" x2="0" y2="1">` +
+      `<stop offset="0" stop-color="${hsl(viewHue, 60, 72)}"/><stop offset="0.6" stop-color="${hsl(viewHue + 10, 55, 84)}"/>` +
+      `<stop offset="0.6" stop-color="${hsl(viewHue - 10, 55, 48)}"/><stop offset="1" stop-color="${hsl(viewHue - 14, 55, 40)}"/></linearGradient></defs>` +
+      `<rect x="240" y="60" width="320" height="200" rx="6" fill="url(#view)"/>` +
+      `<path d="M240 60 H560 V260 H240 Z M400 60 V260" fill="none" stroke="#ffffff" stroke-width="12"/>` +
+      `<path d="M200 50 Q230 160 215 280 L190 280 Q200 160 180 50 Z M600 50 Q570 160 585 280 L610 280 Q600 160 620 50 Z" fill="${hsl(wallHue + 30, 35, 70)}"/>` +
+      furniture[bed],
+  );
+}
+
+type Item =
+  | 'bottle'
+  | 'hat'
+  | 'towel'
+  | 'sandals'
+  | 'jar'
+  | 'tshirt'
+  | 'bag'
+  | 'box'
+  | 'sunglasses'
+  | 'fridge'
+  | 'tube';
+
+/** One product, centred on a soft backdrop with a shadow. */
+function productSvg(item: Item, hue: number, backHue: number): string {
+  const main = hsl(hue, 60, 50);
+  const light = hsl(hue, 60, 72);
+  const shapes: Record<Item, string> = {
+    bottle:
+      `<path d="M370 120 H430 V190 Q470 220 470 270 V470 Q470 490 450 490 H350 Q330 490 330 470 V270 Q330 220 370 190 Z" fill="${main}"/>` +
+      `<rect x="330" y="300" width="140" height="100" fill="#fdf8ec"/><rect x="362" y="96" width="76" height="34" rx="6" fill="${hsl(30, 40, 30)}"/>`,
+    tube:
+      `<path d="M330 150 H470 L450 440 H350 Z" fill="${light}"/><rect x="360" y="440" width="80" height="50" rx="10" fill="${main}"/>` +
+      `<circle cx="400" cy="260" r="40" fill="${hsl(45, 95, 58)}"/>`,
+    hat:
+      `<ellipse cx="400" cy="370" rx="260" ry="80" fill="${light}"/>` +
+      `<path d="M270 370 Q280 210 400 200 Q520 210 530 370 Z" fill="${light}" stroke="${hsl(hue, 40, 60)}" stroke-width="4"/>` +
+      `<path d="M274 330 Q400 360 526 330 L530 362 Q400 392 270 362 Z" fill="${main}"/>`,
+    towel:
+      [0, 1, 2]
+        .map(
+          (i) =>
+            `<rect x="${250 + i * 12}" y="${380 - i * 70}" width="300" height="70" rx="14" fill="${i % 2 ? '#fdfaf2' : main}"/>`,
+        )
+        .join('') +
+      `<path d="M270 270 H570" stroke="#ffffff" stroke-width="8" stroke-dasharray="18 14"/>`,
+    sandals: [-1, 1]
+      .map(
+        (s) =>
+          `<ellipse cx="${400 + s * 90}" cy="320" rx="70" ry="170" fill="${hsl(30, 40, 70)}"/>` +
+          `<path d="M${400 + s * 90 - 60} 250 Q${400 + s * 90} 190 ${400 + s * 90 + 60} 250" fill="none" stroke="${main}" stroke-width="26" stroke-linecap="round"/>`,
+      )
+      .join(''),
+    jar:
+      `<rect x="300" y="200" width="200" height="270" rx="36" fill="${main}"/><rect x="290" y="160" width="220" height="60" rx="12" fill="${hsl(30, 40, 35)}"/>` +
+      `<rect x="320" y="280" width="160" height="110" rx="10" fill="#fdf8ec"/>`,
+    tshirt:
+      `<path d="M300 150 L230 200 L260 280 L310 260 V480 H490 V260 L540 280 L570 200 L500 150 Q400 200 300 150 Z" fill="${main}"/>` +
+      emblem('orvanta', 400, 320, 50, '#ffffff', 5),
+    bag:
+      `<path d="M340 240 Q340 140 400 140 Q460 140 460 240" fill="none" stroke="${hsl(hue, 40, 35)}" stroke-width="16"/>` +
+      `<path d="M270 230 H530 L510 490 H290 Z" fill="${light}"/>` +
+      `<path d="M290 330 H510" stroke="${main}" stroke-width="30"/>`,
+    box:
+      `<rect x="250" y="220" width="300" height="240" rx="10" fill="${main}"/><rect x="235" y="190" width="330" height="60" rx="8" fill="${light}"/>` +
+      `<path d="M400 190 V460" stroke="${hsl(45, 90, 60)}" stroke-width="22"/>` +
+      `<path d="M400 190 Q340 130 320 180 Q360 200 400 190 Q440 130 480 180 Q440 200 400 190" fill="${hsl(45, 90, 60)}"/>`,
+    sunglasses:
+      [-1, 1]
+        .map(
+          (s) =>
+            `<ellipse cx="${400 + s * 100}" cy="310" rx="84" ry="64" fill="${hsl(hue, 50, 22)}" stroke="${main}" stroke-width="12"/>`,
+        )
+        .join('') +
+      `<path d="M330 300 Q400 270 470 300" fill="none" stroke="${main}" stroke-width="12"/>` +
+      `<path d="M320 290 L370 340" stroke="#ffffff" stroke-opacity="0.4" stroke-width="10"/>`,
+    fridge:
+      `<rect x="280" y="110" width="240" height="380" rx="18" fill="#f3f1ec" stroke="#cfcac0" stroke-width="6"/>` +
+      `<path d="M300 200 H500 M300 310 H500 M300 420 H500" stroke="#cfcac0" stroke-width="6"/>` +
+      [0, 1, 2, 3]
+        .map(
+          (i) =>
+            `<rect x="${310 + i * 48}" y="${140 - (i % 2) * 10}" width="30" height="${60 + (i % 2) * 10}" rx="8" fill="${hsl(hue + i * 40, 60, 50)}"/>`,
+        )
+        .join('') +
+      [0, 1, 2]
+        .map(
+          (i) =>
+            `<rect x="${318 + i * 60}" y="250" width="44" height="54" rx="6" fill="${hsl(hue + 120 + i * 30, 55, 55)}"/>`,
+        )
+        .join('') +
+      [0, 1, 2, 3, 4].map((i) => dot([320 + i * 40, 380], 16, hsl(30 + i * 20, 70, 50))).join(''),
+  };
+  return svgDocument(
+    CW,
+    CH,
+    backdrop('shelf', backHue, 82) +
+      `<ellipse cx="400" cy="500" rx="220" ry="26" fill="#000000" opacity="0.15"/>` +
+      shapes[item],
+  );
+}
+
+type Pictogram =
+  | 'yoga'
+  | 'waves'
+  | 'kayak'
+  | 'tennis'
+  | 'music'
+  | 'cooking'
+  | 'dance'
+  | 'volleyball'
+  | 'crafts'
+  | 'stars'
+  | 'snorkel'
+  | 'cocktail'
+  | 'map'
+  | 'film';
+
+function pictogramSvg(kind: Pictogram): string {
+  const figure = (x: number, y: number, arms: string, legs: string) =>
+    dot([x, y], 26, '#ffffff') +
+    `<path d="M${x} ${y + 30} V${y + 130} ${arms} ${legs}" fill="none" stroke="#ffffff" stroke-width="18" stroke-linecap="round" stroke-linejoin="round"/>`;
+  switch (kind) {
+    case 'yoga':
+      return figure(
+        400,
+        170,
+        'M400 240 L320 170 M400 240 L480 170',
+        'M400 300 L320 360 L400 380 M400 300 L480 360 L400 380',
+      );
+    case 'waves':
+      return (
+        [0, 1, 2]
+          .map(
+            (i) =>
+              `<path d="M200 ${260 + i * 60} q50 -40 100 0 t100 0 t100 0 t100 0" fill="none" stroke="#ffffff" stroke-width="16" stroke-linecap="round"/>`,
+          )
+          .join('') + dot([400, 180], 26, '#ffffff')
+      );
+    case 'kayak':
+      return (
+        `<path d="M200 330 Q400 400 600 330 Q400 360 200 330 Z" fill="#ffffff"/>` +
+        `<path d="M300 200 L520 380" stroke="#ffffff" stroke-width="12" stroke-linecap="round"/>` +
+        dot([400, 240], 24, '#ffffff') +
+        `<path d="M200 420 q50 -20 100 0 t100 0 t100 0 t100 0" fill="none" stroke="#ffffff" stroke-opacity="0.6" stroke-width="10"/>`
+      );
+    case 'tennis':
+      return (
+        `<ellipse cx="360" cy="250" rx="90" ry="110" fill="none" stroke="#ffffff" stroke-width="16" transform="rotate(-30 360 250)"/>` +
+        `<path d="M410 340 L500 450" stroke="#ffffff" stroke-width="22" stroke-linecap="round"/>` +
+        dot([520, 200], 36, hsl(70, 85, 60))
+      );
+    case 'music':
+      return (
+        `<path d="M330 380 V180 L500 150 V350" fill="none" stroke="#ffffff" stroke-width="16" stroke-linejoin="round"/>` +
+        dot([300, 385], 36, '#ffffff') +
+        dot([470, 355], 36, '#ffffff')
+      );
+    case 'cooking':
+      return (
+        `<path d="M300 260 Q260 160 340 160 Q360 100 400 100 Q440 100 460 160 Q540 160 500 260 Z" fill="#ffffff"/>` +
+        `<rect x="310" y="260" width="180" height="80" rx="8" fill="#ffffff"/>` +
+        `<path d="M260 420 H540" stroke="#ffffff" stroke-width="16" stroke-linecap="round"/>`
+      );
+    case 'dance':
+      return (
+        figure(
+          340,
+          160,
+          'M340 220 L270 150 M340 220 L410 260',
+          'M340 290 L290 380 M340 290 L390 370',
+        ) +
+        figure(
+          470,
+          170,
+          'M470 230 L410 260 M470 230 L540 160',
+          'M470 300 L430 380 M470 300 L520 380',
+        )
+      );
+    case 'volleyball':
+      return (
+        dot([400, 250], 90, '#ffffff') +
+        `<path d="M320 210 Q400 260 480 210 M400 160 Q360 250 400 340 M330 300 Q400 230 470 300" fill="none" stroke="${hsl(200, 50, 50)}" stroke-width="8"/>` +
+        `<path d="M200 420 H600" stroke="#ffffff" stroke-width="10" stroke-dasharray="20 12"/>`
+      );
+    case 'crafts':
+      return (
+        `<path d="M300 380 L460 180 L500 220 L340 420 Z" fill="#ffffff"/>` +
+        [0, 1, 2]
+          .map((i) => dot([480 - i * 70, 380 - i * 10], 22, hsl(i * 120 + 20, 80, 60)))
+          .join('')
+      );
+    case 'stars':
+      return (
+        `<path d="M480 140 A120 120 0 1 0 560 330 A100 100 0 1 1 480 140 Z" fill="#ffffff"/>` +
+        around(6, 170, 0.4)
+          .map((p) => dot(p, 8, '#ffffff'))
+          .join('')
+      );
+    case 'snorkel':
+      return (
+        `<rect x="290" y="200" width="220" height="120" rx="50" fill="none" stroke="#ffffff" stroke-width="18"/>` +
+        `<path d="M530 120 V300 Q530 360 470 360" fill="none" stroke="#ffffff" stroke-width="18" stroke-linecap="round"/>` +
+        around(5, 60, 0)
+          .map(([x, y]) => dot([x - 120, y + 120], 10, '#ffffff'))
+          .join('')
+      );
+    case 'cocktail':
+      return (
+        `<path d="M280 160 H520 L400 300 Z M400 300 V420 M330 430 H470" fill="none" stroke="#ffffff" stroke-width="16" stroke-linejoin="round" stroke-linecap="round"/>` +
+        dot([470, 170], 26, hsl(80, 70, 60))
+      );
+    case 'map':
+      return (
+        `<path d="M240 180 L340 150 L460 190 L560 160 V400 L460 430 L340 390 L240 420 Z" fill="none" stroke="#ffffff" stroke-width="14" stroke-linejoin="round"/>` +
+        `<path d="M300 330 Q360 260 420 320 T520 250" fill="none" stroke="#ffffff" stroke-width="8" stroke-dasharray="14 12"/>` +
+        `<path d="M500 230 l24 24 m0 -24 l-24 24" stroke="${hsl(0, 80, 60)}" stroke-width="10" stroke-linecap="round"/>`
+      );
+    case 'film':
+      return (
+        `<rect x="260" y="170" width="280" height="200" rx="14" fill="none" stroke="#ffffff" stroke-width="16"/>` +
+        `<path d="M370 220 L460 270 L370 320 Z" fill="#ffffff"/>` +
+        [0, 1, 2, 3, 4]
+          .map(
+            (i) =>
+              `<rect x="${280 + i * 54}" y="400" width="30" height="20" rx="4" fill="#ffffff"/>`,
+          )
+          .join('')
+      );
+  }
+}
+
+/** An activity as a white pictogram in a ring over a two-tone ground. */
+function activitySvg(kind: Pictogram, hue: number): string {
+  return svgDocument(
+    CW,
+    CH,
+    backdrop('ground', hue, 50) +
+      `<circle cx="400" cy="290" r="240" fill="#ffffff" opacity="0.12"/>` +
+      `<circle cx="400" cy="290" r="240" fill="none" stroke="#ffffff" stroke-opacity="0.5" stroke-width="4"/>` +
+      pictogramSvg(kind),
+  );
+}
+
+const PW = 600;
+const PH = 840;
+
+/** A printed menu page: a heading in the lettering over rows of dishes with leaders and prices. */
+function menuPageSvg(title: string, hue: number, page: number): string {
+  const ink = hsl(hue, 35, 26);
+  const accent = hsl(hue, 55, 45);
+  const rand = random(page * 7919 + title.length * 131 + hue);
+  const heading = lettering(title, PW / 2, 150, { size: 34, tracking: 8, weight: 3, color: ink });
+  const scale = Math.min(1, 520 / heading.width);
+  const rows = Array.from({ length: 7 }, (_, i) => {
+    const y = 250 + i * 76;
+    const name = 140 + rand() * 180;
+    const detail = 90 + rand() * 160;
+    return (
+      `<rect x="70" y="${y}" width="${n(name)}" height="14" rx="7" fill="${ink}"/>` +
+      `<path d="M${n(86 + name)} ${y + 10} H470" stroke="${ink}" stroke-opacity="0.35" stroke-width="3" stroke-dasharray="3 9"/>` +
+      `<rect x="482" y="${y}" width="48" height="14" rx="7" fill="${accent}"/>` +
+      `<rect x="70" y="${y + 26}" width="${n(detail)}" height="9" rx="4.5" fill="${ink}" opacity="0.35"/>`
+    );
+  }).join('');
+  return svgDocument(
+    PW,
+    PH,
+    `<rect width="${PW}" height="${PH}" fill="${hsl(hue, 35, 95)}"/>` +
+      `<rect x="24" y="24" width="${PW - 48}" height="${PH - 48}" fill="none" stroke="${accent}" stroke-width="3"/>` +
+      `<rect x="34" y="34" width="${PW - 68}" height="${PH - 68}" fill="none" stroke="${accent}" stroke-opacity="0.5" stroke-width="1.5"/>` +
+      `<g transform="translate(${n((PW / 2) * (1 - scale))} ${n(150 * (1 - scale))}) scale(${Math.round(scale * 1000) / 1000})">${heading.svg}</g>` +
+      `<path d="M220 190 H380" stroke="${accent}" stroke-width="3"/>` +
+      dot([210, 190], 5, accent) +
+      dot([390, 190], 5, accent) +
+      rows +
+      lettering('I'.repeat(page), PW / 2, 790, {
+        size: 16,
+        tracking: 4,
+        weight: 2,
+        color: accent,
+      }).svg,
+  );
+}
+
+// The content pictures by name. The seed names these; each name draws the same every time.
+const DISHES: readonly [string, Food, number][] = [
+  ['chilaquiles', 'chilaquiles', 25],
+  ['pancakes', 'pancakes', 200],
+  ['fruit-bowl', 'fruit', 160],
+  ['ceviche', 'ceviche', 190],
+  ['tacos', 'tacos', 15],
+  ['pasta', 'pasta', 120],
+  ['sushi', 'sushi', 0],
+  ['steak', 'steak', 30],
+  ['salad', 'salad', 45],
+  ['soup', 'soup', 210],
+  ['cake', 'cake', 330],
+  ['jerk-chicken', 'jerk', 100],
+  ['lobster', 'lobster', 200],
+  ['pizza', 'pizza', 10],
+];
+
+const DRINKS: readonly [string, Glass, number, number, number][] = [
+  ['margarita', 'margarita', 75, 70, 200],
+  ['mojito', 'highball', 95, 82, 150],
+  ['pina-colada', 'highball', 48, 88, 25],
+  ['red-wine', 'wine', 345, 32, 280],
+  ['old-fashioned', 'rocks', 28, 42, 20],
+  ['martini', 'martini', 60, 90, 230],
+  ['coffee', 'mug', 25, 25, 35],
+  ['beer', 'pint', 42, 55, 40],
+  ['coconut', 'coconut', 0, 90, 180],
+  ['rum-punch', 'highball', 12, 55, 330],
+];
+
+const ROOMS: readonly [string, Bed, number, number][] = [
+  ['ocean-king', 'king', 35, 200],
+  ['garden-double', 'twin', 80, 150],
+  ['master-suite', 'suite', 25, 205],
+  ['family-suite', 'twin', 200, 195],
+  ['swim-up', 'pool', 40, 190],
+  ['junior-suite', 'suite', 330, 210],
+  ['hillside-villa', 'king', 120, 170],
+  ['lagoon-king', 'pool', 180, 180],
+];
+
+const ITEMS: readonly [string, Item, number, number][] = [
+  ['sunscreen', 'tube', 30, 200],
+  ['beach-hat', 'hat', 40, 190],
+  ['beach-towel', 'towel', 195, 40],
+  ['sandals', 'sandals', 200, 30],
+  ['tequila', 'bottle', 45, 20],
+  ['rum', 'bottle', 20, 35],
+  ['coffee-beans', 'jar', 25, 40],
+  ['chocolate', 'box', 0, 20],
+  ['vanilla', 'jar', 280, 45],
+  ['tote-bag', 'bag', 170, 200],
+  ['tshirt', 'tshirt', 210, 35],
+  ['sunglasses', 'sunglasses', 340, 200],
+];
+
+const ACTIVITIES: readonly [string, Pictogram, number][] = [
+  ['yoga', 'yoga', 160],
+  ['aqua-fitness', 'waves', 195],
+  ['kayak', 'kayak', 205],
+  ['tennis', 'tennis', 95],
+  ['live-music', 'music', 280],
+  ['cooking-class', 'cooking', 20],
+  ['salsa', 'dance', 340],
+  ['beach-volleyball', 'volleyball', 40],
+  ['crafts', 'crafts', 300],
+  ['stargazing', 'stars', 235],
+  ['snorkel', 'snorkel', 185],
+  ['mixology', 'cocktail', 320],
+  ['treasure-hunt', 'map', 35],
+  ['movie-night', 'film', 250],
+];
+
+const MENU_TITLES: readonly [string, string, string, number][] = [
+  // name, English heading, Spanish heading, hue
+  ['breakfast', 'BREAKFAST', 'DESAYUNO', 38],
+  ['lunch', 'LUNCH', 'COMIDA', 150],
+  ['dinner', 'DINNER', 'CENA', 230],
+  ['cocktails', 'COCKTAILS', 'MIXOLOGÍA', 330],
+  ['room-service-morning', 'MORNING', 'DESAYUNO', 45],
+  ['room-service-afternoon', 'AFTERNOON', 'TARDE', 170],
+  ['room-service-night', 'NIGHT', 'NOCHE', 250],
+];
+
+const pages = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
+
+const CONTENT_PICTURES: readonly [string, () => string][] = [
+  ...DISHES.map(([name, food, hue]): [string, () => string] => [
+    `dish-${name}`,
+    () => dishSvg(food, hue),
+  ]),
+  ...DRINKS.map(([name, glass, hue, light, back]): [string, () => string] => [
+    `drink-${name}`,
+    () => drinkSvg(glass, hue, light, back),
+  ]),
+  ...ROOMS.map(([name, bed, wall, view]): [string, () => string] => [
+    `room-${name}`,
+    () => roomSvg(bed, wall, view),
+  ]),
+  ...ITEMS.map(([name, item, hue, back]): [string, () => string] => [
+    `product-${name}`,
+    () => productSvg(item, hue, back),
+  ]),
+  ['minibar-classic', () => productSvg('fridge', 20, 200)],
+  ['minibar-premium', () => productSvg('fridge', 300, 40)],
+  ...ACTIVITIES.map(([name, kind, hue]): [string, () => string] => [
+    `activity-${name}`,
+    () => activitySvg(kind, hue),
+  ]),
+  ...MENU_TITLES.flatMap(([name, en, es, hue]) =>
+    pages(3).flatMap((page): [string, () => string][] => [
+      [`menu-${name}-en-${page}`, () => menuPageSvg(en, hue, page)],
+      [`menu-${name}-es-${page}`, () => menuPageSvg(es, hue, page)],
+    ]),
+  ),
+  // The drink lists are the same in both languages.
+  ...pages(3).map((page): [string, () => string] => [
+    `wine-list-${page}`,
+    () => menuPageSvg('VINOS & WINES', 345, page),
+  ]),
+  ...pages(3).map((page): [string, () => string] => [
+    `liqueur-list-${page}`,
+    () => menuPageSvg('LICORES & SPIRITS', 28, page),
+  ]),
+];
+
+// ---------------------------------------------------------------------------------------------
 // The pictures the cloud serves, by name. A name is only ever a key of this table.
 
 interface HotelArt {
@@ -824,6 +1609,7 @@ const PICTURES: ReadonlyMap<string, () => string> = new Map<string, () => string
     [`logo-${b.brand}`, () => logoSvg({ brand: b.brand, line: b.line, layout: 'stacked' })],
     [`logo-${b.brand}-header`, () => logoSvg({ brand: b.brand, line: b.line, layout: 'inline' })],
   ]),
+  ...CONTENT_PICTURES,
 ]);
 
 /** The names of every picture served under /images/ (without ".svg"). */

@@ -27,3 +27,38 @@ export type RoomCatalogGalleryImage = PhotoPage;
 export const RoomCatalogGalleryImage = {
   fromMap: photoPageReader('roomId'),
 };
+
+/** A page of a bar's cocktail menu. */
+export type BarMenuPhoto = PhotoPage;
+
+export const BarMenuPhoto = {
+  fromMap: photoPageReader('docID', 'lang', 'barId'),
+};
+
+/** A photo of a bar. */
+export type BarGalleryImage = PhotoPage;
+
+export const BarGalleryImage = {
+  fromMap: photoPageReader('barId'),
+};
+
+/** A page of a hotel's wine list; the list has no language. */
+export type WineListGallery = PhotoPage;
+
+export const WineListGallery = {
+  fromMap: photoPageReader('docID'),
+};
+
+/** A page of a hotel's liqueur list; the list has no language. */
+export type LiqueurListGallery = PhotoPage;
+
+export const LiqueurListGallery = {
+  fromMap: photoPageReader('docID'),
+};
+
+/** A page of a room service's single menu. */
+export type RoomServiceMenuPhoto = PhotoPage;
+
+export const RoomServiceMenuPhoto = {
+  fromMap: photoPageReader('lang', 'roomServiceId'),
+};

@@ -1,7 +1,11 @@
 import type { DocumentData } from '../../../src/platform/database/types';
+import { activitiesSeed } from './activities';
 import { collectionsSeed } from './collections';
+import { diningSeed } from './dining';
 import { journeysSeed } from './journeys';
+import { roomsSeed } from './rooms';
 import { settingsSeed } from './settings';
+import { storeSeed } from './store';
 
 /** One document of the demo content. Values may hold Timestamps. */
 export interface SeedDocument {
@@ -11,5 +15,13 @@ export interface SeedDocument {
 
 /** The demo content every reset starts from; image addresses point at `origin`. */
 export function demoSeed(origin: string): SeedDocument[] {
-  return [...collectionsSeed(origin), ...settingsSeed(), ...journeysSeed(origin)];
+  return [
+    ...collectionsSeed(origin),
+    ...settingsSeed(),
+    ...journeysSeed(origin),
+    ...diningSeed(origin),
+    ...roomsSeed(origin),
+    ...storeSeed(origin),
+    ...activitiesSeed(origin),
+  ];
 }

@@ -3,7 +3,13 @@ import { startTestCloud, type TestCloud } from '../../../tests/support/cloud';
 import { OfferAudience, type Offer } from '../../models/offer';
 import type { SpecialEvent } from '../../models/special_event';
 import { database } from '../../platform';
-import { Timestamp, type DocumentData } from '../../platform/database/types';
+import {
+  Timestamp,
+  type DocumentData,
+  type OrderClause,
+  type QuerySpec,
+  type WhereClause,
+} from '../../platform/database/types';
 import { DatabaseService, type Snapshots } from './database_service';
 
 let tc: TestCloud;
@@ -223,8 +229,216 @@ const listCases: ListCase[] = [
 const other = (value: unknown): unknown =>
   typeof value === 'boolean' ? !value : `${String(value)}-other`;
 
+// ---- Dining, rooms, store and activity categories --------------------------------------------
+
+const WEEKDAYS = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'];
+/** A bar's six slot maps on every day, all of them empty: the least a bar document holds. */
+const barSlots = Object.fromEntries(
+  WEEKDAYS.flatMap((day) => ['1hi', '1ht', '2hi', '2ht', '3hi', '3ht'].map((s) => [day + s, {}])),
+);
+const restaurant = (id: string) => ({ nombre: `Restaurante ${id}`, hotelId: 'h' });
+const bar = (id: string) => ({ nombre: `Bar ${id}`, ...barSlots });
+
+type HotelListCall = (c: string, h: string) => Promise<readonly unknown[]>;
+
+const diningHotelLists: [string, HotelListCall, string, Omit<ListCase, 'op' | 'call' | 'path'>][] =
+  [
+    [
+      'hotelRestaurants',
+      (c, h) => service.hotelRestaurants(c, h),
+      'restaurants',
+      { filter: visible, order: 'orden', base: restaurant, bad: { pmsId: 101.5 } },
+    ],
+    [
+      'selectedHotelRestaurantsPreview',
+      (c, h) => service.selectedHotelRestaurantsPreview(c, h),
+      'restaurants',
+      { filter: visible, order: 'orden', base: restaurant, bad: { schedule: { nameEs: 'Cena' } } },
+    ],
+    [
+      'hotelBars',
+      (c, h) => service.hotelBars(c, h),
+      'pubs',
+      // A bar without one of its slot maps does not read.
+      { filter: visible, order: 'orden', base: bar, bad: { miercoles2ht: undefined } },
+    ],
+    [
+      'selectedHotelBarsPreview',
+      (c, h) => service.selectedHotelBarsPreview(c, h),
+      'pubs',
+      { filter: visible, order: 'orden', base: bar, bad: { lunes3hi: { hour: '22' } } },
+    ],
+    [
+      'winelistMenu',
+      (c, h) => service.winelistMenu(c, h),
+      'wines-list',
+      // Hidden pages too: the lists have no visible filter.
+      { filter: {}, order: 'orden', base: (id) => ({ foto: id, visible: false }), bad: badOrden },
+    ],
+    [
+      'liqueurListMenu',
+      (c, h) => service.liqueurListMenu(c, h),
+      'liqueur-list',
+      {
+        filter: {},
+        order: 'orden',
+        base: (id) => ({ foto: id, visible: false }),
+        bad: { docID: 1 },
+      },
+    ],
+    [
+      'roomCatalog',
+      (c, h) => service.roomCatalog(c, h, 'tst-suite'),
+      'suites/tst-suite/rooms',
+      { filter: visible, order: 'orden', base: entry, bad: { miniBar: 7 } },
+    ],
+    [
+      'roomServices',
+      (c, h) => service.roomServices(c, h),
+      'roomServices',
+      { filter: visible, order: 'orden', base: entry, bad: { servicesSchedule: 'night' } },
+    ],
+    [
+      'hotelStoreCategories',
+      (c, h) => service.hotelStoreCategories(c, h),
+      'storeCategories',
+      {
+        filter: visible,
+        order: 'orden',
+        base: (id) => ({ name_eng: id }),
+        bad: { flagSchedule: 1 },
+      },
+    ],
+    [
+      'getCategoryProducts',
+      (c, h) => service.getCategoryProducts(c, h, 'tst-category'),
+      'storeProducts',
+      {
+        filter: { categoryId: 'tst-category' },
+        order: 'orden',
+        // A hidden product is still listed for its category.
+        base: (id) => ({ name_eng: id, visible: false }),
+        bad: { price_esp: 18.5 },
+      },
+    ],
+    [
+      'hotelActivities',
+      (c, h) => service.hotelActivities(c, h),
+      'categoryActivities',
+      {
+        filter: visible,
+        order: 'orden',
+        base: (id) => ({ name_eng: id }),
+        bad: { color: 0xff0000 },
+      },
+    ],
+    [
+      'hotelFilteredActivities',
+      (c, h) => service.hotelFilteredActivities(c, h, 'tst-KidsClub'),
+      'categoryActivities',
+      {
+        filter: { flagSchedule: 'tst-KidsClub' },
+        order: 'orden',
+        // No visible filter here: a hidden category of the filter is listed.
+        base: (id) => ({ name_eng: id, visible: false }),
+        bad: { visible: 'no' },
+      },
+    ],
+  ];
+
+type TopListCase = Omit<ListCase, 'call'> & { readonly call: () => Promise<readonly unknown[]> };
+
+const diningTopLists: TopListCase[] = [
+  {
+    op: 'barGallery',
+    call: () => service.barGallery('tst-bar-photos'),
+    path: 'pubsPhotos',
+    filter: { barId: 'tst-bar-photos' },
+    order: 'orden',
+    base: photo,
+    bad: badOrden,
+  },
+  {
+    op: 'barCocktailMenu',
+    call: () => service.barCocktailMenu('tst-bar-menu', 'en'),
+    path: 'menuBarPhotos',
+    filter: { lang: 'en', barId: 'tst-bar-menu' },
+    base: photo,
+    bad: { docID: 1 },
+  },
+  {
+    op: 'restaurantGallery',
+    call: () => service.restaurantGallery('tst-rest-photos'),
+    path: 'resta-fotos',
+    filter: { restaId: 'tst-rest-photos' },
+    order: 'orden',
+    base: photo,
+    bad: { foto: 1 },
+  },
+  {
+    op: 'completeRestaurantMenu',
+    call: () => service.completeRestaurantMenu('tst-rest-complete', 'es'),
+    path: 'menuPhotos',
+    // Every meal type: a page of any menuType is listed.
+    filter: { lang: 'es', restId: 'tst-rest-complete' },
+    base: (id) => ({ foto: id, menuType: id.endsWith('a') ? 'c1' : 'c3' }),
+    bad: { menuType: 3 },
+  },
+  {
+    op: 'filteredRestaurantMenu',
+    call: () => service.filteredRestaurantMenu('tst-rest-filtered', 'c2', 'en'),
+    path: 'menuPhotos',
+    filter: { lang: 'en', menuType: 'c2', restId: 'tst-rest-filtered' },
+    base: photo,
+    bad: { docID: 2 },
+  },
+  {
+    op: 'roomCatalogGallery',
+    call: () => service.roomCatalogGallery('tst-room-photos'),
+    path: 'roomPhotos',
+    filter: { roomId: 'tst-room-photos' },
+    order: 'orden',
+    base: photo,
+    bad: badOrden,
+  },
+  {
+    op: 'roomServiceMenu',
+    call: () => service.roomServiceMenu('tst-rs-single', 'en'),
+    path: 'roomServices',
+    filter: { lang: 'en', roomServiceId: 'tst-rs-single' },
+    base: photo,
+    bad: { foto: 3 },
+  },
+  {
+    op: 'completeRoomServiceMenu',
+    call: () => service.completeRoomServiceMenu('tst-rs-complete', 'es'),
+    path: 'roomServices',
+    filter: { lang: 'es', roomServiceId: 'tst-rs-complete' },
+    base: (id) => ({ foto: id, menuType: id.endsWith('a') ? 'c2' : 'c1' }),
+    bad: { menuType: 1 },
+  },
+  {
+    op: 'filteredRoomServiceMenu',
+    call: () => service.filteredRoomServiceMenu('tst-rs-filtered', 'c3', 'en'),
+    path: 'roomServices',
+    filter: { lang: 'en', menuType: 'c3', roomServiceId: 'tst-rs-filtered' },
+    base: photo,
+    bad: { restId: false },
+  },
+];
+
+const diningListCases: ListCase[] = [
+  ...diningHotelLists.map(([op, call, sub, rest]): ListCase => ({
+    op,
+    call: () => call(COL, hotelOf(op)),
+    path: `${hotel(op)}/${sub}`,
+    ...rest,
+  })),
+  ...diningTopLists,
+];
+
 describe('DatabaseService one-shot lists', () => {
-  describe.each(listCases)('$op', (c) => {
+  describe.each([...listCases, ...diningListCases])('$op', (c) => {
     const [first, second] = c.orderValues ?? [2, 1];
     // For unordered lists the stored order runs against the id order.
     const ordered = (value: unknown) => (c.order ? { [c.order]: value } : { orden: value });
@@ -246,9 +460,12 @@ describe('DatabaseService one-shot lists', () => {
           ...ordered(first),
         });
       }
-      if (c.order) await plant(`${c.path}/tst-z`, { ...c.base('tst-z'), ...c.filter });
+      // Left out where the list is ordered by a key it lacks; unordered lists keep it.
+      await plant(`${c.path}/tst-z`, { ...c.base('tst-z'), ...c.filter });
 
-      expect(ours(await c.call())).toEqual(c.order ? ['tst-b', 'tst-a'] : ['tst-a', 'tst-b']);
+      expect(ours(await c.call())).toEqual(
+        c.order ? ['tst-b', 'tst-a'] : ['tst-a', 'tst-b', 'tst-z'],
+      );
     });
 
     it('fails as a whole when one document does not read', async () => {
@@ -274,6 +491,191 @@ describe('DatabaseService one-shot lists', () => {
 
   it('gives an empty list when nothing matches', async () => {
     expect(await service.getOfferInfo('tst-no-such-code')).toEqual([]);
+  });
+});
+
+describe('dining, room, store and activity queries ask for exactly their documents', () => {
+  const [C, H] = ['tst-c', 'tst-h'];
+  const at = (below: string) => `collections/${C}/hotels/${H}/${below}`;
+  const is = (field: string, value: unknown): WhereClause => ({ field, op: '==', value });
+  const by = (field: string): OrderClause => ({ field, direction: 'asc' });
+  const visibleByOrden = { where: [is('visible', true)], orderBy: [by('orden')] };
+  const byOrden = { where: [], orderBy: [by('orden')] };
+
+  // Filters in this order, then the order and the limit.
+  const cases: [string, () => Promise<unknown>, QuerySpec][] = [
+    [
+      'hotelRestaurants',
+      () => service.hotelRestaurants(C, H),
+      { path: at('restaurants'), ...visibleByOrden },
+    ],
+    [
+      'selectedHotelRestaurantsPreview',
+      () => service.selectedHotelRestaurantsPreview(C, H),
+      { path: at('restaurants'), ...visibleByOrden, limit: 6 },
+    ],
+    ['hotelBars', () => service.hotelBars(C, H), { path: at('pubs'), ...visibleByOrden }],
+    [
+      'selectedHotelBarsPreview',
+      () => service.selectedHotelBarsPreview(C, H),
+      { path: at('pubs'), ...visibleByOrden, limit: 6 },
+    ],
+    [
+      'barGallery',
+      () => service.barGallery('b1'),
+      { path: 'pubsPhotos', where: [is('barId', 'b1')], orderBy: [by('orden')] },
+    ],
+    [
+      'barCocktailMenu',
+      () => service.barCocktailMenu('b1', 'es'),
+      { path: 'menuBarPhotos', where: [is('lang', 'es'), is('barId', 'b1')], orderBy: [] },
+    ],
+    [
+      'restaurantGallery',
+      () => service.restaurantGallery('r1'),
+      { path: 'resta-fotos', where: [is('restaId', 'r1')], orderBy: [by('orden')] },
+    ],
+    [
+      'completeRestaurantMenu',
+      () => service.completeRestaurantMenu('r1', 'en'),
+      { path: 'menuPhotos', where: [is('lang', 'en'), is('restId', 'r1')], orderBy: [] },
+    ],
+    [
+      'filteredRestaurantMenu',
+      () => service.filteredRestaurantMenu('r1', 'c2', 'en'),
+      {
+        path: 'menuPhotos',
+        where: [is('lang', 'en'), is('menuType', 'c2'), is('restId', 'r1')],
+        orderBy: [],
+      },
+    ],
+    ['winelistMenu', () => service.winelistMenu(C, H), { path: at('wines-list'), ...byOrden }],
+    [
+      'liqueurListMenu',
+      () => service.liqueurListMenu(C, H),
+      { path: at('liqueur-list'), ...byOrden },
+    ],
+    [
+      'roomCatalog',
+      () => service.roomCatalog(C, H, 's1'),
+      { path: at('suites/s1/rooms'), ...visibleByOrden },
+    ],
+    [
+      'roomCatalogGallery',
+      () => service.roomCatalogGallery('room1'),
+      { path: 'roomPhotos', where: [is('roomId', 'room1')], orderBy: [by('orden')] },
+    ],
+    [
+      'roomServices',
+      () => service.roomServices(C, H),
+      { path: at('roomServices'), ...visibleByOrden },
+    ],
+    [
+      'roomServiceMenu',
+      () => service.roomServiceMenu('rs1', 'es'),
+      { path: 'roomServices', where: [is('lang', 'es'), is('roomServiceId', 'rs1')], orderBy: [] },
+    ],
+    [
+      'completeRoomServiceMenu',
+      () => service.completeRoomServiceMenu('rs1', 'en'),
+      { path: 'roomServices', where: [is('lang', 'en'), is('roomServiceId', 'rs1')], orderBy: [] },
+    ],
+    [
+      'filteredRoomServiceMenu',
+      () => service.filteredRoomServiceMenu('rs1', 'c1', 'es'),
+      {
+        path: 'roomServices',
+        where: [is('lang', 'es'), is('menuType', 'c1'), is('roomServiceId', 'rs1')],
+        orderBy: [],
+      },
+    ],
+    [
+      'hotelStoreCategories',
+      () => service.hotelStoreCategories(C, H),
+      { path: at('storeCategories'), ...visibleByOrden },
+    ],
+    [
+      'getCategoryProducts',
+      () => service.getCategoryProducts(C, H, 'cat1'),
+      { path: at('storeProducts'), where: [is('categoryId', 'cat1')], orderBy: [by('orden')] },
+    ],
+    [
+      'hotelActivities',
+      () => service.hotelActivities(C, H),
+      { path: at('categoryActivities'), ...visibleByOrden },
+    ],
+    [
+      'hotelFilteredActivities',
+      () => service.hotelFilteredActivities(C, H, 'KidsClub'),
+      {
+        path: at('categoryActivities'),
+        where: [is('flagSchedule', 'KidsClub')],
+        orderBy: [by('orden')],
+      },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_op, call, expected) => {
+    const getDocs = vi.spyOn(tc.platform.database, 'getDocs');
+    try {
+      await call();
+      expect(getDocs.mock.calls).toEqual([[expected]]);
+    } finally {
+      getDocs.mockRestore();
+    }
+  });
+});
+
+describe('the home card previews', () => {
+  // Stored out of id order, behind a hidden one that would come first.
+  const ORDENS = [5, 2, 8, 1, 7, 3, 6, 4];
+  const idOf = (orden: number) => `tst-${'hgfedcba'[orden - 1]}`;
+  const byOrden = (count: number) => [1, 2, 3, 4, 5, 6, 7, 8].slice(0, count).map(idOf);
+
+  it.each([
+    [
+      'restaurants',
+      restaurant,
+      (c: string, h: string) => service.hotelRestaurants(c, h),
+      (c: string, h: string) => service.selectedHotelRestaurantsPreview(c, h),
+    ],
+    [
+      'pubs',
+      bar,
+      (c: string, h: string) => service.hotelBars(c, h),
+      (c: string, h: string) => service.selectedHotelBarsPreview(c, h),
+    ],
+  ])('of %s list the first six of eight visible ones', async (sub, base, all, preview) => {
+    const H = `tst-hotel-preview-${sub}`;
+    for (const orden of ORDENS) {
+      await plant(`${hotel(`preview-${sub}`)}/${sub}/${idOf(orden)}`, {
+        ...base(idOf(orden)),
+        visible: true,
+        orden,
+      });
+    }
+    await plant(`${hotel(`preview-${sub}`)}/${sub}/tst-0`, { ...base('tst-0'), visible: false });
+
+    expect((await all(COL, H)).map((r) => r.id)).toEqual(byOrden(8));
+    expect((await preview(COL, H)).map((r) => r.id)).toEqual(byOrden(6));
+  });
+});
+
+describe('DatabaseService.roomCatalog of a suite', () => {
+  it('finds the rooms by the id stored in the suite, and none for a suite without one', async () => {
+    const H = 'tst-hotel-suites';
+    const suites = `${hotel('suites')}/suites`;
+    await plant(`${suites}/tst-suite-doc`, { id: 'tst-suite-stored', visible: true, orden: 1 });
+    await plant(`${suites}/tst-suite-no-id`, { visible: true, orden: 2 });
+    await plant(`${suites}/tst-suite-stored/rooms/tst-room-1`, { visible: true, orden: 1 });
+    // Under the document ids, where the catalogue does not look.
+    await plant(`${suites}/tst-suite-doc/rooms/tst-room-2`, { visible: true, orden: 1 });
+    await plant(`${suites}/tst-suite-no-id/rooms/tst-room-3`, { visible: true, orden: 1 });
+
+    const found = await service.hotelSuites(COL, H);
+    expect(found.map((s) => s.storedId)).toEqual(['tst-suite-stored', 'null']);
+    const rooms = await Promise.all(found.map((s) => service.roomCatalog(COL, H, s.storedId)));
+    expect(rooms.map((list) => list.map((r) => r.id))).toEqual([['tst-room-1'], []]);
   });
 });
 
@@ -333,6 +735,14 @@ const singleCases: SingleCase[] = [
     empty: {},
   },
   {
+    op: 'getRestaurant',
+    call: (id) => service.getRestaurant(COL, SH, id),
+    path: `${hotel('single')}/restaurants`,
+    data: { nombre: 'Sakura', pmsId: 117, schedule: [{ nameEs: 'Cena' }] },
+    read: { name: 'Sakura', pmsId: 117, occupation: false, schedule: [{ nameEs: 'Cena' }] },
+    empty: { occupation: false, schedule: [], pmsId: 9999 },
+  },
+  {
     op: 'getTour',
     call: (id) => service.getTour(COL, SH, id),
     path: `${hotel('single')}/tours`,
@@ -367,6 +777,20 @@ describe('DatabaseService single documents', () => {
     });
   });
 
+  it('getBar reads the bar with the id asked for', async () => {
+    await plant(`${hotel('single')}/pubs/tst-bar`, { ...barSlots, nombre: 'Brisa', lunes3: true });
+    expect(await service.getBar(COL, SH, 'tst-bar')).toMatchObject({
+      id: 'tst-bar',
+      name: 'Brisa',
+      monday3: true,
+      monday3hi: {},
+    });
+  });
+
+  it('getBar of a bar that does not exist fails', async () => {
+    await expect(service.getBar(COL, SH, 'tst-no-bar')).rejects.toThrow(TypeError);
+  });
+
   it('getHotel of a hotel that does not exist fails', async () => {
     await expect(service.getHotel(COL, 'tst-no-hotel')).rejects.toThrow(TypeError);
   });
@@ -384,6 +808,11 @@ describe('ids that are not one path segment are refused', () => {
     ['hotelSuites hotel', (id) => service.hotelSuites(COL, id)],
     ['kidsClubServices club', (id) => service.kidsClubServices(COL, 'tst-hotel-x', id)],
     ['getHotelsFromCollection', (id) => service.getHotelsFromCollection(id)],
+    ['getBar document', (id) => service.getBar(COL, SH, id)],
+    ['getRestaurant document', (id) => service.getRestaurant(COL, SH, id)],
+    ['hotelRestaurants hotel', (id) => service.hotelRestaurants(COL, id)],
+    ['roomCatalog suite', (id) => service.roomCatalog(COL, 'tst-hotel-x', id)],
+    ['getCategoryProducts collection', (id) => service.getCategoryProducts(id, 'tst-hotel-x', 'c')],
   ];
 
   it.each(
@@ -435,6 +864,77 @@ function listen<T>(stream: Snapshots<T>) {
     },
   };
 }
+
+describe('DatabaseService.getMinibarInfoRoom', () => {
+  const H = 'tst-hotel-minibar';
+  const at = (id: string) => `${hotel('minibar')}/miniBares/${id}`;
+
+  it('delivers the minibar now and on every change, and only its id once it is deleted', async () => {
+    await plant(at('tst-mb'), { name_ing: 'Minibar', image: 'mb.svg', hotelId: H, visible: true });
+    const events = listen(service.getMinibarInfoRoom(COL, H, 'tst-mb'));
+    try {
+      expect(await events.nextData()).toEqual({
+        id: 'tst-mb',
+        nameEng: 'Minibar',
+        image: 'mb.svg',
+      });
+
+      await plant(at('tst-mb'), {
+        name_ing: 'Minibar',
+        name_esp: 'Minibar',
+        des_ing: '<p>Water</p>',
+      });
+      expect(await events.nextData()).toEqual({
+        id: 'tst-mb',
+        nameEng: 'Minibar',
+        nameEsp: 'Minibar',
+        descIng: '<p>Water</p>',
+      });
+
+      await plant(at('tst-mb'), { orden: 1.5 });
+      expect(await events.next()).toMatchObject({ error: expect.any(TypeError) });
+
+      await tc.deleteDoc(at('tst-mb'));
+      expect(await events.nextData()).toEqual({ id: 'tst-mb' });
+    } finally {
+      events.stop();
+    }
+  });
+
+  it('gives a record holding only the id for a minibar that does not exist', async () => {
+    const events = listen(service.getMinibarInfoRoom(COL, H, 'tst-mb-none'));
+    try {
+      expect(await events.nextData()).toEqual({ id: 'tst-mb-none' });
+    } finally {
+      events.stop();
+    }
+  });
+
+  it('stops delivering once ended', async () => {
+    await plant(at('tst-mb-end'), { name_ing: 'One' });
+    const events = listen(service.getMinibarInfoRoom(COL, H, 'tst-mb-end'));
+    const witness = listen(service.getMinibarInfoRoom(COL, H, 'tst-mb-end'));
+    try {
+      await events.nextData();
+      await witness.nextData();
+      events.stop();
+      await plant(at('tst-mb-end'), { name_ing: 'Two' });
+      expect(await witness.nextData()).toEqual({ id: 'tst-mb-end', nameEng: 'Two' });
+      expect(events.pending).toBe(0);
+    } finally {
+      witness.stop();
+    }
+  });
+
+  it.each(['', 'a/b', '..'])('reports the id %j as an error of the stream', async (id) => {
+    const events = listen(service.getMinibarInfoRoom(COL, H, id));
+    try {
+      expect(await events.next()).toMatchObject({ error: { code: 'invalid-argument' } });
+    } finally {
+      events.stop();
+    }
+  });
+});
 
 describe('DatabaseService.hotelOffers', () => {
   const H = 'tst-hotel-offers';

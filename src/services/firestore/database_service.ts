@@ -1,4 +1,6 @@
+import { Activity } from '../../models/activity';
 import { AppSettings } from '../../models/app_settings';
+import { Bar } from '../../models/bar';
 import { ChatArea } from '../../models/chat_area';
 import { Collection } from '../../models/collection';
 import { GalleryImage, GeneralGalleryS, KidsClubGalley } from '../../models/gallery_image';
@@ -6,15 +8,28 @@ import { Hotel } from '../../models/hotel';
 import { HotelInfo } from '../../models/hotel_info';
 import { KidsClub, KidsClubService } from '../../models/kids_club';
 import { Offer, OfferCategory } from '../../models/offer';
-import { MenuPhoto, RoomCatalogGalleryImage } from '../../models/photo_pages';
+import { Minibar } from '../../models/minibar';
+import {
+  BarGalleryImage,
+  BarMenuPhoto,
+  LiqueurListGallery,
+  MenuPhoto,
+  RoomCatalogGalleryImage,
+  RoomServiceMenuPhoto,
+  WineListGallery,
+} from '../../models/photo_pages';
 import type { Data, MaybeData } from '../../models/reader';
+import { Restaurant } from '../../models/restaurant';
+import { Room } from '../../models/room';
 import { Spa, SpaCategory, SpaService } from '../../models/spa';
 import { SpecialEvent } from '../../models/special_event';
+import { Category, Product } from '../../models/store';
 import { Transportation } from '../../models/transportation';
 import { database } from '../../platform';
 import {
   DatabaseError,
   increment,
+  limit,
   orderBy,
   query,
   where,
@@ -49,18 +64,24 @@ function path(...segments: string[]): string {
   return segments.join('/');
 }
 
-const hotelPath = (collectionId: string, hotelId: string, ...below: string[]): string =>
+/**
+ * The path of a hotel's document, or of a collection or document below it. Shared, with
+ * `readList`, by the other read services of this folder.
+ */
+export const hotelPath = (collectionId: string, hotelId: string, ...below: string[]): string =>
   path('collections', collectionId, 'hotels', hotelId, ...below);
 
 const visibleInOrder = [where('visible', '==', true), orderBy('orden')];
 const inOrder = [orderBy('orden')];
+// The home card's strips show the first few only.
+const preview = [...visibleInOrder, limit(6)];
 
 function records<T>(snapshot: QuerySnapshot, read: ListReader<T>): T[] {
   return snapshot.docs.map((doc) => read(doc.data(), doc.id));
 }
 
 // Built inside the promise chain so that a refused id fails the result rather than the call.
-async function readList<T>(
+export async function readList<T>(
   collectionPath: () => string,
   read: ListReader<T>,
   constraints: readonly QueryConstraint[] = [],
@@ -106,6 +127,34 @@ function deliver<T>(
     return;
   }
   onData(value);
+}
+
+/** A live document; an id that is refused arrives as the stream's error, like a failed read. */
+function liveDoc<T>(documentPath: () => string, read: (data: MaybeData) => T): Snapshots<T> {
+  return (onData, onError) => {
+    let documentAt: string;
+    try {
+      documentAt = documentPath();
+    } catch (error) {
+      return failSoon(error, onError);
+    }
+    return database().onDocSnapshot(
+      documentAt,
+      (snapshot) => deliver(() => read(snapshot.data()), onData, onError),
+      onError,
+    );
+  };
+}
+
+// After the caller holds its unsubscribe, as with any other event, and not once it has used it.
+function failSoon(error: unknown, onError: (error: unknown) => void): Unsubscribe {
+  let listening = true;
+  queueMicrotask(() => {
+    if (listening) onError(error);
+  });
+  return () => {
+    listening = false;
+  };
 }
 
 /** Sent and not awaited: the count is a side matter, and nothing about it reaches the caller. */
@@ -287,6 +336,193 @@ export class DatabaseService {
     );
   }
 
+  // ---- Dining, rooms and store ------------------------------------------------------------
+
+  hotelRestaurants(collectionId: string, hotelId: string): Promise<Restaurant[]> {
+    return readList(
+      () => hotelPath(collectionId, hotelId, 'restaurants'),
+      Restaurant.fromMap,
+      visibleInOrder,
+    );
+  }
+
+  selectedHotelRestaurantsPreview(collectionId: string, hotelId: string): Promise<Restaurant[]> {
+    return readList(
+      () => hotelPath(collectionId, hotelId, 'restaurants'),
+      Restaurant.fromMap,
+      preview,
+    );
+  }
+
+  hotelBars(collectionId: string, hotelId: string): Promise<Bar[]> {
+    return readList(() => hotelPath(collectionId, hotelId, 'pubs'), Bar.fromMap, visibleInOrder);
+  }
+
+  selectedHotelBarsPreview(collectionId: string, hotelId: string): Promise<Bar[]> {
+    return readList(() => hotelPath(collectionId, hotelId, 'pubs'), Bar.fromMap, preview);
+  }
+
+  barGallery(barId: string): Promise<BarGalleryImage[]> {
+    return readList(() => path('pubsPhotos'), BarGalleryImage.fromMap, [
+      where('barId', '==', barId),
+      orderBy('orden'),
+    ]);
+  }
+
+  /** Unordered: the caller puts the pages in order. */
+  barCocktailMenu(barId: string, languageCode: string): Promise<BarMenuPhoto[]> {
+    return readList(() => path('menuBarPhotos'), BarMenuPhoto.fromMap, [
+      where('lang', '==', languageCode),
+      where('barId', '==', barId),
+    ]);
+  }
+
+  restaurantGallery(restaurantId: string): Promise<GalleryImage[]> {
+    return readList(() => path('resta-fotos'), GalleryImage.restfromMap, [
+      where('restaId', '==', restaurantId),
+      orderBy('orden'),
+    ]);
+  }
+
+  /** Every meal's pages, unordered. */
+  completeRestaurantMenu(restaurantId: string, languageCode: string): Promise<MenuPhoto[]> {
+    return readList(() => path('menuPhotos'), MenuPhoto.fromMap, [
+      where('lang', '==', languageCode),
+      where('restId', '==', restaurantId),
+    ]);
+  }
+
+  /** One meal's pages ("c1", "c2" or "c3"), unordered. */
+  filteredRestaurantMenu(
+    restaurantId: string,
+    menuType: string,
+    languageCode: string,
+  ): Promise<MenuPhoto[]> {
+    return readList(() => path('menuPhotos'), MenuPhoto.fromMap, [
+      where('lang', '==', languageCode),
+      where('menuType', '==', menuType),
+      where('restId', '==', restaurantId),
+    ]);
+  }
+
+  winelistMenu(collectionId: string, hotelId: string): Promise<WineListGallery[]> {
+    return readList(
+      () => hotelPath(collectionId, hotelId, 'wines-list'),
+      WineListGallery.fromMap,
+      inOrder,
+    );
+  }
+
+  liqueurListMenu(collectionId: string, hotelId: string): Promise<LiqueurListGallery[]> {
+    return readList(
+      () => hotelPath(collectionId, hotelId, 'liqueur-list'),
+      LiqueurListGallery.fromMap,
+      inOrder,
+    );
+  }
+
+  /** The rooms of a suite category, found by the id stored in the suite's entry. */
+  roomCatalog(collectionId: string, hotelId: string, suiteId: string): Promise<Room[]> {
+    return readList(
+      () => hotelPath(collectionId, hotelId, 'suites', suiteId, 'rooms'),
+      Room.fromMap,
+      visibleInOrder,
+    );
+  }
+
+  roomCatalogGallery(roomId: string): Promise<RoomCatalogGalleryImage[]> {
+    return readList(() => path('roomPhotos'), RoomCatalogGalleryImage.fromMap, [
+      where('roomId', '==', roomId),
+      orderBy('orden'),
+    ]);
+  }
+
+  /** A minibar that does not exist, or stops existing, arrives as a record holding only its id. */
+  getMinibarInfoRoom(collectionId: string, hotelId: string, minibarId: string): Snapshots<Minibar> {
+    return liveDoc(
+      () => hotelPath(collectionId, hotelId, 'miniBares', minibarId),
+      (data) => Minibar.fromMap(data, minibarId),
+    );
+  }
+
+  roomServices(collectionId: string, hotelId: string): Promise<HotelInfo[]> {
+    return this.hotelEntries(collectionId, hotelId, 'roomServices');
+  }
+
+  /** The pages of a room service's single menu, unordered. */
+  roomServiceMenu(roomServiceId: string, languageCode: string): Promise<RoomServiceMenuPhoto[]> {
+    return readList(
+      () => path('roomServices'),
+      RoomServiceMenuPhoto.fromMap,
+      this.roomServicePages(roomServiceId, languageCode),
+    );
+  }
+
+  /** Every period's pages of a room service, unordered. */
+  completeRoomServiceMenu(roomServiceId: string, languageCode: string): Promise<MenuPhoto[]> {
+    return readList(
+      () => path('roomServices'),
+      MenuPhoto.fromMap,
+      this.roomServicePages(roomServiceId, languageCode),
+    );
+  }
+
+  /** One period's pages of a room service ("c1", "c2" or "c3"), unordered. */
+  filteredRoomServiceMenu(
+    roomServiceId: string,
+    menuType: string,
+    languageCode: string,
+  ): Promise<MenuPhoto[]> {
+    return readList(() => path('roomServices'), MenuPhoto.fromMap, [
+      where('lang', '==', languageCode),
+      where('menuType', '==', menuType),
+      where('roomServiceId', '==', roomServiceId),
+    ]);
+  }
+
+  hotelStoreCategories(collectionId: string, hotelId: string): Promise<Category[]> {
+    return readList(
+      () => hotelPath(collectionId, hotelId, 'storeCategories'),
+      Category.fromMap,
+      visibleInOrder,
+    );
+  }
+
+  /** Hidden products too: the store lists every product of the category. */
+  getCategoryProducts(
+    collectionId: string,
+    hotelId: string,
+    categoryId: string,
+  ): Promise<Product[]> {
+    return readList(() => hotelPath(collectionId, hotelId, 'storeProducts'), Product.fromMap, [
+      where('categoryId', '==', categoryId),
+      orderBy('orden'),
+    ]);
+  }
+
+  // ---- Activity categories ----------------------------------------------------------------
+
+  hotelActivities(collectionId: string, hotelId: string): Promise<Activity[]> {
+    return readList(
+      () => hotelPath(collectionId, hotelId, 'categoryActivities'),
+      Activity.fromMap,
+      visibleInOrder,
+    );
+  }
+
+  /** The categories of one schedule filter, hidden ones included. */
+  hotelFilteredActivities(
+    collectionId: string,
+    hotelId: string,
+    flagSchedule: string,
+  ): Promise<Activity[]> {
+    return readList(
+      () => hotelPath(collectionId, hotelId, 'categoryActivities'),
+      Activity.fromMap,
+      [where('flagSchedule', '==', flagSchedule), orderBy('orden')],
+    );
+  }
+
   // ---- Other lists ------------------------------------------------------------------------
 
   getCollections(): Promise<Collection[]> {
@@ -357,12 +593,7 @@ export class DatabaseService {
   }
 
   appSettings(): Snapshots<AppSettings> {
-    return (onData, onError) =>
-      database().onDocSnapshot(
-        path('settings', settings().settingsDocumentId),
-        (snapshot) => deliver(() => AppSettings.fromMap(snapshot.data()), onData, onError),
-        onError,
-      );
+    return liveDoc(() => path('settings', settings().settingsDocumentId), AppSettings.fromMap);
   }
 
   // ---- Single documents -------------------------------------------------------------------
@@ -426,6 +657,15 @@ export class DatabaseService {
     return this.hotelDoc(collectionId, hotelId, 'tours', documentId, Transportation.fromMap);
   }
 
+  /** Fails for a bar that does not exist. */
+  getBar(collectionId: string, hotelId: string, documentId: string): Promise<Bar> {
+    return this.hotelDoc(collectionId, hotelId, 'pubs', documentId, Bar.fromMap);
+  }
+
+  getRestaurant(collectionId: string, hotelId: string, documentId: string): Promise<Restaurant> {
+    return this.hotelDoc(collectionId, hotelId, 'restaurants', documentId, Restaurant.fromMap);
+  }
+
   // ---- Counters of push notifications -----------------------------------------------------
 
   updateOpenEvent(notificationId: string): void {
@@ -437,6 +677,10 @@ export class DatabaseService {
   }
 
   // ---- Shared shapes ----------------------------------------------------------------------
+
+  private roomServicePages(roomServiceId: string, languageCode: string): QueryConstraint[] {
+    return [where('lang', '==', languageCode), where('roomServiceId', '==', roomServiceId)];
+  }
 
   private hotelEntries(
     collectionId: string,
