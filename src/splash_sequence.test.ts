@@ -72,7 +72,9 @@ describe('the start-up sequence', () => {
   }
 
   const reservationCalls = async () =>
-    ((await cloud.admin('GET', '/admin/records/backend')) as { records: { path: string }[] }).records
+    (
+      (await cloud.admin('GET', '/admin/records/backend')) as { records: { path: string }[] }
+    ).records
       .map((r) => r.path)
       .filter((p) => p.includes('/api/reserva/'));
 
@@ -108,7 +110,9 @@ describe('the start-up sequence', () => {
 
   it('accepts a stored 0 with the reservation at 3, and keeps the stored 0', async () => {
     const guest = await signedInGuest('reserved');
-    await cloud.admin('POST', `/admin/backend/reservations/${guest.reservationCode}`, { estado: 3 });
+    await cloud.admin('POST', `/admin/backend/reservations/${guest.reservationCode}`, {
+      estado: 3,
+    });
     const app = objects();
     await expect(loadFromFuture(app)).resolves.toBe(true);
     expect((await storedRecord(guest.uid)).estado).toBe(0);
@@ -160,7 +164,9 @@ describe('the start-up sequence', () => {
 
   it('preloads the default hotel for a reservation without a hotel', async () => {
     const guest = await signedInGuest('other-hotel');
-    await cloud.admin('POST', `/admin/backend/reservations/${guest.reservationCode}`, { hotel: null });
+    await cloud.admin('POST', `/admin/backend/reservations/${guest.reservationCode}`, {
+      hotel: null,
+    });
     const app = objects();
     await expect(loadFromFuture(app)).resolves.toBe(true);
     expect(app.selectedHotel).toMatchObject(ORVCA);
@@ -190,7 +196,12 @@ describe('the start-up sequence', () => {
 
   it('skips everything for the guest when the chat hours cannot be read', async () => {
     const guest = await signedInGuest('lodged');
-    await cloud.admin('POST', '/admin/faults', { method: 'GET', path: '/db/doc', status: 503, times: 1 });
+    await cloud.admin('POST', '/admin/faults', {
+      method: 'GET',
+      path: '/db/doc',
+      status: 503,
+      times: 1,
+    });
     const app = objects();
     await expect(loadFromFuture(app)).resolves.toBe(false);
     expect(app.chatService.loadedSchedule).toBeNull();

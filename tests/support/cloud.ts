@@ -62,7 +62,8 @@ export async function startTestCloud(): Promise<TestCloud> {
   });
   setPlatform(platform);
 
-  const admin: TestCloud['admin'] = (method, path, body) => adminCall(cloud.url, method, path, body);
+  const admin: TestCloud['admin'] = (method, path, body) =>
+    adminCall(cloud.url, method, path, body);
 
   return {
     cloud,
