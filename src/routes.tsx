@@ -16,6 +16,8 @@ const HotelListScreen = lazy(() => collections().then((m) => ({ default: m.Hotel
 const HotelPreloader = lazy(() => collections().then((m) => ({ default: m.HotelPreloader })));
 const HotelHomeScreen = lazy(() => import('./screens/hotel_home/HotelHomeScreen'));
 const PlaceholderScreen = lazy(() => import('./screens/placeholder/PlaceholderScreen'));
+const GeneralGallerySection = lazy(() => import('./screens/general_gallery/GeneralGallerySection'));
+const WebviewScreen = lazy(() => import('./screens/web_browser/WebviewScreen'));
 
 /** Every named route of the app, in the table's order. */
 export const routeNames = [
@@ -82,6 +84,8 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/hotel-list': HotelListScreen,
   '/hotel-preloader': HotelPreloader,
   '/hotel-home': HotelHomeScreen,
+  '/general-gallery-section': GeneralGallerySection,
+  '/web-browser': WebviewScreen,
 };
 
 function page(Screen: Screen): (entry: RouteEntry) => ReactNode {

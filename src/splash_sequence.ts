@@ -5,7 +5,7 @@ import { FcmHandler } from './services/fcm/fcm_handler';
 import { DatabaseService } from './services/firestore/database_service';
 import { UserDatabaseService } from './services/firestore/user_database_service';
 import { HotelConversion } from './services/hotel_conversion';
-import { preloadImage } from './services/image_preload';
+import { preloadImage } from './services/image_cache';
 import { OrvantaConnectionService } from './services/orvanta_connection_service';
 import type { SelectedHotel } from './services/selected_hotel';
 import type { UserInformation } from './services/user_information';

@@ -1,4 +1,26 @@
+import type { HotelInfo } from '../models/hotel_info';
 import { MenuElement } from '../models/menu_element';
+import type { DemoLocalizations } from '../localization/demo_localizations';
+import { translate } from '../localization/localization_constant';
+import { openWeddingGallery } from '../widgets/wedding_gallery';
+import type { Navigator } from '../navigation/Navigator';
+import type { RouteName } from '../routes';
+import { DatabaseService } from './firestore/database_service';
+import type { SelectedHotel } from './selected_hotel';
+
+/** What the link functions act through: the navigator, and the texts for the gallery's title. */
+export interface LinkContext {
+  readonly navigator: Navigator;
+  readonly localizations: DemoLocalizations;
+}
+
+/** Where an information entry leads when it is linked by itself. */
+export function informationTarget(entry: HotelInfo): RouteName | 'wedding-gallery' {
+  if (entry.flagSchedule !== '') return '/hotel-activities';
+  if (entry.permanent === undefined)
+    return entry.RS ? '/room-services-details' : '/hotel-screen-details';
+  return entry.type === 'gallery' ? 'wedding-gallery' : '/room-catalog';
+}
 
 type Row = readonly [title: string, titleEsp: string, titleBar: string, url: string, img: string];
 
@@ -73,7 +95,175 @@ export class MenuService {
     return this.without();
   }
 
+  /** The element of a home button's Spanish section name; an unknown name gives Restaurants. */
+  getButtonInfo(sectionName: string): MenuElement {
+    return this.elements[(sectionNames.get(sectionName) ?? RESTAURANTS) - 1];
+  }
+
+  /** Opens the list screen of a link code on top of the current one; unknown codes do nothing. */
+  goToSectionLink(code: string, navigator: Navigator): Promise<unknown> | undefined {
+    const link = sectionLinks.get(code);
+    if (!link) return undefined;
+    const [route, args] = link;
+    return navigator.pushNamed(route, args);
+  }
+
+  /**
+   * Reads the linked document and opens its detail screen. A failed read opens nothing and says
+   * nothing; the offer screen stays as it was.
+   */
+  async goToElementSectionLink(
+    code: string,
+    documentId: string,
+    selectedHotel: SelectedHotel,
+    context: LinkContext,
+  ): Promise<void> {
+    const { navigator } = context;
+    const ids = [
+      selectedHotel.collectionId ?? '',
+      selectedHotel.hotelId ?? '',
+      documentId,
+    ] as const;
+    const db = new DatabaseService();
+    const information = (entry: HotelInfo) => this.openInformation(entry, selectedHotel, context);
+    try {
+      switch (code) {
+        case 'RES':
+          await navigator.pushNamed('/restaurant-details', {
+            restaurant: await db.getRestaurant(...ids),
+          });
+          return;
+        case 'BAR':
+          await navigator.pushNamed('/bar-details', { bar: await db.getBar(...ids) });
+          return;
+        case 'SER': {
+          const resource = await db.getResource(...ids);
+          const route: RouteName =
+            resource.nameEng === 'weather'
+              ? '/resource-weather-screen'
+              : resource.nameEng === 'Location'
+                ? '/resource-location-screen'
+                : '/hotel-screen-details';
+          void navigator.pushNamed(route, { information: resource });
+          return;
+        }
+        case 'SUI':
+          return information(await db.getSuite(...ids));
+        case 'INF':
+          return information(await db.getInfoHotel(...ids));
+        case 'WEE':
+          return information(await db.getWeeding(...ids));
+        case 'FIT':
+          return information(await db.getFitnessAct(...ids));
+        case 'NEN':
+          return information(await db.getNigthEntertainment(...ids));
+        case 'TOUR':
+          void navigator.pushNamed('/tour-details', { tour: await db.getTour(...ids) });
+          return;
+        case 'TRAS':
+          void navigator.pushNamed('/transportation-details', {
+            transportation: await db.getTransfer(...ids),
+          });
+          return;
+        case 'ENT': {
+          const entry = await db.getEntertainment(...ids);
+          void navigator.pushNamed(
+            entry.permanent === true ? '/hotel-activities' : '/hotel-entertainment-details',
+            { information: entry },
+          );
+          return;
+        }
+        case 'LOVE': {
+          const entry = await db.getLoveMemory(...ids);
+          void navigator.pushNamed(
+            entry.type === 'tastings' ? '/lovememories-grid-screen' : '/love-memories-basic-screen',
+            { information: entry },
+          );
+          return;
+        }
+        case 'SPA':
+          void navigator.popAndPushNamed('/spa-details');
+          return;
+        case 'SEV':
+          void navigator.pushNamed('/spectial-event-details', {
+            event: await db.getSpecialEvent(documentId),
+          });
+          return;
+        default:
+          // "MINIBAR", "WINES", "LICOR" and unknown codes open nothing for one document.
+          return;
+      }
+    } catch {
+      // A linked document that cannot be read opens nothing.
+    }
+  }
+
+  /** The information-entry rule: activities, room services, details, the wedding photos or rooms. */
+  private openInformation(
+    entry: HotelInfo,
+    selectedHotel: SelectedHotel,
+    context: LinkContext,
+  ): void {
+    const target = informationTarget(entry);
+    if (target === 'wedding-gallery') this._getWeddingGallery(context, selectedHotel);
+    else void context.navigator.pushNamed(target, { information: entry });
+  }
+
+  /** Opens the selected hotel's wedding photos; returns at once, and a failed read opens nothing. */
+  _getWeddingGallery(context: LinkContext, selectedHotel: SelectedHotel): void {
+    const title = translate(context.localizations, 'GALLERY');
+    openWeddingGallery(context.navigator, selectedHotel, title).catch(() => undefined);
+  }
+
   private without(...numbers: number[]): MenuElement[] {
     return this.elements.filter((_, i) => !numbers.includes(i + 1));
   }
 }
+
+// ---- Home buttons and offer links -----------------------------------------------------------
+
+/** A home button's Spanish section name → the catalogue element's number. */
+const sectionNames: ReadonlyMap<string, number> = new Map([
+  ['Restaurantes', 5],
+  ['Recursos', 4],
+  ['Servicio de habitaciones', 7],
+  ['Información', 1],
+  ['Ofertas', 2],
+  ['Suites', 3],
+  ['Tours', 14],
+  ['Vinos', 8],
+  ['Spa', 9],
+  ['Entretenimiento', 11],
+  ['Entretenimiento nocturno', 12],
+  ['Transportación', 13],
+  ['Bars', 6],
+  ['Actividades', 6],
+  ['Fitness', 10],
+  ['Bodas', 15],
+  ['Love and Memories', 16],
+  ['Eventos especiales', 18],
+]);
+
+const RESTAURANTS = 5;
+
+/** A section link → the list screen it opens, and that screen's arguments. */
+const sectionLinks: ReadonlyMap<string, readonly [route: RouteName, args?: { titleBar?: string }]> =
+  new Map<string, readonly [RouteName, { titleBar?: string }?]>([
+    ['RES', ['/restaurants-list', {}]],
+    ['BAR', ['/bars-list', {}]],
+    ['SER', ['/button-details', { titleBar: 'RESOURCES' }]],
+    ['SUI', ['/button-details', { titleBar: 'SUITES' }]],
+    ['INF', ['/button-details', { titleBar: 'HOTELINFO' }]],
+    ['MINIBAR', ['/tours']],
+    ['TOUR', ['/tours']],
+    ['TRAS', ['/transportations']],
+    ['WINES', ['/winelist-menu']],
+    ['LICOR', ['/liqueurlist-menu']],
+    ['ENT', ['/button-details', { titleBar: 'ENTERTAIMENT' }]],
+    ['LOVE', ['/button-details', { titleBar: 'LOVEANDMEM' }]],
+    ['WEE', ['/button-details', { titleBar: 'WEDDINGS' }]],
+    ['SPA', ['/spa-details']],
+    ['FIT', ['/button-details', { titleBar: 'FITNESS' }]],
+    ['NEN', ['/button-details', { titleBar: 'NIGHTENTERTAIMENT' }]],
+    ['SEV', ['/special-events-screen']],
+  ]);

@@ -1,57 +1,95 @@
 import { useState, type CSSProperties } from 'react';
+import { useCachedImage } from './useCachedImage';
 
 const placeholder = '/assets/images/preloader_asset.jpg';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
+const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+
+interface CachedImageProps {
+  url: string | null | undefined;
+  showPlaceholder?: boolean;
+  /** The image's meaning, from its record; none for a decorative image. */
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
 /**
- * A network image filling its box by `fit`. With `showPlaceholder` the loading placeholder shows
- * until the image has loaded (and stays when it cannot load).
+ * A network image through the app's image cache, filling its box by `fit`. With
+ * `showPlaceholder` the loading placeholder shows until the image has loaded, and stays when
+ * it cannot load; without it nothing shows meanwhile.
  */
-export function CachedImage({
+export function CachedImage({ fit = 'cover', ...props }: CachedImageProps & { fit?: ImageFit }) {
+  return <CachedImageBox {...props} fit={fit} placeholderFit={fit} />;
+}
+
+/** The same image, always wholly visible inside its box; its placeholder covers the box. */
+export function CachedImageContained(props: CachedImageProps) {
+  return <CachedImageBox {...props} fit="contain" placeholderFit="cover" />;
+}
+
+function CachedImageBox({
   url,
-  fit = 'cover',
+  fit,
+  placeholderFit,
   showPlaceholder = true,
   alt = '',
   className,
   style,
-}: {
-  url: string | null | undefined;
-  fit?: ImageFit;
-  showPlaceholder?: boolean;
-  alt?: string;
-  className?: string;
-  style?: CSSProperties;
-}) {
-  const [loaded, setLoaded] = useState(false);
-  const box: CSSProperties = { position: 'relative', overflow: 'hidden', ...style };
-  const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+}: CachedImageProps & { fit: ImageFit; placeholderFit: ImageFit }) {
   return (
-    <div className={className} style={box}>
-      {showPlaceholder && !loaded && (
-        <img src={placeholder} alt="" aria-hidden="true" style={{ ...fill, objectFit: fit }} />
-      )}
-      {url ? (
-        <img
-          src={url}
-          alt={alt}
-          loading="lazy"
-          decoding="async"
-          onLoad={() => setLoaded(true)}
-          style={{ ...fill, objectFit: fit, opacity: loaded ? 1 : 0, transition: 'opacity 150ms' }}
-        />
-      ) : null}
+    <div className={className} style={{ position: 'relative', overflow: 'hidden', ...style }}>
+      {/* A new address starts over, placeholder and all. */}
+      <Picture
+        key={url ?? ''}
+        url={url}
+        fit={fit}
+        placeholderFit={placeholderFit}
+        showPlaceholder={showPlaceholder}
+        alt={alt}
+      />
     </div>
   );
 }
 
-/** The same image, always wholly visible inside its box; its placeholder covers the box. */
-export function CachedImageContained(props: {
+function Picture({
+  url,
+  fit,
+  placeholderFit,
+  showPlaceholder,
+  alt,
+}: {
   url: string | null | undefined;
-  showPlaceholder?: boolean;
-  alt?: string;
-  className?: string;
-  style?: CSSProperties;
+  fit: ImageFit;
+  placeholderFit: ImageFit;
+  showPlaceholder: boolean;
+  alt: string;
 }) {
-  return <CachedImage {...props} fit="contain" />;
+  const image = useCachedImage(url);
+  const [shown, setShown] = useState(false);
+  const [broken, setBroken] = useState(false);
+  return (
+    <>
+      {showPlaceholder && !shown && (
+        <img
+          src={placeholder}
+          alt=""
+          aria-hidden="true"
+          style={{ ...fill, objectFit: placeholderFit }}
+        />
+      )}
+      {image.status === 'ready' && !broken && (
+        <img
+          src={image.src}
+          alt={alt}
+          decoding="async"
+          onLoad={() => setShown(true)}
+          onError={() => setBroken(true)}
+          style={{ ...fill, objectFit: fit, opacity: shown ? 1 : 0, transition: 'opacity 150ms' }}
+        />
+      )}
+    </>
+  );
 }

@@ -19,3 +19,12 @@ export function CenteredSpinner() {
     </div>
   );
 }
+
+/** A centred spinner with 80 of space above and below it (a section grid that is loading). */
+export function SectionSpinner() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: '80px 0' }}>
+      <IonSpinner />
+    </div>
+  );
+}

@@ -1,0 +1,202 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import type { GeneralGalleryS } from '../models/gallery_image';
+import type { Navigator } from '../navigation/Navigator';
+import { BackButton } from './BackButton';
+import type { Size } from './BottomClip';
+import { SlideRightRoute } from './SlideRightRoute';
+import { useCachedImage } from './useCachedImage';
+import './shared_views.css';
+
+export type ScrollDirection = 'horizontal' | 'vertical';
+
+/** The counter over a gallery: "1 / 5" on the first of five photos. */
+export function galleryCounter(currentIndex: number, count: number): string {
+  return `${currentIndex + 1} / ${count}`;
+}
+
+/**
+ * How far a photo shown contained in `box` may be zoomed, as a multiple of that contained
+ * size: 1.8 times the scale at which the photo would cover the box.
+ */
+export function maxZoomRatio(photo: Size, box: Size): number {
+  if (photo.width <= 0 || photo.height <= 0 || box.width <= 0 || box.height <= 0) return 1.8;
+  const widthScale = box.width / photo.width;
+  const heightScale = box.height / photo.height;
+  return (1.8 * Math.max(widthScale, heightScale)) / Math.min(widthScale, heightScale);
+}
+
+/** A 20 × 20 ring filled to `value` (0 to 1). */
+function ProgressCircle({ value }: { value: number }) {
+  const r = 8;
+  const length = 2 * Math.PI * r;
+  return (
+    <svg
+      className="gallery__progress"
+      width={20}
+      height={20}
+      viewBox="0 0 20 20"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
+    >
+      <circle cx={10} cy={10} r={r} fill="none" stroke="rgba(0, 0, 0, 0.12)" strokeWidth={3} />
+      <circle
+        cx={10}
+        cy={10}
+        r={r}
+        fill="none"
+        stroke="var(--ion-color-primary)"
+        strokeWidth={3}
+        strokeDasharray={`${length * value} ${length}`}
+        transform="rotate(-90 10 10)"
+      />
+    </svg>
+  );
+}
+
+function GalleryPhoto({ url }: { url: string | null | undefined }) {
+  const image = useCachedImage(url, true);
+  const [shown, setShown] = useState(false);
+  const [broken, setBroken] = useState(false);
+  const [ratio, setRatio] = useState<number>();
+  const zoomBox = useRef<HTMLDivElement>(null);
+  const progress =
+    image.status === 'loading'
+      ? image.progress
+      : image.status === 'ready' && image.kind === 'cached'
+        ? 1
+        : 0;
+  return (
+    <>
+      <div ref={zoomBox} className="swiper-zoom-container" data-swiper-zoom={ratio}>
+        {image.status === 'ready' && !broken && (
+          <img
+            className="gallery__photo"
+            src={image.src}
+            alt=""
+            onLoad={(event) => {
+              const photo = event.currentTarget;
+              const box = zoomBox.current;
+              setShown(true);
+              if (box) {
+                setRatio(
+                  maxZoomRatio(
+                    { width: photo.naturalWidth, height: photo.naturalHeight },
+                    { width: box.clientWidth, height: box.clientHeight },
+                  ),
+                );
+              }
+            }}
+            onError={() => setBroken(true)}
+          />
+        )}
+      </div>
+      {/* A photo that cannot load leaves its page empty. */}
+      {!shown && !broken && image.status !== 'failed' && <ProgressCircle value={progress} />}
+    </>
+  );
+}
+
+/** The zoomable photo pager with its counter, on white. */
+function GalleryPager({
+  urls,
+  initialIndex,
+  scrollDirection,
+}: {
+  urls: readonly (string | null | undefined)[];
+  initialIndex: number;
+  scrollDirection: ScrollDirection;
+}) {
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  return (
+    <div className="gallery">
+      <Swiper
+        className="gallery__pager"
+        modules={[Zoom]}
+        zoom={{ maxRatio: 1.8, minRatio: 1 }}
+        direction={scrollDirection}
+        initialSlide={initialIndex}
+        resistance
+        onSlideChange={(swiper) => setCurrentIndex(swiper.activeIndex)}
+      >
+        {urls.map((url, i) => (
+          <SwiperSlide key={i} className="gallery__page">
+            <GalleryPhoto url={url} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <div className="gallery__counter">{galleryCounter(currentIndex, urls.length)}</div>
+    </div>
+  );
+}
+
+/** A full page of zoomable photos under an app bar titled `title`. */
+export function GeneralGalleryView({
+  initialIndex,
+  galleryItems,
+  scrollDirection,
+  title,
+}: {
+  initialIndex: number;
+  galleryItems: readonly (string | null | undefined)[];
+  scrollDirection: ScrollDirection;
+  title: string;
+}) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton slot="start" />
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="gallery-page">
+        <GalleryPager
+          urls={galleryItems}
+          initialIndex={initialIndex}
+          scrollDirection={scrollDirection}
+        />
+      </IonContent>
+    </>
+  );
+}
+
+/** Opens the photos at `galleryItems` from the first, sliding in from the right. */
+export function showGeneralGallery(
+  navigator: Navigator,
+  galleryItems: readonly (string | null | undefined)[],
+  title: string,
+): Promise<unknown> {
+  return navigator.push(
+    () => (
+      <GeneralGalleryView
+        initialIndex={0}
+        galleryItems={galleryItems}
+        scrollDirection="horizontal"
+        title={title}
+      />
+    ),
+    { animation: SlideRightRoute },
+  );
+}
+
+/** A general gallery's photos in the same pager, without an app bar, from the first photo. */
+export function GeneralGallerySectionWrapper({
+  galleryItems,
+}: {
+  galleryItems: readonly GeneralGalleryS[];
+}) {
+  return (
+    <GalleryPager
+      urls={galleryItems.map((photo) => photo.url)}
+      initialIndex={0}
+      scrollDirection="horizontal"
+    />
+  );
+}

@@ -1,0 +1,94 @@
+import { useLocalizations } from '../localization/LocalizationScope';
+import { currentLang, translate } from '../localization/localization_constant';
+import type { HotelInfo } from '../models/hotel_info';
+import { useNavigator } from '../navigation/NavigatorView';
+import { SelectedHotel } from '../services/selected_hotel';
+import { useRead } from '../state/registry';
+import { CachedImage } from './CachedImage';
+import {
+  cardTitle,
+  entertainmentCardTarget,
+  individualCardTarget,
+  individualCardTitle,
+  loveMemoriesCardTarget,
+  resourcesCardTarget,
+  resourcesCardTitle,
+  type CardTarget,
+} from './section_card_rules';
+import { openWeddingGallery } from './wedding_gallery';
+import './shared_views.css';
+
+/** One image card of a section grid; a tap follows `target`, worked out at the tap. */
+function SectionCard({
+  information,
+  title,
+  target,
+}: {
+  information: HotelInfo;
+  title: string;
+  target: (information: HotelInfo) => CardTarget;
+}) {
+  const navigator = useNavigator();
+  const selected = useRead(SelectedHotel);
+  const table = useLocalizations();
+  const open = () => {
+    const to = target(information);
+    if (to.kind === 'route') {
+      void navigator.pushNamed(to.name, to.arguments);
+      return;
+    }
+    openWeddingGallery(navigator, selected, translate(table, 'GALLERY')).catch(() => undefined);
+  };
+  return (
+    <button type="button" className="section-card" onClick={open}>
+      <CachedImage url={information.image} fit="cover" className="section-card__image" />
+      <div className="section-card__veil" />
+      <span className="section-card__title">{title}</span>
+    </button>
+  );
+}
+
+/** Suites, hotel information, night entertainment, fitness and weddings. */
+export function IndividualCard({ information }: { information: HotelInfo }) {
+  const language = currentLang(useLocalizations());
+  return (
+    <SectionCard
+      information={information}
+      title={individualCardTitle(information, language)}
+      target={individualCardTarget}
+    />
+  );
+}
+
+export function IndividualCardResorces({ information }: { information: HotelInfo }) {
+  const language = currentLang(useLocalizations());
+  return (
+    <SectionCard
+      information={information}
+      title={resourcesCardTitle(information, language)}
+      target={resourcesCardTarget}
+    />
+  );
+}
+
+export function IndividualEntertainmentCard({ information }: { information: HotelInfo }) {
+  const language = currentLang(useLocalizations());
+  return (
+    <SectionCard
+      information={information}
+      title={cardTitle(information, language)}
+      target={entertainmentCardTarget}
+    />
+  );
+}
+
+export function IndividualCardLoveMemories({ information }: { information: HotelInfo }) {
+  const language = currentLang(useLocalizations());
+  return (
+    <SectionCard
+      information={information}
+      title={cardTitle(information, language)}
+      target={loveMemoriesCardTarget}
+    />
+  );
+}
