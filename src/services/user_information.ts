@@ -4,6 +4,7 @@ import { UserDocument } from '../models/user_document';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import type { AppObjects } from '../state/registry';
 import { AuthenticationService } from './authentication';
+import { createJourneyNotification } from './check_in_services/check_in_service_routine';
 import { UserDatabaseService } from './firestore/user_database_service';
 import { HotelConversion } from './hotel_conversion';
 
@@ -86,5 +87,28 @@ export class UserInformation extends ChangeNotifier {
 
   get formattedDeparture(): string {
     return formatStayDate(required(this._userDocument).fechasalida ?? '');
+  }
+
+  /**
+   * Schedules the journey notices of the loaded stay in the hotel's zone `location`. Nobody
+   * waits on the outcome, so a failure is only logged.
+   */
+  async setJourneyInfo(language: string, location: string | null | undefined): Promise<void> {
+    try {
+      const record = required(this._userDocument);
+      const dates = { checkIn: record.fechaentrada, checkOut: record.fechasalida };
+      const result = await createJourneyNotification(
+        language,
+        dates,
+        record.hotel,
+        location,
+        record.noches ?? 2,
+      );
+      console.debug(result === undefined ? 'null' : JSON.stringify(result));
+    } catch (error) {
+      console.debug(
+        `journey notifications not created: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
   }
 }
