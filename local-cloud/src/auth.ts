@@ -127,10 +127,8 @@ export function authModule(context: CloudContext): CloudModule {
     return session(account, refreshToken);
   }
 
-  async function createAccount(email: unknown, password: unknown): Promise<Account> {
-    if (!plausibleEmail(email)) {
-      throw refuse('invalid-email', 'The e-mail address is badly formatted');
-    }
+  /** A password good enough for a new account: present, and long enough. */
+  function newPassword(password: unknown): string {
     if (typeof password !== 'string' || password === '') {
       throw refuse('missing-password', 'A password is required');
     }
@@ -140,6 +138,14 @@ export function authModule(context: CloudContext): CloudModule {
         `The password must have at least ${MIN_PASSWORD_LENGTH} characters`,
       );
     }
+    return password;
+  }
+
+  async function createAccount(email: unknown, rawPassword: unknown): Promise<Account> {
+    if (!plausibleEmail(email)) {
+      throw refuse('invalid-email', 'The e-mail address is badly formatted');
+    }
+    const password = newPassword(rawPassword);
     const key = email.toLowerCase();
     const taken = () => refuse('email-already-in-use', 'The e-mail address is already in use');
     if (uidByEmail.has(key)) throw taken();
@@ -209,17 +215,9 @@ export function authModule(context: CloudContext): CloudModule {
     setPassword: async (uid, password) => {
       const account = accounts.get(uid);
       if (!account) throw new HttpError(404, 'user-not-found', `No account ${uid}`);
-      if (typeof password !== 'string' || password === '') {
-        throw refuse('missing-password', 'A password is required');
-      }
-      if (password.length < MIN_PASSWORD_LENGTH) {
-        throw refuse(
-          'weak-password',
-          `The password must have at least ${MIN_PASSWORD_LENGTH} characters`,
-        );
-      }
+      const checked = newPassword(password);
       account.salt = randomBytes(16);
-      account.hash = await hashPassword(password, account.salt);
+      account.hash = await hashPassword(checked, account.salt);
     },
     setTokenLifetime: (seconds) => {
       lifetimeSeconds = seconds;
