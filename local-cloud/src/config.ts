@@ -7,10 +7,15 @@ const DEVELOPMENT_TOKEN_SECRET = 'orvanta-local-cloud-development-token-secret';
 /** The back-end stand-in's token; public/settings.json `backendToken` holds the same value. */
 const DEVELOPMENT_BACKEND_TOKEN = '0d5b3c9e7a1f42c8b6e4d2a0f9c7e5b3a1d8f6e4';
 
+/** The weather stand-in's key (32 hexadecimal digits); public/settings.json `weather.apiKey` holds it. */
+const DEVELOPMENT_WEATHER_KEY = '5f0c8e2a9b3d47e1a6c4f2b8d0e9a7c3';
+
 export interface CloudConfig {
   readonly tokenSecret: string;
   /** Expected as "Authorization: Token <backendToken>" on every back-end /api call. */
   readonly backendToken: string;
+  /** Expected as the `appid` of every weather request. */
+  readonly weatherApiKey: string;
   /** Lifetime of a new id token, until a test changes it through the admin API. */
   readonly tokenLifetimeSeconds: number;
   /** The account the "guest-account" scenario creates when it is given none. */
@@ -21,6 +26,7 @@ export function cloudConfig(env: NodeJS.ProcessEnv = process.env): CloudConfig {
   return {
     tokenSecret: env.LOCAL_CLOUD_TOKEN_SECRET || DEVELOPMENT_TOKEN_SECRET,
     backendToken: env.LOCAL_CLOUD_BACKEND_TOKEN || DEVELOPMENT_BACKEND_TOKEN,
+    weatherApiKey: env.LOCAL_CLOUD_WEATHER_KEY || DEVELOPMENT_WEATHER_KEY,
     tokenLifetimeSeconds: 3600,
     demoGuest: { email: 'guest@orvanta.test', password: 'orvanta-guest' },
   };

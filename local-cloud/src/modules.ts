@@ -8,6 +8,7 @@ import { imagesModule } from './images';
 import { adminModule } from './admin';
 import { backendModule } from './backend';
 import { cloudFunctionsModule } from './cloud_functions';
+import { weatherModule } from './weather';
 
 /** Every module of the local cloud, in the order their resets run. */
 export function modules(context: CloudContext): CloudModule[] {
@@ -18,6 +19,7 @@ export function modules(context: CloudContext): CloudModule[] {
     functionsModule(context),
     cloudFunctionsModule(context),
     backendModule(context),
+    weatherModule(context),
     analyticsModule(context),
     imagesModule(context),
     adminModule(context),

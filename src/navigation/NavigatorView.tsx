@@ -1,5 +1,5 @@
 import { IonNav } from '@ionic/react';
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '../state/registry';
 import type { Navigator, PageHost, RouteEntry } from './Navigator';
 
@@ -52,8 +52,12 @@ export function NavigatorView({
   children?: ReactNode;
 }) {
   const navRef = useRef<HTMLIonNavElement | null>(null);
-  const root = navigator.routes[0];
-  const renderRoot = useMemo(() => () => (root ? <RouteScope entry={root} /> : null), [root]);
+  // The nav element takes its root once: a new root later would reset the whole stack (after a
+  // language switch, say), while the navigator's own operations replace the bottom page.
+  const [renderRoot] = useState(() => {
+    const root = navigator.routes[0];
+    return () => (root ? <RouteScope entry={root} /> : null);
+  });
 
   useEffect(() => {
     const host: PageHost = {

@@ -41,6 +41,11 @@ export interface Settings {
   };
   readonly settingsDocumentId: string;
   readonly masterAccountEmail: string;
+  /** The OpenWeatherMap service; `apiKey` (32 hexadecimal digits) is a secret of the installation. */
+  readonly weather: {
+    readonly baseUrl: string;
+    readonly apiKey: string;
+  };
 }
 
 let current: Settings | null = null;
