@@ -18,6 +18,7 @@ const HotelHomeScreen = lazy(() => import('./screens/hotel_home/HotelHomeScreen'
 const PlaceholderScreen = lazy(() => import('./screens/placeholder/PlaceholderScreen'));
 const GeneralGallerySection = lazy(() => import('./screens/general_gallery/GeneralGallerySection'));
 const WebviewScreen = lazy(() => import('./screens/web_browser/WebviewScreen'));
+const ResourceWeatherScreen = lazy(() => import('./screens/hotel_resources/ResourceWeatherScreen'));
 
 /** Every named route of the app, in the table's order. */
 export const routeNames = [
@@ -86,6 +87,7 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/hotel-home': HotelHomeScreen,
   '/general-gallery-section': GeneralGallerySection,
   '/web-browser': WebviewScreen,
+  '/resource-weather-screen': ResourceWeatherScreen,
 };
 
 function page(Screen: Screen): (entry: RouteEntry) => ReactNode {
