@@ -18,8 +18,9 @@ function setUp() {
   navigator.setRoot({ name: '/' }, () => 'root');
   const reports: string[] = [];
   navigator.addObserver({
-    didChangeTop: (top, how) => {
-      if (top.kind === 'page' && top.settings.name) reports.push(`${how} ${top.settings.name}`);
+    didChangeTop: (top, how, left) => {
+      if (top.kind !== 'page' || !top.settings.name) return;
+      reports.push(`${how} ${top.settings.name}${left?.kind === 'popup' ? ' (popup closed)' : ''}`);
     },
   });
   const names = () => navigator.routes.map((r: RouteEntry) => r.settings.name ?? '(unnamed)');
@@ -122,6 +123,6 @@ describe('Navigator', () => {
     void navigator.showPopup(() => 'dialog');
     navigator.pop();
     void navigator.pushReplacementNamed('/b');
-    expect(reports).toEqual(['push /a', 'pop /a', 'pop /a', 'replace /b']);
+    expect(reports).toEqual(['push /a', 'pop /a', 'pop /a (popup closed)', 'replace /b']);
   });
 });

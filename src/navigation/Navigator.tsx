@@ -20,7 +20,8 @@ export interface RouteEntry {
 
 /** What the navigator tells its observers whenever a route becomes the top one. */
 export interface NavigatorObserver {
-  didChangeTop(top: RouteEntry, how: 'push' | 'replace' | 'pop'): void;
+  /** `left` is the route that was on top before (undefined for the first view). */
+  didChangeTop(top: RouteEntry, how: 'push' | 'replace' | 'pop', left?: RouteEntry): void;
 }
 
 /** Builds the view of a named route, or null for a name that the table lacks. */
@@ -260,7 +261,7 @@ export class Navigator extends ChangeNotifier {
     this.stack = this.stack.filter((p) => !removed.includes(p));
     for (const p of removed) p.complete(result);
     this.removePages(pageIndexes);
-    if (wasTop && removed.includes(wasTop)) this.changed('pop');
+    if (wasTop && removed.includes(wasTop)) this.changed('pop', wasTop.entry);
     else this.notifyListeners();
   }
 
@@ -278,9 +279,9 @@ export class Navigator extends ChangeNotifier {
     for (const index of indexes) void this.host?.remove(index, 1);
   }
 
-  private changed(how: 'push' | 'replace' | 'pop'): void {
+  private changed(how: 'push' | 'replace' | 'pop', left?: RouteEntry): void {
     this.notifyListeners();
     const top = this.topRoute;
-    if (top) for (const observer of this.observers) observer.didChangeTop(top, how);
+    if (top) for (const observer of this.observers) observer.didChangeTop(top, how, left);
   }
 }

@@ -65,27 +65,24 @@ export function useRead<T>(type: Type<T>): T {
   return useAppObjects().get(type);
 }
 
-const versions = new WeakMap<ChangeNotifier, number>();
-
 /** The app-wide object of a type; the caller re-renders whenever it notifies. */
 export function useWatch<T extends ChangeNotifier>(type: Type<T>): T {
   const object = useRead(type);
   return useNotifier(object);
 }
 
-/** Re-renders the caller whenever `notifier` notifies. */
+/**
+ * Re-renders the caller whenever `notifier` notifies, also for a notification that came between
+ * the render and the subscription (an object made at first look-up may notify at once).
+ */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const listener = () => {
-        versions.set(notifier, (versions.get(notifier) ?? 0) + 1);
-        onChange();
-      };
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
     [notifier],
   );
-  useSyncExternalStore(subscribe, () => versions.get(notifier) ?? 0);
+  useSyncExternalStore(subscribe, () => notifier.version);
   return notifier;
 }

@@ -1,3 +1,4 @@
+import { useWatch } from './registry';
 import type { AuthUser } from '../platform/auth';
 import type { AuthenticationService } from '../services/authentication';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -23,4 +24,9 @@ export class SignedInUser extends ChangeNotifier {
     this.unsubscribe();
     super.dispose();
   }
+}
+
+/** The signed-in user; the caller re-renders on sign-in, sign-out and token refresh. */
+export function useSignedInUser(): AuthUser | null {
+  return useWatch(SignedInUser).user;
 }

@@ -38,8 +38,13 @@ for (const [language, locale] of [
       await expect(closed).toBeVisible();
 
       await hotel.click();
-      await expect(page.getByText(costaAzul).first()).toBeVisible();
+      await expect(page.getByRole('img', { name: costaAzul })).toBeVisible();
       await expect(page.getByRole('button', { name: costaAzul })).toHaveCount(0);
+      // A guest who is not signed in is offered the pre-check-in; back closes that sheet first.
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByRole('img', { name: costaAzul })).toBeVisible();
 
       // Back from the home returns to the collections list: the hotel list was replaced.
       await page.goBack();

@@ -1,24 +1,239 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { menu as menuIcon } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
+import { currentLang } from '../../localization/localization_constant';
+import { useNavigator, useRoute } from '../../navigation/NavigatorView';
+import { AuthenticationService } from '../../services/authentication';
+import { HotelConversion } from '../../services/hotel_conversion';
+import { MenuService } from '../../services/menu_service';
 import { SelectedHotel } from '../../services/selected_hotel';
-import { useRead } from '../../state/registry';
-import { CachedImage } from '../../widgets/CachedImage';
+import { UserInformation } from '../../services/user_information';
+import { useRead, useWatch } from '../../state/registry';
+import { CachedImage, CachedImageContained } from '../../widgets/CachedImage';
+import { WeatherHeaderIcon } from '../hotel_resources/WeatherHeaderIcon';
+import { showHomeCheckInModal } from './HomeCheckInModal';
+import { showHomeDrawer } from './HomeDrawer';
+import { buttonRows, drawerEntries, elementTitle, guestLine, offersPreCheckIn } from './home_rules';
+import { SnappingSheet } from './SnappingSheet';
+import { useSignedInUser } from '../../state/signed_in_user';
+import './hotel_home.css';
 
-/** The chosen hotel's home. */
+// The pre-check-in invitation waits this long after the home screen appears.
+const PRE_CHECK_IN_DELAY_MS = 300;
+
+const hotelTable = {
+  hotelIdOf: (code: string | null | undefined) =>
+    new HotelConversion().hotelFirestoreDocFromPmsId(code),
+  hotelNameOf: (code: string | null | undefined) => new HotelConversion().hotelNameFromCodeid(code),
+};
+
+/** The chosen hotel's home: its picture, header, section buttons, and the room-control sheet. */
 export function HotelHomeScreen() {
-  const { hotel } = useRead(SelectedHotel);
+  const selectedHotel = useRead(SelectedHotel);
+  const userInformation = useRead(UserInformation);
+  const authentication = useRead(AuthenticationService);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const shown = useRef(false);
+
+  useEffect(() => {
+    // Who was signed in when the screen appeared; the record itself is looked at when the delay ends.
+    const signedInAtStart = authentication.currentUser !== null;
+    const timer = window.setTimeout(() => {
+      if (shown.current) return;
+      if (!offersPreCheckIn(signedInAtStart, userInformation.userDocument)) return;
+      shown.current = true;
+      void showHomeCheckInModal(navigator);
+    }, PRE_CHECK_IN_DELAY_MS);
+    return () => window.clearTimeout(timer);
+  }, [authentication, userInformation, navigator]);
+
+  const hotel = selectedHotel.hotel;
+  if (!hotel) return <IonContent />;
+  const openDrawer = () =>
+    void showHomeDrawer(navigator, drawerEntries(hotel.menu, selectedHotel.brandMenu), route.key);
+
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{hotel?.name}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <CachedImage url={hotel?.bg} alt={hotel?.name} style={{ width: '100%', height: 240 }} />
-        <p className="ion-padding">{hotel?.location}</p>
-      </IonContent>
-    </>
+    <IonContent className="hotel-home" fullscreen>
+      <div className="hotel-home__content">
+        <div className="hotel-home__background">
+          <CachedImage url={hotel.bg} showPlaceholder={false} className="hotel-home__bg-image" />
+          <div className="hotel-home__gradient" />
+        </div>
+        <HotelTopHeader selectedHotel={selectedHotel} onOpenDrawer={openDrawer} />
+        <HotelCardContent />
+      </div>
+      <div slot="fixed" className="hotel-home__sheet-layer">
+        <SnappingSheet>
+          <HomeRoomControlPlace />
+        </SnappingSheet>
+      </div>
+    </IonContent>
   );
+}
+
+/** The header over the picture: drawer and weather, the hotel's logo, chat and account. */
+export function HotelTopHeader({
+  selectedHotel,
+  onOpenDrawer,
+}: {
+  selectedHotel: SelectedHotel;
+  onOpenDrawer: () => void;
+}) {
+  const t = useTranslate();
+  // Follows sign-in, sign-out and every change of the stay record.
+  useSignedInUser();
+  useWatch(UserInformation);
+  return (
+    <header className="hotel-header">
+      <div className="hotel-header__third hotel-header__third--start">
+        <button
+          type="button"
+          className="hotel-header__drawer"
+          aria-label={t('OPEN_MENU')}
+          onClick={onOpenDrawer}
+        >
+          <IonIcon icon={menuIcon} />
+        </button>
+        <WeatherHeaderIcon />
+      </div>
+      <div className="hotel-header__third hotel-header__logo">
+        <CachedImageContained
+          url={selectedHotel.hotel?.main}
+          showPlaceholder={false}
+          alt={selectedHotel.hotel?.name}
+          style={{ width: '100%', height: '100%' }}
+        />
+      </div>
+      <div className="hotel-header__third hotel-header__third--end">
+        <ChatIconPlace />
+        <HeaderUserIcon />
+      </div>
+    </header>
+  );
+}
+
+/** Where the header's chat icon goes; it shows nothing until the chat lands. */
+function ChatIconPlace() {
+  return <span className="hotel-header__chat" />;
+}
+
+/** The account button: the login for someone signed out, the profile for a signed-in guest. */
+export function HeaderUserIcon() {
+  const user = useSignedInUser();
+  const navigator = useNavigator();
+  const t = useTranslate();
+  const target = user ? '/user-profile' : '/user-login';
+  return (
+    <button
+      type="button"
+      className="hotel-header__user"
+      aria-label={t('USER_ACCOUNT')}
+      onClick={() => void navigator.pushNamed(target).catch((e: unknown) => console.error(e))}
+    >
+      <UserGlyph />
+    </button>
+  );
+}
+
+function UserGlyph() {
+  return (
+    <svg viewBox="0 0 34 34" width={34} height={34} aria-hidden="true">
+      <circle
+        cx="17"
+        cy="17"
+        r="15.5"
+        fill="#ffffff"
+        fillOpacity="0.85"
+        stroke="currentColor"
+        strokeWidth="1.4"
+      />
+      <circle cx="17" cy="13.2" r="5" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      <path
+        d="M8.6 27.2 C10.2 21.8 13.3 20 17 20 C20.7 20 23.8 21.8 25.4 27.2"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** The white card: the guest line, the section buttons, the restaurant and bar previews. */
+export function HotelCardContent() {
+  const { hotel, hotelId } = useRead(SelectedHotel);
+  const user = useSignedInUser();
+  const { userDocument } = useWatch(UserInformation);
+  const line = guestLine(user !== null, userDocument, hotelId, hotelTable);
+  const rows = buttonRows(hotel?.buttons ?? []);
+  return (
+    <section className="hotel-card-content">
+      {line && <GuestLineView {...line} />}
+      {rows.map((row, i) => (
+        <div key={i} className="hotel-card-content__row">
+          {row.map((name, j) => (
+            <HotelIndividualButton key={`${name}-${j}`} sectionName={name} />
+          ))}
+        </div>
+      ))}
+      <div className="hotel-card-content__previews">
+        <PreviewPlace kind="restaurants" />
+        <PreviewPlace kind="bars" />
+      </div>
+    </section>
+  );
+}
+
+function GuestLineView({
+  guestName,
+  hotelName,
+  room,
+}: {
+  guestName: string;
+  hotelName: string;
+  room: string;
+}) {
+  const t = useTranslate();
+  return (
+    <div className="guest-line" data-testid="guest-line">
+      <span className="guest-line__name">{guestName}</span>
+      <span className="guest-line__stay">
+        <span className="guest-line__hotel">{hotelName}</span>
+        <span className="guest-line__room">{`${t('ROOM')} ${room}`}</span>
+      </span>
+    </div>
+  );
+}
+
+/** One section button: the section's icon and title; a tap opens the section. */
+export function HotelIndividualButton({ sectionName }: { sectionName: string }) {
+  const navigator = useNavigator();
+  const language = currentLang(useLocalizations());
+  const element = new MenuService().getButtonInfo(sectionName);
+  const open = () =>
+    void navigator
+      .pushNamed(element.url ?? '', { titleBar: element.titleBar })
+      .catch((error: unknown) => console.error(error));
+  return (
+    <div className="home-button-cell">
+      <button type="button" className="home-button" onClick={open}>
+        <img src={`/${element.img ?? ''}`} alt="" aria-hidden="true" height={50} />
+        <span className="home-button__title">{elementTitle(element, language)}</span>
+      </button>
+    </div>
+  );
+}
+
+/** Where a dining preview goes, kept at its size until it lands. */
+function PreviewPlace({ kind }: { kind: 'restaurants' | 'bars' }) {
+  return <div className={`home-preview-place home-preview-place--${kind}`} />;
+}
+
+/** Where the room-control panel goes inside the sheet. */
+function HomeRoomControlPlace() {
+  return <div className="home-room-control-place" />;
 }
 
 export default HotelHomeScreen;

@@ -1,0 +1,366 @@
+import type { Page } from '@playwright/test';
+import { expect, test, testWithSession, type CloudAdmin } from './fixtures';
+
+// A phone held upright, touch first.
+test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+
+const costaAzul = 'Orvanta Costa Azul';
+const marVerde = 'Dorantis Mar Verde';
+
+// Set HOME_SHOTS to a folder to keep a picture of each screen on the way.
+async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.HOME_SHOTS;
+  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
+}
+
+/** The collections list, the Orvanta hotels, then one hotel's home. */
+async function chooseHotel(page: Page, collection: string, hotel: string): Promise<void> {
+  await page.getByRole('button', { name: collection }).click();
+  await page.getByRole('button', { name: hotel }).click();
+}
+
+const checkInSheet = (page: Page) => page.getByRole('dialog');
+const homeButton = (page: Page, title: string) =>
+  page.locator('.home-button').filter({ hasText: new RegExp(`^${title}$`) });
+const drawer = (page: Page) => page.getByRole('navigation');
+
+async function screenNames(admin: CloudAdmin): Promise<unknown[]> {
+  return (await admin.records('analytics')).records.map((r) => r.screenName);
+}
+
+/** Moves one finger on the page as a guest would, through the browser's touch input. */
+async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  const steps = 16;
+  for (let i = 1; i <= steps; i += 1) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const texts = {
+  'en-US': {
+    menu: 'Menu',
+    room: 'Room',
+    buttons: ['Restaurants', 'Offers', 'Spa', 'Bars', 'Suites', 'Hotel Information'],
+    invite: /Staying with us\?/,
+    signUp: 'Sign up with my reservation',
+    web: 'Pre-check-in on the web',
+    cancel: 'Cancel',
+    openMenu: 'Open the menu',
+    back: 'Back to collections list',
+  },
+  'es-MX': {
+    menu: 'Menú',
+    room: 'Habitación',
+    buttons: ['Restaurantes', 'Ofertas', 'Spa', 'Bares', 'Suites', 'Información del hotel'],
+    invite: /¿Se hospeda con nosotros\?/,
+    signUp: 'Registrarme con mi reservación',
+    web: 'Pre-check-in en la web',
+    cancel: 'Cancelar',
+    openMenu: 'Abrir el menú',
+    back: 'Volver al inicio',
+  },
+} as const;
+
+for (const locale of ['en-US', 'es-MX'] as const) {
+  const t = texts[locale];
+  const language = locale.slice(0, 2);
+
+  test.describe(`the hotel home (${language})`, () => {
+    test.use({ locale });
+
+    test('a hotel chosen from the collections opens its home, and the visitor is invited to pre-check-in', async ({
+      openApp,
+    }) => {
+      const page = await openApp();
+      await chooseHotel(page, 'Orvanta Collection', costaAzul);
+      await expect(checkInSheet(page)).toBeVisible();
+      await expect(checkInSheet(page)).toContainText(t.invite);
+      for (const name of [t.signUp, t.web, t.cancel]) {
+        await expect(checkInSheet(page).getByRole('button', { name })).toBeVisible();
+      }
+      await shot(page, `check-in-${language}`);
+
+      await checkInSheet(page).getByRole('button', { name: t.cancel }).click();
+      await expect(checkInSheet(page)).toHaveCount(0);
+      await expect(page.getByRole('img', { name: costaAzul })).toBeVisible();
+      await expect(page.locator('.home-button')).toHaveCount(6);
+      for (const title of t.buttons) await expect(homeButton(page, title)).toBeVisible();
+      // Nobody is signed in, so there is no guest line.
+      await expect(page.getByTestId('guest-line')).toHaveCount(0);
+      await shot(page, `home-${language}`);
+    });
+
+    test('each of the six buttons opens its section', async ({ openApp, admin }) => {
+      const page = await openApp();
+      await chooseHotel(page, 'Orvanta Collection', costaAzul);
+      await checkInSheet(page).getByRole('button', { name: t.cancel }).click();
+      const sections = [
+        '/button-details',
+        '/offers-screen',
+        '/spa-details',
+        '/button-details',
+        '/button-details',
+        '/button-details',
+      ];
+      for (const [i, title] of t.buttons.entries()) {
+        await homeButton(page, title).click();
+        await expect(page.getByTestId('route-name').last()).toHaveText(sections[i]);
+        await page.goBack();
+        await expect(homeButton(page, title)).toBeInViewport();
+      }
+      const views = await screenNames(admin);
+      expect(views.slice(-sections.length * 2)).toEqual(
+        sections.flatMap((s) => [s, '/hotel-home']),
+      );
+      // Coming back to the same home offers the sheet no second time.
+      await expect(checkInSheet(page)).toHaveCount(0);
+    });
+
+    test('the drawer lists the brand’s sections and leads to them, and BACK returns to the collections', async ({
+      openApp,
+      admin,
+    }) => {
+      const page = await openApp();
+      await chooseHotel(page, 'Orvanta Collection', costaAzul);
+      await checkInSheet(page).getByRole('button', { name: t.cancel }).click();
+
+      await page.getByRole('button', { name: t.openMenu }).click();
+      await expect(drawer(page)).toBeVisible();
+      await expect(drawer(page)).toContainText(t.menu);
+      // The main brand's set: every section but the kids club, and the way back.
+      const entries = drawer(page).locator('.home-drawer__entry');
+      await expect(entries).toHaveCount(18);
+      await expect(entries.last()).toHaveText(t.back);
+      await shot(page, `drawer-${language}`);
+
+      await entries.filter({ hasText: /^Spa$/ }).click();
+      await expect(page.getByTestId('route-name').last()).toHaveText('/spa-details');
+      await expect(drawer(page)).toHaveCount(0);
+      await page.goBack();
+      await expect(page.getByRole('button', { name: t.openMenu })).toBeInViewport();
+
+      await page.getByRole('button', { name: t.openMenu }).click();
+      await entries.filter({ hasText: language === 'en' ? 'Suites' : 'Suites' }).click();
+      await expect(page.getByTestId('route-name').last()).toHaveText('/button-details');
+      await page.goBack();
+
+      await page.getByRole('button', { name: t.openMenu }).click();
+      await entries.filter({ hasText: t.back }).click();
+      await expect(page.getByRole('button', { name: 'Orvanta Collection' })).toBeVisible();
+      await expect(drawer(page)).toHaveCount(0);
+      // Reached through the collections, BACK leaves the collections list as the only screen.
+      await page.goBack();
+      await expect(page.getByRole('button', { name: 'Orvanta Collection' })).toBeVisible();
+      expect(await screenNames(admin)).toContain('/spa-details');
+    });
+
+    test('the language switch changes every text at once, without a reload', async ({
+      openApp,
+    }) => {
+      const page = await openApp();
+      await chooseHotel(page, 'Orvanta Collection', costaAzul);
+      await checkInSheet(page).getByRole('button', { name: t.cancel }).click();
+      await page.evaluate(
+        () => ((window as unknown as { notReloaded: boolean }).notReloaded = true),
+      );
+
+      const other = language === 'en' ? texts['es-MX'] : texts['en-US'];
+      const otherCode = language === 'en' ? 'ES' : 'EN';
+      await page.getByRole('button', { name: t.openMenu }).click();
+      await drawer(page)
+        .getByRole('button', { name: new RegExp(`: ${language.toUpperCase()}$`) })
+        .click();
+      await expect(page.getByRole('option')).toHaveText(['ES', 'EN']);
+      await page.getByRole('option', { name: otherCode }).click();
+
+      await expect(drawer(page)).toContainText(other.menu);
+      await expect(drawer(page).locator('.home-drawer__entry').last()).toHaveText(other.back);
+      await expect(page.locator('html')).toHaveAttribute('lang', otherCode.toLowerCase());
+      await shot(page, `drawer-switched-from-${language}`);
+      await page.getByTestId('drawer-barrier').click({ position: { x: 380, y: 400 } });
+      await expect(drawer(page)).toHaveCount(0);
+      for (const title of other.buttons) await expect(homeButton(page, title)).toBeVisible();
+      expect(
+        await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded),
+      ).toBe(true);
+    });
+  });
+}
+
+test.describe('the room-control sheet', () => {
+  testWithSession(
+    'is dragged open and closed by touch, and the home stays usable',
+    async ({ admin, signIn, openApp }) => {
+      const guest = await admin.guest('lodged');
+      await signIn(guest.email, guest.password);
+      const page = await openApp();
+      const sheet = page.getByTestId('snapping-sheet');
+      await expect(sheet).toHaveAttribute('data-state', 'closed');
+      const height = page.viewportSize()?.height ?? 915;
+      const grab = await page.getByTestId('snapping-sheet-grab').boundingBox();
+      expect(grab && Math.round(grab.y + grab.height)).toBe(height);
+
+      const top = height - 0.85 * height;
+      const restsAt = (y: number) =>
+        expect
+          .poll(async () => Math.round((await sheet.boundingBox())?.y ?? 0))
+          .toBe(Math.round(y));
+
+      await touchDrag(page, 200, height - 30, 300);
+      await expect(sheet).toHaveAttribute('data-state', 'open');
+      // Open, the strip's top lies at 85 % of the screen above its bottom edge.
+      await restsAt(top);
+      await shot(page, 'sheet-open');
+
+      // A short pull down lets it spring back open; a long one closes it.
+      await touchDrag(page, 200, top + 30, top + 90);
+      await expect(sheet).toHaveAttribute('data-state', 'open');
+      await restsAt(top);
+      await touchDrag(page, 200, top + 30, height - 40);
+      await expect(sheet).toHaveAttribute('data-state', 'closed');
+      await restsAt(height - 60);
+
+      await homeButton(page, 'Offers').click();
+      await expect(page.getByTestId('route-name').last()).toHaveText('/offers-screen');
+    },
+  );
+});
+
+test.describe('the guest in the header and the card', () => {
+  testWithSession(
+    'a guest lodged here sees their line and no invitation',
+    async ({ admin, signIn, openApp, page }) => {
+      const guest = await admin.guest('lodged');
+      await signIn(guest.email, guest.password);
+      await page.clock.install();
+      await openApp();
+      const line = page.getByTestId('guest-line');
+      await expect(line).toContainText(costaAzul);
+      await expect(line).toContainText('Room 1204');
+      await shot(page, 'home-lodged');
+      // Well past the invitation's moment, and something drawn after it: still no sheet.
+      await page.clock.fastForward(2000);
+      await page.getByRole('button', { name: 'Open the menu' }).click();
+      await expect(drawer(page)).toBeVisible();
+      await expect(checkInSheet(page)).toHaveCount(0);
+
+      // The account icon leads a signed-in guest to the profile.
+      await page.getByTestId('drawer-barrier').click({ position: { x: 380, y: 400 } });
+      await expect(drawer(page)).toHaveCount(0);
+      await page.getByRole('button', { name: 'My account' }).click();
+      await expect(page.getByTestId('route-name').last()).toHaveText('/user-profile');
+    },
+  );
+
+  testWithSession(
+    'a guest lodged at another hotel sees neither line nor invitation there',
+    async ({ admin, signIn, openApp, page }) => {
+      const guest = await admin.guest('other-hotel');
+      await signIn(guest.email, guest.password);
+      await page.clock.install();
+      await openApp();
+      // Started on the stay's own hotel, with the line; BACK leaves for the collections.
+      await expect(page.getByTestId('guest-line')).toContainText(marVerde);
+      await page.getByRole('button', { name: 'Open the menu' }).click();
+      // Mar Verde's own drawer, not the brand's.
+      await expect(drawer(page).locator('.home-drawer__entry')).toHaveCount(8);
+      await drawer(page).getByRole('button', { name: 'Back to collections list' }).click();
+      await expect(page.getByRole('button', { name: 'Orvanta Collection' })).toBeVisible();
+      // The collections list is now the only screen: back has nowhere to go.
+      await page.goBack();
+      await expect(page.getByRole('button', { name: 'Orvanta Collection' })).toBeVisible();
+
+      await chooseHotel(page, 'Orvanta Collection', costaAzul);
+      await expect(page.getByRole('img', { name: costaAzul })).toBeVisible();
+      await page.clock.fastForward(2000);
+      await page.getByRole('button', { name: 'Open the menu' }).click();
+      await expect(drawer(page)).toBeVisible();
+      await expect(checkInSheet(page)).toHaveCount(0);
+      await expect(page.getByTestId('guest-line')).toHaveCount(0);
+    },
+  );
+
+  for (const [guestName, overrides] of [
+    ['reserved', undefined],
+    ['lodged', { estado: 4 }],
+  ] as const) {
+    testWithSession(
+      `a signed-in guest who is not lodged (${guestName}, ${JSON.stringify(overrides ?? {})}) is invited`,
+      async ({ admin, signIn, openApp }) => {
+        const guest = await admin.guest(guestName, overrides);
+        await signIn(guest.email, guest.password);
+        const page = await openApp();
+        // A reservation still to come starts on its hotel's home; a stay that ended does not.
+        if (guestName === 'lodged') await chooseHotel(page, 'Orvanta Collection', costaAzul);
+        await expect(checkInSheet(page)).toBeVisible();
+        await expect(page.getByRole('img', { name: costaAzul })).toBeAttached();
+        await expect(page.getByTestId('guest-line')).toHaveCount(0);
+      },
+    );
+  }
+});
+
+test.describe('the pre-check-in sheet', () => {
+  test('the web button opens the guest page and nothing else, and leaves no sheet behind', async ({
+    openApp,
+    cloud,
+  }) => {
+    const page = await openApp();
+    await chooseHotel(page, 'Orvanta Collection', costaAzul);
+    const opened = page.waitForEvent('popup');
+    await checkInSheet(page).getByRole('button', { name: 'Pre-check-in on the web' }).click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(`${cloud.url}/backend2/guest`);
+    await tab.close();
+    await expect(checkInSheet(page)).toHaveCount(0);
+  });
+
+  test('the sign-up button replaces the sheet by the account screen', async ({
+    openApp,
+    admin,
+  }) => {
+    const page = await openApp();
+    await chooseHotel(page, 'Orvanta Collection', costaAzul);
+    await checkInSheet(page).getByRole('button', { name: 'Sign up with my reservation' }).click();
+    await expect(page.getByTestId('route-name').last()).toHaveText('/user-login');
+    await expect(checkInSheet(page)).toHaveCount(0);
+    expect((await screenNames(admin)).at(-1)).toBe('/user-login');
+  });
+
+  test('a tap outside or a downward drag closes it', async ({ openApp }) => {
+    const page = await openApp();
+    await chooseHotel(page, 'Orvanta Collection', costaAzul);
+    await expect(checkInSheet(page)).toBeVisible();
+    await page.getByTestId('check-in-barrier').click({ position: { x: 200, y: 60 } });
+    await expect(checkInSheet(page)).toHaveCount(0);
+
+    // A second visit to a hotel is a new home, which invites again.
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    await drawer(page).getByRole('button', { name: 'Back to collections list' }).click();
+    await chooseHotel(page, 'Orvanta Collection', costaAzul);
+    const sheet = checkInSheet(page);
+    await expect(sheet).toBeVisible();
+    const box = await sheet.boundingBox();
+    if (!box) throw new Error('the sheet has no box');
+    await touchDrag(page, 200, box.y + 60, box.y + 360);
+    await expect(sheet).toHaveCount(0);
+  });
+});
+
+test('the account icon leads a visitor to the login', async ({ openApp }) => {
+  const page = await openApp();
+  await chooseHotel(page, 'Tamsora Resorts', 'Tamsora Puerto Velas');
+  await checkInSheet(page).getByRole('button', { name: 'Cancel' }).click();
+  // This hotel lists five sections: it shows those five.
+  await expect(page.locator('.home-button')).toHaveCount(5);
+  await shot(page, 'home-five-buttons');
+  await page.getByRole('button', { name: 'My account' }).click();
+  await expect(page.getByTestId('route-name').last()).toHaveText('/user-login');
+});
