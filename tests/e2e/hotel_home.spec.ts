@@ -162,10 +162,16 @@ for (const locale of ['en-US', 'es-MX'] as const) {
 
     test('the language switch changes every text at once, without a reload', async ({
       openApp,
+      admin,
     }) => {
       const page = await openApp();
       await chooseHotel(page, 'Orvanta Collection', costaAzul);
       await checkInSheet(page).getByRole('button', { name: t.cancel }).click();
+      const weatherLanguages = async () =>
+        (await admin.records('weather')).records
+          .filter((r) => r.endpoint === 'weather')
+          .map((r) => r.lang);
+      await expect.poll(weatherLanguages).toEqual([language]);
       await page.evaluate(
         () => ((window as unknown as { notReloaded: boolean }).notReloaded = true),
       );
@@ -189,6 +195,8 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       expect(
         await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded),
       ).toBe(true);
+      // The header's weather is asked for again, once, in the new language.
+      await expect.poll(weatherLanguages).toEqual([language, otherCode.toLowerCase()]);
     });
   });
 }
