@@ -1,10 +1,11 @@
 // The weather service's stand-in: current conditions and the five-day forecast in three-hour
 // steps, in the service's JSON shape. Figures are made up but fixed for a place and a day, so a
 // test can compute what the app must show; every time is taken from this cloud's clock.
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import { cloudConfig } from './config';
 import type { CloudContext, CloudModule } from './context';
 import { json, type Reply, type Request } from './http';
+import { sameSecret } from './secrets';
 
 const STEP_SECONDS = 3 * 3600;
 const FORECAST_STEPS = 40;
@@ -266,11 +267,6 @@ function readQuery(req: Request): WeatherQuery | Reply {
     return refusal(`unsupported units "${units.slice(0, 20)}"`);
   }
   return { lat, lon, lang, units };
-}
-
-function sameSecret(given: string, expected: string): boolean {
-  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
-  return timingSafeEqual(digest(given), digest(expected));
 }
 
 /** The weather service, under /weather (settings `weather.baseUrl`). */

@@ -1,7 +1,7 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
 import { cloudConfig } from '../config';
 import type { CloudContext, CloudModule } from '../context';
 import { HttpError, isRecord, json, readObject, type Reply, type Request } from '../http';
+import { sameSecret } from '../secrets';
 import {
   occupancyFor,
   peakTimesFor,
@@ -38,12 +38,6 @@ interface Endpoint {
 
 const reply = (status: number, value: unknown): Reply => json(value, status);
 const refuse = (message: string): Reply => reply(400, { error: message });
-
-/** Equal texts, compared in constant time whatever their lengths. */
-function sameSecret(given: string, expected: string): boolean {
-  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
-  return timingSafeEqual(digest(given), digest(expected));
-}
 
 /** A last name as the front desk would compare it: without case or accents. */
 function folded(text: string): string {
