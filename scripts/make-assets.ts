@@ -88,6 +88,9 @@ const ICONS: Readonly<Record<string, string>> = {
     '<ellipse cx="88" cy="56" rx="18" ry="21"/><path d="M88 77 L85 82 H91 Z"/>' +
     '<path d="M88 82 Q96 96 84 110"/>',
   back: '<path d="M100 64 H30 M58 36 L30 64 L58 92"/>',
+  user:
+    '<circle cx="64" cy="64" r="52"/><circle cx="64" cy="50" r="18"/>' +
+    '<path d="M30 100 Q36 76 64 76 Q92 76 98 100"/>',
 };
 
 const icon = (body: string): string =>

@@ -139,25 +139,7 @@ export function HeaderUserIcon() {
 
 function UserGlyph() {
   return (
-    <svg viewBox="0 0 34 34" width={34} height={34} aria-hidden="true">
-      <circle
-        cx="17"
-        cy="17"
-        r="15.5"
-        fill="#ffffff"
-        fillOpacity="0.85"
-        stroke="currentColor"
-        strokeWidth="1.4"
-      />
-      <circle cx="17" cy="13.2" r="5" fill="none" stroke="currentColor" strokeWidth="1.6" />
-      <path
-        d="M8.6 27.2 C10.2 21.8 13.3 20 17 20 C20.7 20 23.8 21.8 25.4 27.2"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-      />
-    </svg>
+    <img src="/assets/images/icons/user.png" alt="" aria-hidden="true" width={34} height={34} />
   );
 }
 
