@@ -58,7 +58,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   cloud: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const cloud = await startLocalCloud({ port: 0, appDir: 'dist' });
+      const cloud = await startLocalCloud({ port: 0, appDir: process.env.APP_DIR ?? 'dist' });
       await use(cloud);
       await cloud.close();
     },
