@@ -1,8 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestCloud, type TestCloud } from '../tests/support/cloud';
+import WebSocket from 'ws';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryStorage, startTestCloud, type TestCloud } from '../tests/support/cloud';
+import { setPlatform } from './platform';
+import { createLocalPush } from './platform/local/push';
 import { decodeFields } from './platform/local/wire';
 import { AuthenticationService } from './services/authentication';
 import { ChatService } from './services/chat/chat_service';
+import { CustomImageCache } from './services/image_cache';
 import { SelectedHotel } from './services/selected_hotel';
 import { UserInformation } from './services/user_information';
 import { loadFromFuture, reservationVerdict } from './splash_sequence';
@@ -207,6 +211,53 @@ describe('the start-up sequence', () => {
     expect(app.chatService.loadedSchedule).toBeNull();
     expect((await storedRecord(guest.uid)).tokenDevice).toBeUndefined();
     expect(app.userInformation.userDocument).toBeNull();
+  });
+
+  it.each([[null], ['']])(
+    'neither asks the back-end nor marks the stay for a record whose reservation code is %j',
+    async (codreserva) => {
+      const guest = await signedInGuest('lodged', { codreserva });
+      const app = objects();
+      await expect(loadFromFuture(app)).resolves.toBe(false);
+      expect(await reservationCalls()).toEqual([]);
+      expect((await storedRecord(guest.uid)).estado).toBe(2);
+      expect(app.userInformation.userDocument?.estado).toBe(2);
+    },
+  );
+
+  describe('with an outside service that never answers', () => {
+    // Short bounds stand in for the 20 s of the back-end and the push relay and the 3 s of the
+    // picture.
+    const bounds = { backendMs: 200, pictureMs: 200 };
+    beforeEach(() => {
+      // As at a first start: no push token and no picture kept from an earlier case.
+      const push = createLocalPush(cloud.url, {
+        storage: new MemoryStorage(),
+        WebSocket: WebSocket as unknown as typeof globalThis.WebSocket,
+        timeoutMs: 200,
+      });
+      setPlatform({ ...cloud.platform, push });
+      new CustomImageCache();
+    });
+    afterEach(() => setPlatform(cloud.platform));
+
+    it.each([
+      ['the reservation look-up', { path: '/backend/api/reserva/*' }, 'collections'],
+      ['the push registration', { method: 'POST', path: '/push/register' }, 'collections'],
+      // A late picture is no failure: the home shows it when it comes.
+      ['the home picture', { path: '/images/hotel-costa-azul.svg' }, 'home'],
+    ])('ends all the same when %s hangs, and marks nothing', async (_case, fault, ends) => {
+      const guest = await signedInGuest('lodged');
+      const before = await storedRecord(guest.uid);
+      await cloud.admin('POST', '/admin/faults', { ...fault, hang: true });
+      const app = objects();
+      await expect(loadFromFuture(app, bounds)).resolves.toBe(ends === 'home');
+      const after = await storedRecord(guest.uid);
+      // The device token is written before the reservation is asked for, as on every start.
+      const tokenWritten = fault.path !== '/push/register';
+      expect(after).toEqual(tokenWritten ? { ...before, tokenDevice: expect.any(String) } : before);
+      expect(app.selectedHotel.hotelId).toBe(ends === 'home' ? ORVCA.hotelId : undefined);
+    });
   });
 
   it('fails at the token write for a user without a stay record', async () => {

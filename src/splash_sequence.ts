@@ -6,10 +6,14 @@ import { DatabaseService } from './services/firestore/database_service';
 import { UserDatabaseService } from './services/firestore/user_database_service';
 import { HotelConversion } from './services/hotel_conversion';
 import { preloadImage } from './services/image_cache';
-import { OrvantaConnectionService } from './services/orvanta_connection_service';
+import {
+  BACKEND_TIMEOUT_MS,
+  OrvantaConnectionService,
+} from './services/orvanta_connection_service';
 import type { SelectedHotel } from './services/selected_hotel';
 import type { UserInformation } from './services/user_information';
 import { settings } from './platform/settings';
+import { withTimeout } from './platform/timeout';
 
 /** The app-wide objects the start-up sequence reads and writes. */
 export interface SplashObjects {
@@ -18,6 +22,16 @@ export interface SplashObjects {
   readonly userInformation: UserInformation;
   readonly selectedHotel: SelectedHotel;
 }
+
+/** How long the sequence waits for its slow answers. */
+export interface SplashBounds {
+  /** The back-end's reservation look-up; later is a failure. */
+  readonly backendMs: number;
+  /** The home's picture; a later one is no failure, the home shows it when it comes. */
+  readonly pictureMs: number;
+}
+
+const defaultBounds: SplashBounds = { backendMs: BACKEND_TIMEOUT_MS, pictureMs: 3_000 };
 
 const ACCEPTED = new Set([0, 2, 3]);
 
@@ -44,9 +58,14 @@ export function reservationVerdict(status: number, body: string): Verdict {
 /**
  * Works out the first screen: loads the chat hours, and for a signed-in guest the push token,
  * the stay record and the reservation's verdict. Resolves to whether the guest's hotel was
- * preloaded into `SelectedHotel`; every failure ends here with the collections list.
+ * preloaded into `SelectedHotel`; every failure ends here with the collections list. Every wait
+ * is bounded (the sign-in, the database and the push token by their adapters), so the splash
+ * always ends.
  */
-export async function loadFromFuture(objects: SplashObjects): Promise<boolean> {
+export async function loadFromFuture(
+  objects: SplashObjects,
+  bounds: SplashBounds = defaultBounds,
+): Promise<boolean> {
   try {
     const user = await objects.authentication.isLoggedIn;
     const schedule = await new ChatService(settings().chatServerBaseUrl).chatSchedule();
@@ -59,17 +78,19 @@ export async function loadFromFuture(objects: SplashObjects): Promise<boolean> {
     const record = await new UserDatabaseService().userFirestoreDocument(user.uid);
     objects.userInformation.userDocument = record;
     if (record.estado !== 2 && record.estado !== 0) return false;
+    // Without a code the back-end can neither confirm nor reject the stay: no evidence, no mark.
+    if (!record.codreserva) throw new Error('the stay record has no reservation code');
 
-    const reply = await new OrvantaConnectionService().validateInformationWithReservationCode(
-      record.codreserva,
-    );
+    const reply = await new OrvantaConnectionService(
+      bounds.backendMs,
+    ).validateInformationWithReservationCode(record.codreserva);
     const verdict = reservationVerdict(reply.status, reply.body);
     if (!verdict.accepted) {
       await new UserDatabaseService().updateUserRecord({ estado: 4 }, user.uid);
       record.estado = 4;
       return false;
     }
-    await preloadGuestHotel(objects, record, verdict.reservation, user.uid);
+    await preloadGuestHotel(objects, record, verdict.reservation, user.uid, bounds.pictureMs);
     return true;
   } catch (error) {
     console.debug(`error is ${error instanceof Error ? error.message : String(error)}`);
@@ -82,6 +103,7 @@ async function preloadGuestHotel(
   record: UserDocument,
   reservation: Record<string, unknown>,
   uid: string,
+  pictureMs: number,
 ): Promise<void> {
   const room = reservation.habitacion;
   if (typeof room !== 'string') throw new TypeError('the reservation has no room text');
@@ -104,6 +126,7 @@ async function preloadGuestHotel(
   selected.hotelId = hotelId;
   selected.hotel = hotel;
   selected.hotelIcons = collectionId;
-  // The home's picture is ready before the home shows; a picture that fails is no failure.
-  await preloadImage(hotel.bg).catch(() => undefined);
+  // The home's picture is ready before the home shows; a picture that fails or is late is no
+  // failure.
+  await withTimeout(preloadImage(hotel.bg), pictureMs, 'The home picture').catch(() => undefined);
 }

@@ -23,9 +23,13 @@ export class AppLocale extends ChangeNotifier {
     return this.chosen ?? resolveLocale(this.device());
   }
 
-  /** Switches the language; the same locale again changes nothing, not even the date format. */
+  /**
+   * Switches the language; the same locale again changes nothing, not even the date format. The
+   * first switch always applies: dates are in US English until then, even when the device's own
+   * locale is the one chosen.
+   */
   setLocale(next: Locale): void {
-    if (localesEqual(next, this.locale)) return;
+    if (localesEqual(next, this.chosen)) return;
     setDefaultFormatLocale(canonicalLanguage(next.languageCode));
     this.chosen = next;
     this.notifyListeners();

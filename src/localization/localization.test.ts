@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocale } from './app_locale';
 import { DemoLocalizations, _DemoLocalizationDelegate } from './demo_localizations';
-import { defaultFormatLocale } from './format_locale';
+import { defaultFormatLocale, setDefaultFormatLocale } from './format_locale';
 import { currentLang, getDealingByLanguage, translate } from './localization_constant';
 import { localeToString, parseLocale, resolveLocale } from './locale';
 import { capitalize } from '../services/helpers';
@@ -42,32 +42,38 @@ describe('locale resolution', () => {
 });
 
 describe('setLocale', () => {
-  it('switches language and the default date format, and notifies once', () => {
-    const appLocale = new AppLocale(() => parseLocale('es-MX'));
-    let notified = 0;
-    appLocale.addListener(() => notified++);
-    const sunday = () => DateTime.fromISO('2026-12-20');
+  // The formatting default is process-wide: each case starts as the app does.
+  beforeEach(() => setDefaultFormatLocale('en-US'));
+  const sunday = () => DateTime.fromISO('2026-12-20');
 
-    // Before any switch dates come out in US English, even on a Spanish device.
-    expect(defaultFormatLocale()).toBe('en-US');
-    expect(sunday().toFormat('cccc')).toBe('Sunday');
+  it.each([['es-MX'], ['es']])(
+    'on a device in %s the first switch to Spanish switches dates too, and notifies once',
+    (device) => {
+      const appLocale = new AppLocale(() => parseLocale(device));
+      let notified = 0;
+      appLocale.addListener(() => notified++);
 
-    appLocale.setLocale({ languageCode: 'es' });
-    expect(notified).toBe(1);
-    expect(localeToString(appLocale.locale)).toBe('es');
-    expect(sunday().toFormat('cccc')).toBe('domingo');
+      // Before any switch dates come out in US English, even on a Spanish device.
+      expect(sunday().toFormat('cccc')).toBe('Sunday');
 
-    appLocale.setLocale({ languageCode: 'en' });
-    expect(defaultFormatLocale()).toBe('en');
-    expect(notified).toBe(2);
-  });
+      appLocale.setLocale({ languageCode: 'es', countryCode: '' });
+      expect(notified).toBe(1);
+      expect(localeToString(appLocale.locale)).toBe('es');
+      expect(defaultFormatLocale()).toBe('es');
+      expect(sunday().toFormat('cccc')).toBe('domingo');
 
-  it('does nothing for the current locale', () => {
+      appLocale.setLocale({ languageCode: 'en', countryCode: '' });
+      expect(defaultFormatLocale()).toBe('en');
+      expect(notified).toBe(2);
+    },
+  );
+
+  it('does nothing for the locale already chosen', () => {
     const appLocale = new AppLocale(() => parseLocale('en-US'));
     appLocale.setLocale({ languageCode: 'es' });
     let notified = 0;
     appLocale.addListener(() => notified++);
-    appLocale.setLocale({ languageCode: 'es' });
+    appLocale.setLocale({ languageCode: 'es', countryCode: '' });
     expect(notified).toBe(0);
     expect(defaultFormatLocale()).toBe('es');
   });

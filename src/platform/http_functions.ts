@@ -1,4 +1,5 @@
 import { FunctionsError, type CloudFunctions, type FunctionReply } from './functions';
+import { isTimeoutError, withTimeoutSignal } from './timeout';
 
 /** A callable call that gets no answer in this time fails, as the production client's does. */
 const CALLABLE_TIMEOUT_MS = 70_000;
@@ -56,7 +57,7 @@ export function createHttpFunctions(baseUrl: string): CloudFunctions {
       });
       text = await reply.text();
     } catch (error) {
-      if (error instanceof DOMException && error.name === 'TimeoutError') {
+      if (isTimeoutError(error)) {
         throw new FunctionsError('deadline-exceeded', `${name} did not answer in time`);
       }
       throw new FunctionsError('unavailable', `${name} cannot be reached`);
@@ -68,10 +69,10 @@ export function createHttpFunctions(baseUrl: string): CloudFunctions {
     postJson: (name, body, options = {}) => post(name, body, options),
 
     async call<T = unknown>(name: string, data: unknown, idToken: string | null): Promise<T> {
-      const reply = await post(
+      const reply = await withTimeoutSignal(
+        (signal) => post(name, { data: data === undefined ? null : data }, { idToken, signal }),
+        CALLABLE_TIMEOUT_MS,
         name,
-        { data: data === undefined ? null : data },
-        { idToken, signal: AbortSignal.timeout(CALLABLE_TIMEOUT_MS) },
       );
       let parsed: unknown = null;
       try {

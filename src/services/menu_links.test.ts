@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../tests/support/cloud';
 import { DemoLocalizations } from '../localization/demo_localizations';
 import { Navigator, type RouteEntry } from '../navigation/Navigator';
@@ -188,9 +188,19 @@ describe('goToElementSectionLink', () => {
     ]);
   });
 
-  it('opens nothing when the linked document cannot be read', async () => {
+  it.each([
+    ['a malformed tour', 'TOUR', 'linked', '"name_ing": text expected'],
+    ['a deleted restaurant', 'RES', 'gone', 'No restaurant "gone"'],
+    ['a deleted bar', 'BAR', 'gone', 'map expected'],
+    ['an id that is no document id', 'RES', 'bad-id/x', 'Not a document id'],
+  ])('opens nothing for %s, and logs why', async (_case, code, id, why) => {
     await cloud.setDoc(`${hotelPath}/tours/linked`, { name_ing: 42 });
-    expect(await follow('TOUR', 'linked')).toEqual([]);
-    expect(await follow('RES', 'missing-restaurant-with-bad-id/x')).toEqual([]);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      expect(await follow(code, id)).toEqual([]);
+      expect(debug).toHaveBeenCalledWith(expect.stringContaining(why));
+    } finally {
+      debug.mockRestore();
+    }
   });
 });

@@ -109,8 +109,8 @@ export class MenuService {
   }
 
   /**
-   * Reads the linked document and opens its detail screen. A failed read opens nothing and says
-   * nothing; the offer screen stays as it was.
+   * Reads the linked document and opens its detail screen. A failed read opens nothing and tells
+   * the guest nothing (the debug log says why); the offer screen stays as it was.
    */
   async goToElementSectionLink(
     code: string,
@@ -193,8 +193,10 @@ export class MenuService {
           // "MINIBAR", "WINES", "LICOR" and unknown codes open nothing for one document.
           return;
       }
-    } catch {
-      // A linked document that cannot be read opens nothing.
+    } catch (error) {
+      // A linked document that cannot be read (deleted, malformed) opens nothing.
+      const why = error instanceof Error ? error.message : String(error);
+      console.debug(`link ${code} ${JSON.stringify(documentId)} opens nothing: ${why}`);
     }
   }
 

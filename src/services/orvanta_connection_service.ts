@@ -1,4 +1,8 @@
 import { settings } from '../platform/settings';
+import { withTimeoutSignal } from '../platform/timeout';
+
+/** A back-end request without a whole reply in this time fails, like a lost connection. */
+export const BACKEND_TIMEOUT_MS = 20_000;
 
 /** A reply of the back-end as it arrived; callers judge its status and body themselves. */
 export interface BackendResponse {
@@ -59,7 +63,7 @@ export class OrvantaConnectionService {
   private readonly offerRequestUrl: string;
   private readonly chatSurveyUrl: string;
 
-  constructor() {
+  constructor(private readonly timeoutMs = BACKEND_TIMEOUT_MS) {
     const { backendBaseUrl, backendBaseUrl2, backendToken } = settings();
     const base = withoutTrailingSlash(backendBaseUrl);
     const base2 = withoutTrailingSlash(backendBaseUrl2);
@@ -165,7 +169,10 @@ export class OrvantaConnectionService {
     return this.send('POST', this.chatSurveyUrl, true, body);
   }
 
-  /** One request, no time-out and no retry; the reply comes back whatever its status. */
+  /**
+   * One request, no retry; the reply comes back whatever its status. A back-end that does not
+   * answer in time fails the call with a "TimeoutError".
+   */
   private async send(
     method: 'GET' | 'POST',
     url: string,
@@ -174,7 +181,13 @@ export class OrvantaConnectionService {
   ): Promise<BackendResponse> {
     const headers: Record<string, string> = { Authorization: this.authorization };
     if (json) headers['Content-Type'] = 'application/json';
-    const reply = await fetch(url, { method, headers, body });
-    return { status: reply.status, body: await reply.text() };
+    return withTimeoutSignal(
+      async (signal) => {
+        const reply = await fetch(url, { method, headers, body, signal });
+        return { status: reply.status, body: await reply.text() };
+      },
+      this.timeoutMs,
+      'The back-end',
+    );
   }
 }

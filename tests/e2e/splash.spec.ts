@@ -1,4 +1,4 @@
-import { expect, testWithSession as test } from './fixtures';
+import { expect, testWithSession as test, type CloudAdmin } from './fixtures';
 
 test('a lodged guest whose reservation is confirmed starts on the home of the stay’s hotel', async ({
   admin,
@@ -27,3 +27,69 @@ test('a guest whose reservation the back-end no longer knows starts on the colle
   };
   expect(stored.data.estado).toBe(4);
 });
+
+const storedRecord = async (admin: CloudAdmin, uid: string) =>
+  ((await admin.call('GET', `/admin/store/doc?path=users/${uid}`)) as { data: object }).data;
+
+// Each outside wait of the start-up hangs in turn; the clock is moved past its bound (20 s for
+// the back-end and the push relay, 3 s for the home's picture) rather than waited out.
+const hangs: {
+  name: string;
+  fault: { method?: string; path: string };
+  boundMs: number;
+  ends: 'collections' | 'home';
+  tokenWritten: boolean;
+}[] = [
+  {
+    name: 'the reservation look-up',
+    fault: { path: '/backend/api/reserva/*' },
+    boundMs: 20_000,
+    ends: 'collections',
+    tokenWritten: true,
+  },
+  {
+    name: 'the push registration',
+    fault: { method: 'POST', path: '/push/register' },
+    boundMs: 20_000,
+    ends: 'collections',
+    tokenWritten: false,
+  },
+  // A late picture is no failure: the home shows it when it comes.
+  {
+    name: 'the home picture',
+    fault: { path: '/images/hotel-costa-azul.svg' },
+    boundMs: 3_000,
+    ends: 'home',
+    tokenWritten: true,
+  },
+];
+
+for (const { name, fault, boundMs, ends, tokenWritten } of hangs) {
+  test(`when ${name} never answers, the splash ends on the ${ends} after its bound and marks nothing`, async ({
+    admin,
+    signIn,
+    openApp,
+    page,
+  }) => {
+    const guest = await admin.guest('lodged');
+    const before = await storedRecord(admin, guest.uid);
+    await admin.fault({ ...fault, hang: true });
+    await signIn(guest.email, guest.password);
+    const asked = page.waitForRequest((r) =>
+      new URL(r.url()).pathname.startsWith(fault.path.replace(/\*$/, '')),
+    );
+    await openApp();
+    await asked;
+    await page.clock.fastForward(boundMs);
+
+    await expect(
+      ends === 'home'
+        ? page.getByRole('img', { name: 'Orvanta Costa Azul' })
+        : page.getByRole('button', { name: 'Orvanta Collection' }),
+    ).toBeVisible();
+    // The device token is written before the reservation is asked for, as on every start.
+    expect(await storedRecord(admin, guest.uid)).toEqual(
+      tokenWritten ? { ...before, tokenDevice: expect.any(String) } : before,
+    );
+  });
+}

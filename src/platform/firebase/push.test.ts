@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Settings } from '../settings';
 import { createFirebasePush, fromPluginNotification, type MessagingPlugin } from './push';
 
@@ -79,5 +79,25 @@ describe('the launch message', () => {
     const opened: string[] = [];
     push.onMessageOpened((m) => opened.push(m.data.docId));
     expect(opened).toEqual(['early']);
+  });
+});
+
+describe('the device token', () => {
+  it('is given up when the plugin never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const plugin = {
+        ...nativeTaps().plugin,
+        isSupported: async () => ({ isSupported: true }),
+        getToken: () => new Promise<never>(() => undefined),
+      } as unknown as MessagingPlugin;
+      const token = createFirebasePush(settings, plugin, 'android')
+        .getToken()
+        .catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(await token).toMatchObject({ name: 'TimeoutError' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

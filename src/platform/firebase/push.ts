@@ -2,6 +2,10 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { FirebaseMessaging, type FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { toPushMessage, type PushMessage, type PushMessaging, type PushPermission } from '../push';
 import type { Settings } from '../settings';
+import { withTimeout } from '../timeout';
+
+/** A token request without an answer in this time fails; a later start asks again. */
+const TOKEN_TIMEOUT_MS = 20_000;
 
 /** The parts of the messaging plugin this adapter uses. */
 export type MessagingPlugin = Pick<
@@ -74,13 +78,17 @@ export function createFirebasePush(
       const { receive } = await plugin.requestPermissions();
       return receive === 'granted' || receive === 'denied' ? receive : 'prompt';
     },
-    async getToken() {
-      if (!(await plugin.isSupported()).isSupported) return null;
-      const vapidKey = settings.firebase.vapidKey;
-      const { token } = await plugin.getToken(
-        platform === 'web' && vapidKey ? { vapidKey } : undefined,
-      );
-      return token || null;
+    getToken() {
+      const asked = (async () => {
+        if (!(await plugin.isSupported()).isSupported) return null;
+        const vapidKey = settings.firebase.vapidKey;
+        const { token } = await plugin.getToken(
+          platform === 'web' && vapidKey ? { vapidKey } : undefined,
+        );
+        return token || null;
+      })();
+      // The registration runs in the plugin and cannot be called off; only the wait for it ends.
+      return withTimeout(asked, TOKEN_TIMEOUT_MS, 'The push registration');
     },
     subscribeToTopic: (topic) => plugin.subscribeToTopic({ topic }),
     unsubscribeFromTopic: (topic) => plugin.unsubscribeFromTopic({ topic }),

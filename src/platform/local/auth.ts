@@ -5,6 +5,7 @@ import {
   type AuthUser,
   type Authentication,
 } from '../auth';
+import { withTimeoutSignal } from '../timeout';
 
 /** The local cloud's reply to a sign-up, sign-in or token refresh. */
 export interface AuthSessionReply {
@@ -117,14 +118,22 @@ export function createLocalAuth(cloudUrl: string, options: { storage: Storage })
   const authSubscriptions = new Set<Subscription>();
   const tokenSubscriptions = new Set<Subscription>();
 
-  async function post(path: string, body: unknown): Promise<unknown> {
+  function post(path: string, body: unknown): Promise<unknown> {
+    return withTimeoutSignal(
+      (signal) => postWithin(signal, path, body),
+      REQUEST_TIMEOUT_MS,
+      'The authentication service',
+    );
+  }
+
+  async function postWithin(signal: AbortSignal, path: string, body: unknown): Promise<unknown> {
     let reply: Response;
     try {
       reply = await fetch(`${base}${path}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
-        signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+        signal,
       });
     } catch {
       throw new AuthError('network-request-failed', 'The authentication service cannot be reached');

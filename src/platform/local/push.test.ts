@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalCloud, type LocalCloud } from '../../../local-cloud/src/server';
 import type { PushDevice } from '../../../local-cloud/src/push';
+import { adminCall } from '../../../tests/support/admin';
 import { MemoryStorage, startTestCloud, type TestCloud } from '../../../tests/support/cloud';
 import type { PushMessage, PushMessaging } from '../push';
 import { createLocalPush } from './push';
@@ -23,9 +24,11 @@ const WS = WebSocket as unknown as typeof globalThis.WebSocket;
 const newPush = (storage: Storage = new MemoryStorage(), url = t.url): PushMessaging =>
   createLocalPush(url, { storage, WebSocket: WS });
 
-async function devices(url = t.url): Promise<PushDevice[]> {
-  const reply = await fetch(`${url}/admin/push/devices`);
-  return ((await reply.json()) as { devices: PushDevice[] }).devices;
+type Admin = Pick<LocalCloud, 'url' | 'adminToken'>;
+
+async function devices(cloud: Admin = t.cloud): Promise<PushDevice[]> {
+  return ((await adminCall(cloud, 'GET', '/admin/push/devices')) as { devices: PushDevice[] })
+    .devices;
 }
 
 async function until(check: () => Promise<boolean>, what: string): Promise<void> {
@@ -37,9 +40,9 @@ async function until(check: () => Promise<boolean>, what: string): Promise<void>
   }
 }
 
-const connected = (token: string, url = t.url) =>
+const connected = (token: string, cloud: Admin = t.cloud) =>
   until(
-    async () => (await devices(url)).some((d) => d.token === token && d.connected > 0),
+    async () => (await devices(cloud)).some((d) => d.token === token && d.connected > 0),
     'the live socket',
   );
 
@@ -54,14 +57,8 @@ function next(subscribe: (listener: (m: PushMessage) => void) => () => void): Pr
   });
 }
 
-async function send(body: unknown, url = t.url): Promise<{ delivered: number }> {
-  const reply = await fetch(`${url}/admin/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.status).toBe(200);
-  return (await reply.json()) as { delivered: number };
+async function send(body: unknown, cloud: Admin = t.cloud): Promise<{ delivered: number }> {
+  return (await adminCall(cloud, 'POST', '/admin/push', body)) as { delivered: number };
 }
 
 const offer: PushMessage = {
@@ -80,6 +77,23 @@ describe('the device token', () => {
 
   it('grants permission without a prompt', async () => {
     expect(await newPush().requestPermission()).toBe('granted');
+  });
+
+  it('gives up a registration the relay never answers, and registers afresh next time', async () => {
+    await t.admin('POST', '/admin/faults', {
+      method: 'POST',
+      path: '/push/register',
+      hang: true,
+      times: 1,
+    });
+    // A short bound stands in for the 20 s one.
+    const push = createLocalPush(t.url, {
+      storage: new MemoryStorage(),
+      WebSocket: WS,
+      timeoutMs: 100,
+    });
+    await expect(push.getToken()).rejects.toMatchObject({ name: 'TimeoutError' });
+    await expect(push.getToken()).resolves.toEqual(expect.any(String));
   });
 });
 
@@ -202,7 +216,7 @@ describe('delivery', () => {
       const before = (await push.getToken()) as string;
       const received: PushMessage[] = [];
       stops.push(push.onMessage((m) => received.push(m)));
-      await connected(before, cloud.url);
+      await connected(before, cloud);
 
       await cloud.close();
       // While the relay is away, something on its port drops every connection: the adapter
@@ -221,12 +235,12 @@ describe('delivery', () => {
       cloud = await startLocalCloud({ port });
       let token = '';
       await until(async () => {
-        const found = (await devices(cloud.url)).find((d) => d.connected > 0);
+        const found = (await devices(cloud)).find((d) => d.connected > 0);
         token = found?.token ?? '';
         return found !== undefined;
       }, 'the socket to come back');
       expect(await push.getToken()).toBe(token);
-      await send({ to: { token }, message: offer, delivery: 'foreground' }, cloud.url);
+      await send({ to: { token }, message: offer, delivery: 'foreground' }, cloud);
       await until(async () => received.length === 1, 'the message');
       expect(received).toEqual([offer]);
     } finally {

@@ -1,4 +1,5 @@
 import { toPushMessage, type PushMessage, type PushMessaging } from '../push';
+import { withTimeoutSignal } from '../timeout';
 
 /** What the push relay sends down a device's live socket. */
 export interface PushLiveMessage {
@@ -12,6 +13,8 @@ const UNKNOWN_TOKEN_CLOSE = 4404;
 const DEVICE_KEY = 'orvanta.push.deviceId';
 const FIRST_RETRY_MS = 500;
 const LAST_RETRY_MS = 30_000;
+/** A relay request without an answer in this time fails, so a registration is asked again. */
+const REQUEST_TIMEOUT_MS = 20_000;
 
 type Listener = (message: PushMessage) => void;
 
@@ -44,7 +47,7 @@ function deviceIdIn(storage: Storage): string {
 /** Push messaging through the local cloud's relay: a token per device, topics, a live socket. */
 export function createLocalPush(
   cloudUrl: string,
-  options: { storage: Storage; WebSocket: typeof WebSocket },
+  options: { storage: Storage; WebSocket: typeof WebSocket; timeoutMs?: number },
 ): PushMessaging {
   const base = cloudUrl.replace(/\/+$/, '');
   const deviceId = deviceIdIn(options.storage);
@@ -57,8 +60,15 @@ export function createLocalPush(
   let retryDelay = FIRST_RETRY_MS;
 
   async function request(path: string, init?: RequestInit): Promise<unknown> {
-    const reply = await fetch(`${base}${path}`, init);
-    const body: unknown = await reply.json().catch(() => undefined);
+    const { reply, body } = await withTimeoutSignal(
+      async (signal) => {
+        const answer = await fetch(`${base}${path}`, { ...init, signal });
+        const parsed: unknown = await answer.json().catch(() => undefined);
+        return { reply: answer, body: parsed };
+      },
+      options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+      'The push relay',
+    );
     if (!reply.ok) {
       const error = isRecord(body) && isRecord(body.error) ? body.error : {};
       const message = typeof error.message === 'string' ? error.message : `HTTP ${reply.status}`;

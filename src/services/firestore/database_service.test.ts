@@ -4,6 +4,7 @@ import { OfferAudience, type Offer } from '../../models/offer';
 import type { SpecialEvent } from '../../models/special_event';
 import { database } from '../../platform';
 import {
+  DatabaseError,
   Timestamp,
   type DocumentData,
   type OrderClause,
@@ -735,14 +736,6 @@ const singleCases: SingleCase[] = [
     empty: {},
   },
   {
-    op: 'getRestaurant',
-    call: (id) => service.getRestaurant(COL, SH, id),
-    path: `${hotel('single')}/restaurants`,
-    data: { nombre: 'Sakura', pmsId: 117, schedule: [{ nameEs: 'Cena' }] },
-    read: { name: 'Sakura', pmsId: 117, occupation: false, schedule: [{ nameEs: 'Cena' }] },
-    empty: { occupation: false, schedule: [], pmsId: 9999 },
-  },
-  {
     op: 'getTour',
     call: (id) => service.getTour(COL, SH, id),
     path: `${hotel('single')}/tours`,
@@ -787,12 +780,26 @@ describe('DatabaseService single documents', () => {
     });
   });
 
-  it('getBar of a bar that does not exist fails', async () => {
-    await expect(service.getBar(COL, SH, 'tst-no-bar')).rejects.toThrow(TypeError);
+  it('getRestaurant reads the restaurant with the id asked for, defaults where keys are missing', async () => {
+    await plant(`${hotel('single')}/restaurants/tst-res`, {
+      nombre: 'Sakura',
+      schedule: [{ nameEs: 'Cena' }],
+    });
+    expect(await service.getRestaurant(COL, SH, 'tst-res')).toEqual({
+      id: 'tst-res',
+      name: 'Sakura',
+      pmsId: 9999,
+      occupation: false,
+      schedule: [{ nameEs: 'Cena' }],
+    });
   });
 
-  it('getHotel of a hotel that does not exist fails', async () => {
-    await expect(service.getHotel(COL, 'tst-no-hotel')).rejects.toThrow(TypeError);
+  it.each<[string, () => Promise<unknown>, new (...args: never[]) => Error]>([
+    ['getBar', () => service.getBar(COL, SH, 'tst-no-bar'), TypeError],
+    ['getRestaurant', () => service.getRestaurant(COL, SH, 'tst-no-res'), DatabaseError],
+    ['getHotel', () => service.getHotel(COL, 'tst-no-hotel'), TypeError],
+  ])('%s of a document that does not exist fails', async (_op, call, kind) => {
+    await expect(call()).rejects.toThrow(kind);
   });
 });
 

@@ -662,8 +662,12 @@ export class DatabaseService {
     return this.hotelDoc(collectionId, hotelId, 'pubs', documentId, Bar.fromMap);
   }
 
+  /** Fails for a restaurant that does not exist, as `getBar` does; a link to it opens nothing. */
   getRestaurant(collectionId: string, hotelId: string, documentId: string): Promise<Restaurant> {
-    return this.hotelDoc(collectionId, hotelId, 'restaurants', documentId, Restaurant.fromMap);
+    return this.hotelDoc(collectionId, hotelId, 'restaurants', documentId, (data, id) => {
+      if (!data) throw new DatabaseError('not-found', `No restaurant ${JSON.stringify(id)}`);
+      return Restaurant.fromMap(data, id);
+    });
   }
 
   // ---- Counters of push notifications -----------------------------------------------------

@@ -1,4 +1,5 @@
 import { settings } from '../../platform/settings';
+import { withTimeoutSignal } from '../../platform/timeout';
 import { forecastFromJson, weatherFromJson, type Weather } from './weather';
 
 const ICONS = 'assets/images/weather-icons/';
@@ -109,7 +110,20 @@ export class WeatherService {
     return forecastFromJson(await this.get('forecast', lat, lon));
   }
 
-  private async get(endpoint: 'weather' | 'forecast', lat: number, lon: number): Promise<unknown> {
+  private get(endpoint: 'weather' | 'forecast', lat: number, lon: number): Promise<unknown> {
+    return withTimeoutSignal(
+      (signal) => this.getWithin(signal, endpoint, lat, lon),
+      this.options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+      'The weather service',
+    );
+  }
+
+  private async getWithin(
+    signal: AbortSignal,
+    endpoint: 'weather' | 'forecast',
+    lat: number,
+    lon: number,
+  ): Promise<unknown> {
     const url = new URL(`${this.base}/data/2.5/${endpoint}`);
     url.searchParams.set('lat', String(lat));
     url.searchParams.set('lon', String(lon));
@@ -117,9 +131,7 @@ export class WeatherService {
     url.searchParams.set('lang', this.options.language);
     let reply: Response;
     try {
-      reply = await fetch(url, {
-        signal: AbortSignal.timeout(this.options.timeoutMs ?? DEFAULT_TIMEOUT_MS),
-      });
+      reply = await fetch(url, { signal });
     } catch {
       throw new OpenWeatherAPIException(`The weather service could not be reached`, 0);
     }
