@@ -20,6 +20,7 @@ import { UserInformation } from './services/user_information';
 import { AppObjects, AppObjectsProvider, useNotifier } from './state/registry';
 import { SignedInUser } from './state/signed_in_user';
 import { BusyOverlay } from './widgets/BusyOverlay';
+import { ErrorBoundary, ErrorPage, restartApp } from './widgets/ErrorBoundary';
 
 // The iOS-style horizontal slide on every platform.
 setupIonicReact({ navAnimation: iosTransitionAnimation, swipeBackEnabled: false });
@@ -53,6 +54,7 @@ export function MyApp() {
   const appLocale = useNotifier(useMemo(() => new AppLocale(), []));
   const locale = appLocale.locale;
   const [table, setTable] = useState<DemoLocalizations | null>(null);
+  const [tableFailed, setTableFailed] = useState(false);
   const objects = useMemo(() => createAppObjects(), []);
   const navigator = useMemo(() => {
     const nav = new Navigator(routes);
@@ -72,7 +74,10 @@ export function MyApp() {
     let current = true;
     _DemoLocalizationDelegate.load(locale).then(
       (loaded) => current && setTable(loaded),
-      (error: unknown) => console.error('Translation table failed to load', error),
+      (error: unknown) => {
+        console.error('Translation table failed to load', error);
+        if (current) setTableFailed(true);
+      },
     );
     document.documentElement.lang = language;
     return () => {
@@ -83,21 +88,31 @@ export function MyApp() {
   }, [language]);
 
   document.title = settings().appTitle;
+  // Without its table the app cannot draw a screen; the error page has texts of its own.
+  const rootErrorPage = (
+    <div className="ion-page">
+      <ErrorPage table={table} onBack={restartApp} />
+    </div>
+  );
+  let body = <div className="splash-backdrop" />;
+  if (table) {
+    body = (
+      <LocalizationScope table={table}>
+        <NavigatorView navigator={navigator}>
+          <BusyOverlay />
+        </NavigatorView>
+      </LocalizationScope>
+    );
+  } else if (tableFailed) {
+    body = rootErrorPage;
+  }
   return (
     <IonApp>
-      <RootState.Provider value={appLocale}>
-        <AppObjectsProvider objects={objects}>
-          {table ? (
-            <LocalizationScope table={table}>
-              <NavigatorView navigator={navigator}>
-                <BusyOverlay />
-              </NavigatorView>
-            </LocalizationScope>
-          ) : (
-            <div className="splash-backdrop" />
-          )}
-        </AppObjectsProvider>
-      </RootState.Provider>
+      <ErrorBoundary fallback={rootErrorPage}>
+        <RootState.Provider value={appLocale}>
+          <AppObjectsProvider objects={objects}>{body}</AppObjectsProvider>
+        </RootState.Provider>
+      </ErrorBoundary>
     </IonApp>
   );
 }

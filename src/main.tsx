@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { initPlatform } from './platform';
 import { configureStatusBar } from './platform/status_bar';
-import { loadSettings } from './platform/settings';
+import { loadSettings, SettingsError } from './platform/settings';
 import { CustomImageCache } from './services/image_cache';
 import { loadTimeZones } from './services/time_zones';
 
@@ -25,4 +25,22 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 
-void main();
+/**
+ * Says on the page why the app did not start. It shows before any translation table is read, so
+ * it is in English; a settings fault names the field, never its value.
+ */
+function showStartFailure(error: unknown): void {
+  console.error('The app could not start', error);
+  const page = document.createElement('div');
+  page.className = 'start-failure';
+  page.setAttribute('role', 'alert');
+  const title = document.createElement('h1');
+  title.textContent = 'The app could not start';
+  const detail = document.createElement('p');
+  detail.textContent =
+    error instanceof SettingsError ? error.message : 'Please close it and try again later.';
+  page.append(title, detail);
+  document.getElementById('root')!.replaceChildren(page);
+}
+
+main().catch(showStartFailure);

@@ -5,13 +5,30 @@ const known = new Set(['/a', '/b', '/c', 'chat-room', '/spa-services ']);
 
 function setUp() {
   const hostCalls: string[] = [];
+  // Page transitions and popup drawings under way, each ended by `land`.
+  let underWay: { done: Promise<void>; end: () => void }[] = [];
+  const transition = () => {
+    let end = () => undefined as void;
+    const done = new Promise<void>((resolve) => (end = resolve));
+    underWay.push({ done, end });
+    return done;
+  };
   const host: PageHost = {
-    push: async (entry) => {
+    push: (entry) => {
       hostCalls.push(`push ${entry.settings.name ?? '(unnamed)'}`);
+      return transition();
     },
     remove: async (index, count) => {
       hostCalls.push(`remove ${index} ${count}`);
     },
+    popupDrawn: transition,
+  };
+  /** Ends every transition under way and lets the navigator see it. */
+  const land = async () => {
+    const ending = underWay;
+    underWay = [];
+    for (const t of ending) t.end();
+    await Promise.all(ending.map((t) => t.done));
   };
   const navigator = new Navigator((name) => (known.has(name) ? () => name : null));
   navigator.attach(host);
@@ -24,7 +41,7 @@ function setUp() {
     },
   });
   const names = () => navigator.routes.map((r: RouteEntry) => r.settings.name ?? '(unnamed)');
-  return { navigator, hostCalls, reports, names };
+  return { navigator, hostCalls, reports, names, land };
 }
 
 describe('Navigator', () => {
@@ -80,10 +97,12 @@ describe('Navigator', () => {
       ['/', '/a', '/c'],
       ['remove 2 1'],
     ],
-  ])('%s rearranges the stack and the pages', (_name, act, expected, removals) => {
-    const { navigator, names, hostCalls } = setUp();
+  ])('%s rearranges the stack and the pages', async (_name, act, expected, removals) => {
+    const { navigator, names, hostCalls, land } = setUp();
     void navigator.pushNamed('/a');
+    await land();
     void navigator.pushNamed('/b');
+    await land();
     hostCalls.length = 0;
     act(navigator);
     expect(names()).toEqual(expected);
@@ -105,9 +124,10 @@ describe('Navigator', () => {
   });
 
   it('removes a dismissed popup wherever it is', async () => {
-    const { navigator } = setUp();
+    const { navigator, land } = setUp();
     const sheet = navigator.showPopup(() => 'sheet');
     const key = navigator.topRoute!.key;
+    await land();
     void navigator.pushNamed('/a');
     navigator.removeRoute(key, 'gone');
     await expect(sheet).resolves.toBe('gone');
@@ -115,14 +135,113 @@ describe('Navigator', () => {
     expect(navigator.topRoute?.settings.name).toBe('/a');
   });
 
-  it('reports each named page that becomes the top, also when a pop uncovers it', () => {
-    const { navigator, reports } = setUp();
+  it('reports each named page that becomes the top, also when a pop uncovers it', async () => {
+    const { navigator, reports, land } = setUp();
     void navigator.pushNamed('/a');
+    await land();
     void navigator.push(() => 'unnamed view');
     navigator.pop();
     void navigator.showPopup(() => 'dialog');
     navigator.pop();
     void navigator.pushReplacementNamed('/b');
     expect(reports).toEqual(['push /a', 'pop /a', 'pop /a (popup closed)', 'replace /b']);
+  });
+
+  describe('a push while another is under way', () => {
+    // Each kind of push, and the stack it leaves over "/", "/a" when nothing holds it up.
+    const pushes: [string, (n: Navigator) => Promise<unknown>, string[]][] = [
+      ['pushNamed', (n) => n.pushNamed('/b'), ['/', '/a', '/b']],
+      ['push', (n) => n.push(() => 'view'), ['/', '/a', '(unnamed)']],
+      ['showPopup', (n) => n.showPopup(() => 'sheet', 'sheet'), ['/', '/a', 'sheet']],
+      ['pushReplacementNamed', (n) => n.pushReplacementNamed('/b'), ['/', '/b']],
+      ['pushReplacement', (n) => n.pushReplacement(() => 'view'), ['/', '(unnamed)']],
+      ['pushNamedAndRemoveUntil', (n) => n.pushNamedAndRemoveUntil('/b', () => false), ['/b']],
+      [
+        'pushAndRemoveUntil',
+        (n) =>
+          n.pushAndRemoveUntil(
+            () => 'view',
+            () => false,
+          ),
+        ['(unnamed)'],
+      ],
+      ['popAndPushNamed', (n) => n.popAndPushNamed('/b'), ['/', '/b']],
+    ];
+
+    it.each(pushes)(
+      '%s while a popup is being drawn opens nothing and resolves with nothing',
+      async (_name, second) => {
+        const { navigator, names, hostCalls, land } = setUp();
+        void navigator.pushNamed('/a');
+        await land();
+        void navigator.showPopup(() => 'drawer', 'drawer');
+        hostCalls.length = 0;
+        await expect(second(navigator)).resolves.toBeUndefined();
+        expect(names()).toEqual(['/', '/a', 'drawer']);
+        expect(hostCalls).toEqual([]);
+      },
+    );
+
+    it.each(pushes.filter(([name]) => name !== 'showPopup'))(
+      '%s while a page slides in opens nothing, and goes through once it has landed',
+      async (_name, second, after) => {
+        const { navigator, names, hostCalls, land } = setUp();
+        void navigator.pushNamed('/a');
+        await expect(second(navigator)).resolves.toBeUndefined();
+        expect(names()).toEqual(['/', '/a']);
+        expect(hostCalls).toEqual(['push /a']);
+        await land();
+        void second(navigator);
+        expect(names()).toEqual(after);
+      },
+    );
+
+    it('a double tap on a card pushes one screen, and one back returns', async () => {
+      const { navigator, names, reports, land } = setUp();
+      const tap = () => void navigator.pushNamed('/a');
+      tap();
+      tap();
+      await land();
+      expect(names()).toEqual(['/', '/a']);
+      expect(reports).toEqual(['push /a']);
+      navigator.pop();
+      expect(names()).toEqual(['/']);
+    });
+
+    it('a page that slides in may still open its own popup, but not two', () => {
+      const { navigator, names } = setUp();
+      void navigator.pushNamed('/a');
+      void navigator.showPopup(() => 'invitation', 'invitation');
+      void navigator.showPopup(() => 'invitation', 'invitation');
+      expect(names()).toEqual(['/', '/a', 'invitation']);
+    });
+
+    it.each([
+      ['popped', (n: Navigator) => n.pop()],
+      ['removed', (n: Navigator) => n.removeRoute(n.topRoute!.key)],
+    ])('holds up nothing once the route under way is %s', (_how, takeOff) => {
+      const { navigator, names } = setUp();
+      void navigator.showPopup(() => 'sheet', 'sheet');
+      takeOff(navigator);
+      void navigator.pushNamed('/a');
+      expect(names()).toEqual(['/', '/a']);
+    });
+
+    it('holds up nothing after a transition that failed', async () => {
+      const navigator = new Navigator((name) => (known.has(name) ? () => name : null));
+      let fail: (error: Error) => void = () => undefined;
+      const failing = new Promise<void>((_resolve, reject) => (fail = reject));
+      navigator.attach({
+        push: () => failing,
+        remove: async () => undefined,
+        popupDrawn: async () => undefined,
+      });
+      navigator.setRoot({ name: '/' }, () => 'root');
+      void navigator.pushNamed('/a');
+      fail(new Error('the nav element went away'));
+      await failing.catch(() => undefined);
+      void navigator.pushNamed('/b');
+      expect(navigator.topRoute?.settings.name).toBe('/b');
+    });
   });
 });

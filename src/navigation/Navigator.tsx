@@ -27,11 +27,14 @@ export interface NavigatorObserver {
 /** Builds the view of a named route, or null for a name that the table lacks. */
 export type RouteFactory = (name: string) => ((entry: RouteEntry) => ReactNode) | null;
 
-/** The page stack's renderer: Ionic's nav element, or a stand-in in tests. */
+/** The stack's renderer: Ionic's nav element and the popup layer, or a stand-in in tests. */
 export interface PageHost {
+  /** Shows a page; settles when its transition has ended. */
   push(entry: RouteEntry, animation?: AnimationBuilder): Promise<unknown>;
   /** Removes `count` pages starting at `index` (0 is the bottom), animating when the top goes. */
   remove(index: number, count: number): Promise<unknown>;
+  /** Settles once the popup layer has drawn the popup. */
+  popupDrawn(entry: RouteEntry): Promise<unknown>;
 }
 
 interface Pending {
@@ -55,6 +58,8 @@ export class Navigator extends ChangeNotifier {
   private nextKey = 1;
   private observers = new Set<NavigatorObserver>();
   private host: PageHost | null = null;
+  /** Routes pushed but not yet on show: a page whose transition runs, a popup not drawn yet. */
+  private readonly inFlight = new Set<RouteEntry>();
 
   constructor(private readonly routeFactory: RouteFactory) {
     super();
@@ -95,9 +100,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.guarded(() => {
-      return this.pushEntry<T>(this.named(name, args), 'push');
-    });
+    return this.guarded('page', () => this.pushEntry<T>(this.named(name, args), 'push'));
   }
 
   /** Pushes a view without a route name (sheets' pages, galleries, the activity details, ...). */
@@ -105,8 +108,10 @@ export class Navigator extends ChangeNotifier {
     view: (entry: RouteEntry) => ReactNode,
     options: { arguments?: unknown; animation?: AnimationBuilder } = {},
   ): Promise<T | undefined> {
-    const entry = this.makeEntry({ arguments: options.arguments }, 'page', view);
-    return this.pushEntry<T>(entry, 'push', options.animation);
+    return this.guarded('page', () => {
+      const entry = this.makeEntry({ arguments: options.arguments }, 'page', view);
+      return this.pushEntry<T>(entry, 'push', options.animation);
+    });
   }
 
   /** Shows a dialog or sheet as a route on the stack; it resolves with the value it is popped with. */
@@ -114,7 +119,9 @@ export class Navigator extends ChangeNotifier {
     view: (entry: RouteEntry) => ReactNode,
     name?: string,
   ): Promise<T | undefined> {
-    return this.pushEntry<T>(this.makeEntry({ name }, 'popup', view), 'push');
+    return this.guarded('popup', () =>
+      this.pushEntry<T>(this.makeEntry({ name }, 'popup', view), 'push'),
+    );
   }
 
   pushReplacementNamed<T = unknown>(
@@ -122,16 +129,14 @@ export class Navigator extends ChangeNotifier {
     args?: unknown,
     result?: unknown,
   ): Promise<T | undefined> {
-    return this.guarded(() => {
-      return this.replaceTop<T>(this.named(name, args), result);
-    });
+    return this.guarded('page', () => this.replaceTop<T>(this.named(name, args), result));
   }
 
   pushReplacement<T = unknown>(
     view: (entry: RouteEntry) => ReactNode,
     result?: unknown,
   ): Promise<T | undefined> {
-    return this.replaceTop<T>(this.makeEntry({}, 'page', view), result);
+    return this.guarded('page', () => this.replaceTop<T>(this.makeEntry({}, 'page', view), result));
   }
 
   /** Pushes the named route, then removes every route below it down to the first that `keep` accepts. */
@@ -140,16 +145,16 @@ export class Navigator extends ChangeNotifier {
     keep: (route: RouteEntry) => boolean,
     args?: unknown,
   ): Promise<T | undefined> {
-    return this.guarded(() => {
-      return this.pushAndRemove<T>(this.named(name, args), keep);
-    });
+    return this.guarded('page', () => this.pushAndRemove<T>(this.named(name, args), keep));
   }
 
   pushAndRemoveUntil<T = unknown>(
     view: (entry: RouteEntry) => ReactNode,
     keep: (route: RouteEntry) => boolean,
   ): Promise<T | undefined> {
-    return this.pushAndRemove<T>(this.makeEntry({}, 'page', view), keep);
+    return this.guarded('page', () =>
+      this.pushAndRemove<T>(this.makeEntry({}, 'page', view), keep),
+    );
   }
 
   private pushAndRemove<T>(
@@ -190,7 +195,7 @@ export class Navigator extends ChangeNotifier {
     args?: unknown,
     result?: unknown,
   ): Promise<T | undefined> {
-    return this.guarded(() => {
+    return this.guarded('page', () => {
       const entry = this.named(name, args);
       this.pop(result);
       return this.pushEntry<T>(entry, 'push');
@@ -209,8 +214,24 @@ export class Navigator extends ChangeNotifier {
     return this.makeEntry({ name, arguments: args }, 'page', render);
   }
 
-  /** Runs a push; a name that the table lacks opens nothing and rejects with RouteNotFoundError. */
-  private guarded<T>(push: () => Promise<T | undefined>): Promise<T | undefined> {
+  /**
+   * Whether a push of `kind` is to be ignored because an earlier one is still under way: the
+   * second tap of a double tap must not stack a second screen or sheet. A popup may still open
+   * over a page that slides in, since that page may open its own at once (an invitation, an
+   * error dialog).
+   */
+  private pushing(kind: RouteKind): boolean {
+    for (const entry of this.inFlight) if (kind === 'page' || entry.kind === 'popup') return true;
+    return false;
+  }
+
+  /**
+   * Runs a push, unless one is under way: then nothing opens and it resolves with undefined, as a
+   * route closed without a value. A name that the table lacks opens nothing and rejects with
+   * RouteNotFoundError.
+   */
+  private guarded<T>(kind: RouteKind, push: () => Promise<T | undefined>): Promise<T | undefined> {
+    if (this.pushing(kind)) return Promise.resolve(undefined);
     try {
       return push();
     } catch (error) {
@@ -233,7 +254,13 @@ export class Navigator extends ChangeNotifier {
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.stack = [...this.stack, { entry, complete: (r) => resolve(r as T | undefined) }];
-      if (entry.kind === 'page') void this.host?.push(entry, animation);
+      const shown =
+        entry.kind === 'page' ? this.host?.push(entry, animation) : this.host?.popupDrawn(entry);
+      if (shown) {
+        this.inFlight.add(entry);
+        const landed = () => this.inFlight.delete(entry);
+        shown.then(landed, landed);
+      }
       this.changed(how);
     });
   }
@@ -248,21 +275,27 @@ export class Navigator extends ChangeNotifier {
   /** Takes routes out from under the new top without a transition. */
   private removeBelowTop(removed: Pending[], result?: unknown): void {
     if (removed.length === 0) return;
-    const pageIndexes = this.pageIndexes(removed);
-    this.stack = this.stack.filter((p) => !removed.includes(p));
-    for (const p of removed) p.complete(result);
-    this.removePages(pageIndexes);
+    this.takeOff(removed, result);
     this.notifyListeners();
   }
 
   private removeEntries(removed: Pending[], result: unknown): void {
-    const pageIndexes = this.pageIndexes(removed);
     const wasTop = this.stack.at(-1);
-    this.stack = this.stack.filter((p) => !removed.includes(p));
-    for (const p of removed) p.complete(result);
-    this.removePages(pageIndexes);
+    this.takeOff(removed, result);
     if (wasTop && removed.includes(wasTop)) this.changed('pop', wasTop.entry);
     else this.notifyListeners();
+  }
+
+  /** Takes routes off the stack and the page host; their pushes resolve with `result`. */
+  private takeOff(removed: Pending[], result: unknown): void {
+    const pageIndexes = this.pageIndexes(removed);
+    this.stack = this.stack.filter((p) => !removed.includes(p));
+    for (const p of removed) {
+      // A route taken off before it landed holds up no further push.
+      this.inFlight.delete(p.entry);
+      p.complete(result);
+    }
+    this.removePages(pageIndexes);
   }
 
   /** Positions of the given routes among the pages, highest first. */

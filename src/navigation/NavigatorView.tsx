@@ -1,10 +1,24 @@
 import { IonNav } from '@ionic/react';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useLocalizations } from '../localization/LocalizationScope';
+import { settings } from '../platform/settings';
+import { setStatusBarIcons, type StatusBarIcons } from '../platform/status_bar';
 import { useNotifier } from '../state/registry';
+import { ErrorBoundary, ErrorPage, restartApp } from '../widgets/ErrorBoundary';
 import type { Navigator, PageHost, RouteEntry } from './Navigator';
+import { StatusBarIconsFollower } from './status_bar_icons';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
+const StatusBarContext = createContext<StatusBarIconsFollower | null>(null);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -24,17 +38,63 @@ export function useRouteArguments<T>(): T {
   return useRoute().settings.arguments as T;
 }
 
-function RouteScope({ entry }: { entry: RouteEntry }) {
-  return <RouteContext.Provider value={entry}>{entry.render(entry)}</RouteContext.Provider>;
+/** Sets the status bar's icons while the calling view's route is the top page. */
+export function useStatusBarIcons(icons: StatusBarIcons): void {
+  const follower = useContext(StatusBarContext);
+  const { key } = useRoute();
+  useEffect(() => follower?.ask(key, icons), [follower, key, icons]);
+}
+
+/**
+ * The route whose view is to fail as it draws, so that the error page can be tried: named by the
+ * address's `failRoute`, and only against the local cloud.
+ */
+function routeToFail(): string | null {
+  if (settings().platform !== 'local') return null;
+  return new URLSearchParams(window.location.search).get('failRoute');
+}
+
+function RouteView({ entry }: { entry: RouteEntry }) {
+  if (entry.settings.name !== undefined && entry.settings.name === routeToFail()) {
+    throw new Error(`${entry.settings.name} failed to draw, as the address asked`);
+  }
+  return entry.render(entry);
+}
+
+/** A page's way back from its error page: the route below, or the first screen afresh. */
+function PageErrorPage() {
+  const navigator = useNavigator();
+  const table = useLocalizations();
+  return (
+    <ErrorPage table={table} onBack={() => (navigator.canPop() ? navigator.pop() : restartApp())} />
+  );
+}
+
+/** A page route; a page that fails to draw shows the error page in its place. */
+function PageScope({ entry }: { entry: RouteEntry }) {
+  return (
+    <RouteContext.Provider value={entry}>
+      <ErrorBoundary fallback={<PageErrorPage />}>
+        <RouteView entry={entry} />
+      </ErrorBoundary>
+    </RouteContext.Provider>
+  );
 }
 
 /** Draws the popup routes (dialogs, sheets) above the pages, in stack order. */
-function PopupLayer({ navigator }: { navigator: Navigator }) {
+function PopupLayer({ navigator, onDrawn }: { navigator: Navigator; onDrawn: () => void }) {
   useNotifier(navigator);
+  // Every popup on the stack is drawn now; one taken off before it was never will be.
+  useLayoutEffect(onDrawn);
   return (
     <>
       {navigator.popups.map((entry) => (
-        <RouteScope key={entry.key} entry={entry} />
+        <RouteContext.Provider key={entry.key} value={entry}>
+          {/* A popup that fails to draw closes; the page below it stays. */}
+          <ErrorBoundary fallback={null} onError={() => navigator.removeRoute(entry.key)}>
+            <RouteView entry={entry} />
+          </ErrorBoundary>
+        </RouteContext.Provider>
       ))}
     </>
   );
@@ -56,20 +116,26 @@ export function NavigatorView({
   // language switch, say), while the navigator's own operations replace the bottom page.
   const [renderRoot] = useState(() => {
     const root = navigator.routes[0];
-    return () => (root ? <RouteScope entry={root} /> : null);
+    return () => (root ? <PageScope entry={root} /> : null);
   });
+  const [statusBar] = useState(() => new StatusBarIconsFollower(navigator, setStatusBarIcons));
+  // Popups pushed and waiting for the popup layer to draw them.
+  const [drawnWaiters] = useState(() => new Set<() => void>());
 
   useEffect(() => {
     const host: PageHost = {
       push: (entry, animation) =>
-        navRef.current?.push(() => <RouteScope entry={entry} />, undefined, {
+        navRef.current?.push(() => <PageScope entry={entry} />, undefined, {
           animated: true,
           ...(animation ? { animationBuilder: animation } : {}),
         }) ?? Promise.resolve(),
       remove: (index, count) => navRef.current?.removeIndex(index, count) ?? Promise.resolve(),
+      popupDrawn: () => new Promise<void>((resolve) => drawnWaiters.add(resolve)),
     };
     navigator.attach(host);
-  }, [navigator]);
+  }, [navigator, drawnWaiters]);
+
+  useEffect(() => statusBar.follow(), [statusBar]);
 
   useEffect(() => {
     // One spare history entry stands for "back": each browser back pops a route and re-arms it.
@@ -91,11 +157,18 @@ export function NavigatorView({
     };
   }, [navigator]);
 
+  const popupsDrawn = () => {
+    for (const resolve of drawnWaiters) resolve();
+    drawnWaiters.clear();
+  };
+
   return (
     <NavigatorContext.Provider value={navigator}>
-      <IonNav ref={navRef} root={renderRoot} swipeGesture={false} />
-      <PopupLayer navigator={navigator} />
-      {children}
+      <StatusBarContext.Provider value={statusBar}>
+        <IonNav ref={navRef} root={renderRoot} swipeGesture={false} />
+        <PopupLayer navigator={navigator} onDrawn={popupsDrawn} />
+        {children}
+      </StatusBarContext.Provider>
     </NavigatorContext.Provider>
   );
 }

@@ -48,12 +48,122 @@ export interface Settings {
   };
 }
 
+/** settings.json could not be read, or it lacks a field or holds one of another type. */
+export class SettingsError extends Error {
+  constructor(message: string) {
+    super(`settings.json: ${message}`);
+    this.name = 'SettingsError';
+  }
+}
+
+/** Checks one value at `path`; the message names the path but never the value (keys are secret). */
+type Check = (value: unknown, path: string) => void;
+
+/** One check for every field of `T`, so a field added to the type cannot go unchecked. */
+type Checks<T> = { readonly [K in keyof T]-?: Check };
+
+const isObject = (value: unknown): value is { readonly [key: string]: unknown } =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function demand(ok: boolean, value: unknown, path: string, what: string): void {
+  if (ok) return;
+  throw new SettingsError(value === undefined ? `${path} is missing` : `${path} must be ${what}`);
+}
+
+const text: Check = (value, path) => demand(typeof value === 'string', value, path, 'a text');
+
+const oneOf =
+  (...allowed: readonly string[]): Check =>
+  (value, path) =>
+    demand(
+      typeof value === 'string' && allowed.includes(value),
+      value,
+      path,
+      allowed.map((a) => `"${a}"`).join(' or '),
+    );
+
+function object<T>(checks: Checks<T>): Check {
+  return (value, path) => {
+    demand(isObject(value), value, path, 'an object');
+    const fields = value as { readonly [key: string]: unknown };
+    for (const [key, check] of Object.entries<Check>(checks)) check(fields[key], `${path}.${key}`);
+  };
+}
+
+const listOf =
+  (check: Check): Check =>
+  (value, path) => {
+    demand(Array.isArray(value), value, path, 'a list');
+    (value as readonly unknown[]).forEach((element, i) => check(element, `${path}[${i}]`));
+  };
+
+const topLevel: Checks<Settings> = {
+  appTitle: text,
+  platform: oneOf('local', 'firebase'),
+  localCloudUrl: text,
+  functionsBaseUrl: text,
+  backendBaseUrl: text,
+  backendBaseUrl2: text,
+  backendToken: text,
+  chatServerBaseUrl: text,
+  firebase: object<Settings['firebase']>({
+    apiKey: text,
+    authDomain: text,
+    projectId: text,
+    appId: text,
+    messagingSenderId: text,
+    measurementId: text,
+    vapidKey: text,
+  }),
+  mainBrandCollectionName: text,
+  brandCollections: object<Settings['brandCollections']>({
+    orvanta: text,
+    tamsora: text,
+    dorantis: text,
+  }),
+  hotelTable: object<Settings['hotelTable']>({
+    defaultHotelCode: text,
+    rows: listOf(
+      object<HotelTableRow>({ code: text, hotelId: text, collectionId: text, name: text }),
+    ),
+  }),
+  settingsDocumentId: text,
+  masterAccountEmail: text,
+  weather: object<Settings['weather']>({ baseUrl: text, apiKey: text }),
+};
+
+/** The settings in a decoded settings.json; throws a SettingsError naming the first bad field. */
+export function readSettings(data: unknown): Settings {
+  if (!isObject(data)) throw new SettingsError('the file must hold an object');
+  for (const [key, check] of Object.entries<Check>(topLevel)) check(data[key], key);
+  return data as unknown as Settings;
+}
+
+// The file is the app's own; a server that does not answer still must not leave the app blank.
+const LOAD_TIMEOUT_MS = 15_000;
+
 let current: Settings | null = null;
 
 export async function loadSettings(url = '/settings.json'): Promise<Settings> {
-  const reply = await fetch(url, { cache: 'no-store' });
-  if (!reply.ok) throw new Error(`settings.json: HTTP ${reply.status}`);
-  current = (await reply.json()) as Settings;
+  let body: string;
+  try {
+    const reply = await fetch(url, {
+      cache: 'no-store',
+      signal: AbortSignal.timeout(LOAD_TIMEOUT_MS),
+    });
+    if (!reply.ok) throw new SettingsError(`HTTP ${reply.status}`);
+    body = await reply.text();
+  } catch (error) {
+    if (error instanceof SettingsError) throw error;
+    throw new SettingsError('the file could not be read');
+  }
+  let data: unknown;
+  try {
+    data = JSON.parse(body);
+  } catch {
+    throw new SettingsError('the file is not valid JSON');
+  }
+  current = readSettings(data);
   return current;
 }
 

@@ -3,7 +3,7 @@ import { menu as menuIcon } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
-import { useNavigator, useRoute } from '../../navigation/NavigatorView';
+import { useNavigator, useRoute, useStatusBarIcons } from '../../navigation/NavigatorView';
 import { AuthenticationService } from '../../services/authentication';
 import { HotelConversion } from '../../services/hotel_conversion';
 import { MenuService } from '../../services/menu_service';
@@ -36,6 +36,8 @@ export function HotelHomeScreen() {
   const navigator = useNavigator();
   const route = useRoute();
   const shown = useRef(false);
+  // Dark icons over the home's light picture, while the home is the top page.
+  useStatusBarIcons('dark');
 
   useEffect(() => {
     // Who was signed in when the screen appeared; the record itself is looked at when the delay ends.
