@@ -5,6 +5,7 @@ const STATUS: Record<string, number> = {
   unauthenticated: 401,
   'permission-denied': 403,
   'not-found': 404,
+  'failed-precondition': 400,
 };
 
 /** A refusal of the document store, sent with the HTTP status that goes with its code. */

@@ -1,7 +1,7 @@
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import WebSocket from 'ws';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DATA_DIR } from './snapshot';
 import { startStoreCloud, tokenOf, until, type StoreCloud } from './testing';
 
@@ -18,9 +18,10 @@ async function call(
   body?: unknown,
   token: string | null = tokenOf('alice'),
 ): Promise<{ status: number; body: unknown }> {
+  const bearer = path.startsWith('/admin/') ? t.cloud.adminToken : token;
   const reply = await fetch(`${t.cloud.url}${path}`, {
     method,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
+    headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
     body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
   });
   const text = await reply.text();
@@ -34,7 +35,7 @@ describe('the app endpoints', () => {
     const added = await call('POST', '/db/write', {
       op: 'add',
       path: mine,
-      data: { at: { ts: [5, 6] }, m: { m: { l: [1, 'x'] } }, n: { op: 'increment', v: 2 } },
+      data: { at: { ts: [5, 6000] }, m: { m: { l: [1, 'x'] } }, n: { op: 'increment', v: 2 } },
     });
     expect(added.status).toBe(200);
     const { id, path } = added.body as { id: string; path: string };
@@ -46,7 +47,7 @@ describe('the app endpoints', () => {
         exists: true,
         id,
         path,
-        data: { at: { ts: [5, 6] }, m: { m: { l: [1, 'x'] } }, n: 2 },
+        data: { at: { ts: [5, 6000] }, m: { m: { l: [1, 'x'] } }, n: 2 },
       },
     });
     expect(await call('GET', `/db/doc?path=${mine}/none`)).toEqual({
@@ -126,6 +127,18 @@ describe('malformed input', () => {
       listQuery({ where: [{ field: '', op: '==', value: 1 }] }),
     ],
     [
+      'a filter through "__proto__"',
+      'POST',
+      '/db/query',
+      listQuery({ where: [{ field: '__proto__.v', op: '==', value: 1 }] }),
+    ],
+    [
+      'an order by "constructor"',
+      'POST',
+      '/db/query',
+      listQuery({ orderBy: [{ field: 'constructor', direction: 'asc' }] }),
+    ],
+    [
       'a filter on "a..b"',
       'POST',
       '/db/query',
@@ -169,6 +182,18 @@ describe('malformed input', () => {
       setData({ v: { m: { n: { op: 'increment', v: 1 } } } }),
     ],
     ['a "__proto__" field', 'POST', '/db/write', setData(JSON.parse('{"__proto__": {"m": {}}}'))],
+    [
+      'a "constructor" field in a map',
+      'POST',
+      '/db/write',
+      setData({ m: { m: { constructor: 1 } } }),
+    ],
+    [
+      'a "prototype" field',
+      'PUT',
+      '/admin/store/doc',
+      { path: `${mine}/new`, data: { prototype: 1 } },
+    ],
     ['a merge that is not a boolean', 'POST', '/db/write', write({ data: {}, merge: 'yes' })],
     [
       'an update naming a field and its parent',
@@ -216,6 +241,51 @@ describe('malformed input', () => {
     expect(t.store.get(existing)).toEqual({ v: 1, m: { a: 1 } });
     expect(t.store.get(`${mine}/new`)).toBeNull();
     expect(t.store.query({ path: mine, where: [], orderBy: [] })).toHaveLength(1);
+  });
+});
+
+describe('field paths through the prototype', () => {
+  const own = 'users/alice/tst-proto/doc';
+  const content = 'tst-proto/doc';
+  beforeAll(() => {
+    t.store.set(own, { v: 1 });
+    t.store.set(content, { v: 1 });
+  });
+  // A case that gets through must not leave the process broken for the cases after it.
+  afterEach(() => {
+    for (const key of Object.keys(Object.prototype)) {
+      delete (Object.prototype as Record<string, unknown>)[key];
+    }
+  });
+
+  const html = { m: { 'content-type': 'text/html' } };
+  it.each<[string, string | null, string, Record<string, unknown>, number]>([
+    ['signed out, on content', null, content, { '__proto__.op': 'x' }, 403],
+    ['signed out, a map on content', null, content, { '__proto__.headers': html }, 403],
+    ['on an own document', tokenOf('alice'), own, { '__proto__.op': 'x' }, 400],
+    ['a map on an own document', tokenOf('alice'), own, { '__proto__.headers': html }, 400],
+    ['through "constructor"', tokenOf('alice'), own, { 'constructor.prototype.op': 'x' }, 400],
+    ['a "prototype" part', tokenOf('alice'), own, { 'v.prototype': 1 }, 400],
+    ['a "constructor" field', tokenOf('alice'), own, { constructor: 1 }, 400],
+  ])('refuses an update %s and changes no object', async (_name, token, path, data, status) => {
+    const reply = await call('POST', '/db/write', { op: 'update', path, data }, token);
+    expect(reply).toEqual({
+      status,
+      body: {
+        error: {
+          code: status === 403 ? 'permission-denied' : 'invalid-argument',
+          message: expect.any(String),
+        },
+      },
+    });
+    expect(Object.keys(Object.prototype)).toEqual([]);
+    expect(t.store.get(path)).toEqual({ v: 1 });
+
+    // Writes with maps still work, and errors are still JSON.
+    const map = { op: 'set', path: `${own}-after`, data: { m: { m: { a: 1 } } } };
+    expect(await call('POST', '/db/write', map)).toEqual({ status: 200, body: {} });
+    const missing = await fetch(`${t.cloud.url}/no/such/endpoint`);
+    expect(missing.headers.get('content-type')).toMatch(/^application\/json/);
   });
 });
 

@@ -3,6 +3,7 @@ import type { Caller, CloudContext, CloudModule } from '../context';
 import { HttpError, json, readObject, type Request } from '../http';
 import { demoSeed } from '../seed';
 import { invalid, storeError } from './errors';
+import { Indexes, readIndexFile } from './indexes';
 import { fieldsFromWire, ownFields, queryFromWire, writeFieldsFromWire } from './input';
 import { serveLive } from './live';
 import { wireDocState, wireDocs } from './output';
@@ -41,7 +42,7 @@ async function optionalObject(req: Request): Promise<Record<string, unknown>> {
 
 /** The document store: app requests under /db with access rules, and the admin API without. */
 export function storeModule(context: CloudContext): CloudModule {
-  const store = new DocumentStore();
+  const store = new DocumentStore({ indexes: new Indexes(readIndexFile()) });
   context.services.set('store', storeService(store));
 
   /** The request's caller; a token that is present but does not verify is refused outright. */

@@ -10,17 +10,17 @@ import {
   WireError,
 } from '../../../src/platform/local/wire';
 import { invalid } from './errors';
-import { isMap, type Fields } from './values';
+import { PROTOTYPE_NAMES } from './paths';
+import { cloneFields, isMap, type Fields } from './values';
 
-// Assigning this key to a fresh object changes its prototype instead of adding a field.
-const FORBIDDEN_KEY = '__proto__';
-
+// "__proto__" assigned to a fresh object changes its prototype instead of adding a field, and no
+// field may carry a name that a field path could not name again.
 function refuseForbiddenKeys(value: unknown): void {
   if (Array.isArray(value)) {
     value.forEach(refuseForbiddenKeys);
   } else if (typeof value === 'object' && value !== null) {
     for (const key of Object.keys(value)) {
-      if (key === FORBIDDEN_KEY) throw invalid(`"${FORBIDDEN_KEY}" cannot be a field name`);
+      if (PROTOTYPE_NAMES.has(key)) throw invalid(`"${key}" cannot be a field name`);
       refuseForbiddenKeys((value as Record<string, unknown>)[key]);
     }
   }
@@ -35,25 +35,27 @@ function decoding<T>(what: string, decode: () => T): T {
   }
 }
 
-/** Stored fields from their wire form (no transforms). */
+/** Stored fields from their wire form (no transforms), as maps without a prototype. */
 export function fieldsFromWire(raw: unknown, what = 'The data'): Fields {
   refuseForbiddenKeys(raw);
-  return decoding(what, () => decodeFields(raw));
+  return cloneFields(decoding(what, () => decodeFields(raw)));
 }
 
 /** Write fields from their wire form: top-level transforms allowed. */
 export function writeFieldsFromWire(raw: unknown): Fields {
   refuseForbiddenKeys(raw);
-  return decoding('The data', () => decodeWriteFields(raw));
+  return cloneFields(decoding('The data', () => decodeWriteFields(raw)));
 }
 
 /** A copy of fields given in memory, checked as if they had come over the wire. */
 export function ownFields(data: DocumentData, allowTransforms: boolean): Fields {
   refuseForbiddenKeys(data);
-  return decoding('The data', () =>
-    allowTransforms
-      ? decodeWriteFields(encodeFields(data, true))
-      : decodeFields(encodeFields(data)),
+  return cloneFields(
+    decoding('The data', () =>
+      allowTransforms
+        ? decodeWriteFields(encodeFields(data, true))
+        : decodeFields(encodeFields(data)),
+    ),
   );
 }
 

@@ -1,13 +1,19 @@
 // The live socket: listeners of documents and queries, with the rules of the socket's current
-// caller applied to every snapshot.
+// caller applied to every snapshot. The socket's token is verified anew at every delivery, so a
+// listener ends once its token expires or its account is disabled or deleted.
 import type { WebSocket } from 'ws';
-import type { LiveServerMessage } from '../../../src/platform/local/wire';
+import {
+  encodeFields,
+  type LiveServerMessage,
+  type WireResultChange,
+} from '../../../src/platform/local/wire';
 import type { Caller, CloudContext } from '../context';
 import { HttpError } from '../http';
 import { queryFromWire } from './input';
 import { wireDocState, wireDocs } from './output';
 import { docPath } from './paths';
 import { checkQuery } from './query';
+import type { ResultChange } from './results';
 import { accessPath, allowed, type Access } from './rules';
 import type { DocumentStore } from './store';
 import { isMap, type Fields } from './values';
@@ -15,18 +21,31 @@ import { isMap, type Fields } from './values';
 interface Listener {
   /** The access that the next snapshot, or a new caller, is judged by. */
   access(): Access;
+  /** Who was signed in when it started listening. */
+  readonly signedIn: boolean;
   stop(): void;
 }
 
+const wireChange = (change: ResultChange): WireResultChange => {
+  if (change.type === 'removed') return { type: 'removed', oldIndex: change.oldIndex };
+  const doc = { id: change.doc.id, path: change.doc.path, data: encodeFields(change.doc.data) };
+  return change.type === 'added'
+    ? { type: 'added', newIndex: change.newIndex, doc }
+    : { type: 'modified', oldIndex: change.oldIndex, newIndex: change.newIndex, doc };
+};
+
 export function serveLive(socket: WebSocket, store: DocumentStore, context: CloudContext): void {
+  /** The token of the last auth message, and the caller it named when it last verified. */
+  let token: string | null = null;
   let caller: Caller | null = null;
-  /** Whether the last auth message brought a token that did not verify. */
+  /** Whether the socket's token did not verify, when it came or since. */
   let tokenRefused = false;
   const listeners = new Map<number, Listener>();
 
-  // With a refused token the client is told to refresh it rather than that it lacks the right.
-  const denied = (path: string): HttpError =>
-    tokenRefused
+  // With a refused token the client is told to refresh it rather than that it lacks the right,
+  // and so is a listener whose sign-in has ended.
+  const denied = (path: string, listener?: Listener): HttpError =>
+    tokenRefused || (caller === null && listener?.signedIn)
       ? new HttpError(401, 'unauthenticated', 'The id token is invalid or has expired')
       : new HttpError(403, 'permission-denied', `Missing or insufficient permissions for ${path}`);
 
@@ -52,12 +71,43 @@ export function serveLive(socket: WebSocket, store: DocumentStore, context: Clou
     fail(id, error);
   }
 
+  /** Ends every listener that the current caller may no longer have. */
+  function judgeAll(): void {
+    for (const [id, listener] of [...listeners]) {
+      const access = listener.access();
+      if (!allowed(caller, access)) end(id, denied(accessPath(access), listener));
+    }
+  }
+
+  /**
+   * Whether the listener may have its next snapshot: the token is verified again first, since it
+   * may have expired, or its account been disabled or deleted, since it came.
+   */
+  function mayDeliver(id: number, listener: Listener): boolean {
+    if (token !== null && !tokenRefused) {
+      const now = context.verifyIdToken(token);
+      if (now === null) {
+        caller = null;
+        tokenRefused = true;
+        judgeAll();
+      } else {
+        caller = now;
+      }
+    }
+    if (listeners.get(id) !== listener) return false;
+    const access = listener.access();
+    if (allowed(caller, access)) return true;
+    end(id, denied(accessPath(access), listener));
+    return false;
+  }
+
   function listenDoc(id: number, rawPath: unknown): void {
     const target = docPath(rawPath);
     let data: Fields | null = null;
     let ended = false;
     const listener: Listener = {
       access: () => ({ action: 'read', path: target.path, data }),
+      signedIn: caller !== null,
       stop: () => {
         ended = true;
       },
@@ -66,10 +116,7 @@ export function serveLive(socket: WebSocket, store: DocumentStore, context: Clou
     const stop = store.watchDoc(target.path, (next) => {
       if (ended) return;
       data = next;
-      if (!allowed(caller, listener.access())) {
-        end(id, denied(target.path));
-        return;
-      }
+      if (!mayDeliver(id, listener)) return;
       const { exists, path, data: fields } = wireDocState(target, next);
       send({ type: 'doc', id, exists, path, ...(fields ? { data: fields } : {}) });
     });
@@ -80,34 +127,35 @@ export function serveLive(socket: WebSocket, store: DocumentStore, context: Clou
 
   function listenQuery(id: number, rawQuery: unknown): void {
     const { spec: query } = checkQuery(queryFromWire(rawQuery));
-    const listener: Listener = { access: () => ({ action: 'query', query }), stop: () => {} };
-    // Judged up front: the rules on queries look at the query, not at what it finds.
+    const listener: Listener = {
+      access: () => ({ action: 'query', query }),
+      signedIn: caller !== null,
+      stop: () => {},
+    };
+    // Judged up front too: the rules on queries look at the query, not at what it finds.
     if (!allowed(caller, listener.access())) throw denied(query.path);
     listeners.set(id, listener);
-    listener.stop = store.watchQuery(query, (docs) =>
-      send({
-        type: 'query',
-        id,
-        docs: wireDocs(docs),
-      }),
-    );
+    // The whole result at first, then only what changes in it.
+    listener.stop = store.watchQuery(query, (update) => {
+      if (!mayDeliver(id, listener)) return;
+      if (update.first) send({ type: 'query', id, docs: wireDocs(update.docs()) });
+      else send({ type: 'changes', id, changes: update.changes.map(wireChange) });
+    });
+    // The first snapshot comes before watchQuery returns, so it may already have ended.
+    if (listeners.get(id) !== listener) listener.stop();
   }
 
-  function authenticate(token: unknown): void {
-    if (token !== null && typeof token !== 'string') {
+  function authenticate(given: unknown): void {
+    if (given !== null && typeof given !== 'string') {
       throw new HttpError(400, 'invalid-argument', '"token" must be a text or null');
     }
-    caller = token === null ? null : context.verifyIdToken(token);
-    tokenRefused = token !== null && caller === null;
+    token = given;
+    caller = given === null ? null : context.verifyIdToken(given);
+    tokenRefused = given !== null && caller === null;
     if (tokenRefused) {
       fail(0, new HttpError(401, 'unauthenticated', 'The id token is invalid or has expired'));
     }
-    for (const [id, listener] of [...listeners]) {
-      const access = listener.access();
-      if (!allowed(caller, access)) {
-        end(id, denied(accessPath(access)));
-      }
-    }
+    judgeAll();
   }
 
   function handle(raw: string): void {

@@ -47,10 +47,19 @@ export function collectionPath(path: unknown): string {
   return segments.join('/');
 }
 
+/** Names that lead from any object to the shared prototypes, never those of a field. */
+export const PROTOTYPE_NAMES: ReadonlySet<string> = new Set([
+  '__proto__',
+  'constructor',
+  'prototype',
+]);
+
 /** The segments of a field path such as "a.b" (a nested field), each non-empty. */
 export function fieldPath(field: unknown): string[] {
   if (typeof field !== 'string' || field === '') throw invalid('A field path must be a text');
   const parts = field.split('.');
   if (parts.some((p) => p === '')) throw invalid(`The field path "${field}" has an empty part`);
+  const named = parts.find((p) => PROTOTYPE_NAMES.has(p));
+  if (named !== undefined) throw invalid(`"${named}" cannot be part of a field path`);
   return parts;
 }

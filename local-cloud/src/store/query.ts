@@ -1,4 +1,9 @@
-import type { OrderClause, QuerySpec, WhereClause } from '../../../src/platform/database/types';
+import type {
+  Direction,
+  OrderClause,
+  QuerySpec,
+  WhereClause,
+} from '../../../src/platform/database/types';
 import { invalid } from './errors';
 import { collectionPath, fieldPath } from './paths';
 import {
@@ -14,7 +19,13 @@ import {
 export interface CheckedQuery {
   readonly spec: QuerySpec;
   readonly filters: readonly (WhereClause & { readonly parts: readonly string[] })[];
+  /**
+   * The orders the results follow: those given, or with none given, that of the ">=" filter's
+   * field, as the production database orders an inequality.
+   */
   readonly orders: readonly (OrderClause & { readonly parts: readonly string[] })[];
+  /** Ties fall back to the document id, in the direction of the last order. */
+  readonly idDirection: Direction;
 }
 
 export function checkQuery(spec: QuerySpec): CheckedQuery {
@@ -31,7 +42,7 @@ export function checkQuery(spec: QuerySpec): CheckedQuery {
     }
     return { ...clause, parts: fieldPath(clause.field) };
   });
-  const orders = spec.orderBy.map((clause) => {
+  const given = spec.orderBy.map((clause) => {
     if (clause.direction !== 'asc' && clause.direction !== 'desc') {
       throw invalid(`The order direction must be "asc" or "desc"`);
     }
@@ -40,7 +51,28 @@ export function checkQuery(spec: QuerySpec): CheckedQuery {
   if (spec.limit !== undefined && !(Number.isInteger(spec.limit) && spec.limit > 0)) {
     throw invalid('The limit must be a positive integer');
   }
-  return { spec: { ...spec, path }, filters, orders };
+  // The production database's long-standing rules for inequalities, which every version of it
+  // accepts: one inequality field, and it comes first among the orders.
+  const inequality = [...new Set(filters.filter((f) => f.op === '>=').map((f) => f.field))];
+  if (inequality.length > 1) {
+    throw invalid(`">=" filters must all be on one field, not on "${inequality.join('" and "')}"`);
+  }
+  const [unequal] = inequality;
+  if (unequal !== undefined && given.length > 0 && given[0].field !== unequal) {
+    throw invalid(
+      `The filter with ">=" on "${unequal}" needs "${unequal}" as the first order, not "${given[0].field}"`,
+    );
+  }
+  const orders =
+    unequal !== undefined && given.length === 0
+      ? [{ field: unequal, direction: 'asc' as const, parts: fieldPath(unequal) }]
+      : given;
+  return {
+    spec: { ...spec, path },
+    filters,
+    orders,
+    idDirection: orders.length > 0 ? orders[orders.length - 1].direction : 'asc',
+  };
 }
 
 interface Candidate {
@@ -48,7 +80,8 @@ interface Candidate {
   readonly data: Fields;
 }
 
-function passes(query: CheckedQuery, data: Fields): boolean {
+/** Whether a document belongs in the query's result, before its limit. */
+export function matches(query: CheckedQuery, data: Fields): boolean {
   for (const filter of query.filters) {
     const value = fieldValue(data, filter.parts);
     if (value === undefined) return false;
@@ -64,15 +97,19 @@ function passes(query: CheckedQuery, data: Fields): boolean {
   return query.orders.every((order) => fieldValue(data, order.parts) !== undefined);
 }
 
+/** The order of the query's results: by its orders, then by document id. */
+export function compareResults(query: CheckedQuery, a: Candidate, b: Candidate): number {
+  for (const order of query.orders) {
+    const c = compareValues(fieldValue(a.data, order.parts), fieldValue(b.data, order.parts));
+    if (c !== 0) return order.direction === 'desc' ? -c : c;
+  }
+  const byId = compareTexts(a.id, b.id);
+  return query.idDirection === 'desc' ? -byId : byId;
+}
+
 /** The matching documents of one collection, ordered, then limited. */
 export function runQuery<T extends Candidate>(query: CheckedQuery, candidates: Iterable<T>): T[] {
-  const matching = [...candidates].filter((c) => passes(query, c.data));
-  matching.sort((a, b) => {
-    for (const order of query.orders) {
-      const c = compareValues(fieldValue(a.data, order.parts), fieldValue(b.data, order.parts));
-      if (c !== 0) return order.direction === 'desc' ? -c : c;
-    }
-    return compareTexts(a.id, b.id);
-  });
+  const matching = [...candidates].filter((c) => matches(query, c.data));
+  matching.sort((a, b) => compareResults(query, a, b));
   return query.spec.limit === undefined ? matching : matching.slice(0, query.spec.limit);
 }

@@ -1,7 +1,8 @@
-// Who may read and write what. Every app request passes here; the admin API and the cloud's own
-// modules write past it.
-import { FieldTransform, type QuerySpec } from '../../../src/platform/database/types';
+// Who may read and write what, by the table of access_table.ts. Every app request passes here;
+// the admin API and the cloud's own modules write past it.
+import type { QuerySpec } from '../../../src/platform/database/types';
 import type { Caller } from '../context';
+import { ACCESS_TABLE, type AccessContext, type AccessRule, type Method } from './access_table';
 import type { Fields } from './values';
 
 export type Access =
@@ -15,7 +16,12 @@ export type Access =
     }
   | { readonly action: 'delete'; readonly path: string }
   /** An update of a document that does not exist: only its request can be judged. */
-  | { readonly action: 'update-missing'; readonly path: string };
+  | { readonly action: 'update-missing'; readonly path: string }
+  /**
+   * Any write, before its outcome is computed: refused when no outcome could be allowed, so that
+   * nothing of a refused request is ever worked out.
+   */
+  | { readonly action: 'write'; readonly path: string };
 
 /** The write request as the app sent it, for the rules that look at its shape. */
 export interface WriteRequest {
@@ -23,69 +29,87 @@ export interface WriteRequest {
   readonly data?: Fields;
 }
 
-const COUNTERS = new Set(['numberOfOpens', 'numberOfContacts']);
-
-/** An update that only counts one more open or contact. */
-function isCounterUpdate(request: WriteRequest): boolean {
-  if (request.op !== 'update' || !request.data) return false;
-  const entries = Object.entries(request.data);
-  return (
-    entries.length > 0 &&
-    entries.every(
-      ([key, value]) =>
-        COUNTERS.has(key) &&
-        value instanceof FieldTransform &&
-        value.kind === 'increment' &&
-        value.operand === 1,
-    )
-  );
-}
-
 /** The document or collection an access is about. */
 export function accessPath(access: Access): string {
   return access.action === 'query' ? access.query.path : access.path;
 }
 
-const isGuest = (caller: Caller | null, data: Fields | null | undefined): boolean =>
-  caller !== null && data != null && data.guest === caller.uid;
-
-function chatAllowed(caller: Caller | null, access: Access, depth: number): boolean {
-  switch (access.action) {
-    case 'query':
-      return (
-        depth === 1 &&
-        caller !== null &&
-        access.query.where.some(
-          (w) => w.field === 'guest' && w.op === '==' && w.value === caller.uid,
-        )
-      );
-    case 'read':
-      return depth === 2 && isGuest(caller, access.data);
-    case 'create':
-      return depth === 2 && isGuest(caller, access.after);
-    case 'update':
-      return depth === 2 && isGuest(caller, access.before) && isGuest(caller, access.after);
-    default:
-      // Deletes are refused, and an update of a missing chat has no guest to compare.
-      return false;
+/** The match's wildcards bound to the path's segments, or null when it does not match. */
+function bind(
+  match: string,
+  segments: readonly (string | undefined)[],
+): Record<string, string | undefined> | null {
+  const parts = match.split('/').filter((p) => p !== '');
+  const params: Record<string, string | undefined> = {};
+  for (const [i, part] of parts.entries()) {
+    const wildcard = /^\{(\w+)(=\*\*)?\}$/.exec(part);
+    if (wildcard?.[2]) {
+      // Any depth from here on, none included.
+      const rest = segments.slice(i);
+      params[wildcard[1]] = rest.includes(undefined) ? undefined : rest.join('/');
+      return params;
+    }
+    if (i >= segments.length) return null;
+    if (wildcard) params[wildcard[1]] = segments[i];
+    else if (segments[i] !== part) return null;
   }
+  return parts.length === segments.length ? params : null;
+}
+
+/** The access as the table judges it: a method, a document path and what is known. */
+function judged(
+  access: Access,
+  request: WriteRequest | undefined,
+): { segments: (string | undefined)[]; context: Omit<AccessContext, 'caller' | 'params'> } {
+  const segments: (string | undefined)[] = accessPath(access).split('/');
+  switch (access.action) {
+    case 'read':
+      return { segments, context: { method: 'get', stored: access.data } };
+    case 'query':
+      // A list is judged for a document of the collection whose id is not known.
+      return {
+        segments: [...segments, undefined],
+        context: { method: 'list', filters: access.query.where },
+      };
+    case 'create':
+    case 'update':
+      return {
+        segments,
+        context: { method: access.action, stored: access.before, incoming: access.after, request },
+      };
+    case 'update-missing':
+      return { segments, context: { method: 'update', stored: null, incoming: null, request } };
+    case 'delete':
+      return { segments, context: { method: 'delete', request } };
+    case 'write':
+      return { segments, context: { method: 'write', request } };
+  }
+}
+
+const WRITE_METHODS: readonly Method[] = ['create', 'update', 'delete'];
+const COVERED: Readonly<Record<string, readonly Method[]>> = {
+  read: ['get', 'list'],
+  write: WRITE_METHODS,
+};
+
+/** Whether an allow of `methods` covers the method; any write method covers a bare write. */
+function covers(methods: AccessRule['allow'][number]['methods'], method: AccessContext['method']) {
+  const covered = methods.flatMap((m) => COVERED[m] ?? [m as Method]);
+  return method === 'write'
+    ? covered.some((m) => WRITE_METHODS.includes(m))
+    : covered.includes(method);
 }
 
 /** Whether `caller` (null when signed out) may do `access` with `request`. */
 export function allowed(caller: Caller | null, access: Access, request?: WriteRequest): boolean {
-  const segments = accessPath(access).split('/');
-  const [top] = segments;
-  const reading = access.action === 'read' || access.action === 'query';
-  switch (top) {
-    case 'users':
-      // Only below a uid: the collection of all users is never listed.
-      return segments.length >= 2 && caller !== null && segments[1] === caller.uid;
-    case 'chats':
-      return chatAllowed(caller, access, segments.length);
-    case 'notifications':
-      if (reading) return true;
-      return segments.length === 2 && request !== undefined && isCounterUpdate(request);
-    default:
-      return reading;
-  }
+  const { segments, context } = judged(access, request);
+  return ACCESS_TABLE.some((rule) => {
+    const params = bind(rule.match, segments);
+    return (
+      params !== null &&
+      rule.allow.some(
+        (a) => covers(a.methods, context.method) && a.when.holds({ ...context, caller, params }),
+      )
+    );
+  });
 }

@@ -1,4 +1,5 @@
 import type { DocumentData, QuerySpec } from '../../../src/platform/database/types';
+import { parseIndexes } from './indexes';
 import { ownFields, ownQuery } from './input';
 import type { DocumentStore, StoredDocument } from './store';
 
@@ -20,6 +21,11 @@ export interface StoreService {
   watchDoc(path: string, listener: (data: DocumentData | null) => void): () => void;
   /** Calls `listener` at once, then after every change of the result; returns the stop. */
   watchQuery(spec: QuerySpec, listener: (docs: StoredDocument[]) => void): () => void;
+  /**
+   * Declares composite indexes besides those of firestore.indexes.json (given in its format),
+   * for tests of query shapes that the app does not use.
+   */
+  declareIndexes(file: unknown): void;
 }
 
 export function storeService(store: DocumentStore): StoreService {
@@ -37,6 +43,8 @@ export function storeService(store: DocumentStore): StoreService {
       store.write({ op: 'delete', path });
     },
     watchDoc: (path, listener) => store.watchDoc(path, listener),
-    watchQuery: (spec, listener) => store.watchQuery(ownQuery(spec), listener),
+    watchQuery: (spec, listener) =>
+      store.watchQuery(ownQuery(spec), (update) => listener(update.docs())),
+    declareIndexes: (file) => store.indexes.add(parseIndexes(file)),
   };
 }

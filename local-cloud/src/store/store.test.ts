@@ -16,6 +16,7 @@ import {
   type QueryConstraint,
   type QuerySnapshot,
 } from '../../../src/platform/database/types';
+import { adminHeaders } from '../../../tests/support/admin';
 import { startStoreCloud, until, type StoreCloud } from './testing';
 
 let t: StoreCloud;
@@ -26,6 +27,20 @@ beforeAll(async () => {
   t = await startStoreCloud();
   anonymous = t.client(null).db;
   alice = t.client('alice').db;
+  // The shapes of these tests beyond the app's own, which firestore.indexes.json declares.
+  const index = (collectionGroup: string, ...fields: [string, 'ASCENDING' | 'DESCENDING'][]) => ({
+    collectionGroup,
+    queryScope: 'COLLECTION',
+    fields: fields.map(([fieldPath, order]) => ({ fieldPath, order })),
+  });
+  t.store.declareIndexes({
+    indexes: [
+      index('items', ['validUntil', 'ASCENDING'], ['order', 'ASCENDING']),
+      index('items', ['x', 'DESCENDING'], ['y', 'ASCENDING']),
+      index('items', ['x', 'ASCENDING'], ['y', 'DESCENDING']),
+      index('chats', ['guest', 'ASCENDING'], ['subject', 'ASCENDING']),
+    ],
+  });
 });
 afterAll(() => t?.cloud.close());
 
@@ -98,8 +113,8 @@ describe('queries', () => {
     [
       'equality of Timestamps is by value',
       {
-        docs: { a: { v: ts(10, 5) }, b: { v: ts(10, 6) }, c: { v: 10 } },
-        constraints: [where('v', '==', ts(10, 5))],
+        docs: { a: { v: ts(10, 5000) }, b: { v: ts(10, 6000) }, c: { v: 10 } },
+        constraints: [where('v', '==', ts(10, 5000))],
         ids: ['a'],
       },
     ],
@@ -210,11 +225,43 @@ describe('queries', () => {
       },
     ],
     [
-      'ties fall back to ascending document id, also under desc',
+      'ties fall back to descending document id under desc',
       {
         docs: { c: { o: 1 }, a: { o: 1 }, b: { o: 1 }, z: { o: 2 } },
         constraints: [orderBy('o', 'desc')],
+        ids: ['z', 'c', 'b', 'a'],
+      },
+    ],
+    [
+      'ties fall back to ascending document id under asc',
+      {
+        docs: { c: { o: 1 }, a: { o: 1 }, b: { o: 1 }, z: { o: 0 } },
+        constraints: [orderBy('o')],
         ids: ['z', 'a', 'b', 'c'],
+      },
+    ],
+    [
+      'ties over several keys follow the direction of the last one',
+      {
+        docs: { a: { x: 1, y: 1 }, b: { x: 1, y: 1 }, c: { x: 2, y: 1 }, d: { x: 2, y: 1 } },
+        constraints: [orderBy('x', 'desc'), orderBy('y')],
+        ids: ['c', 'd', 'a', 'b'],
+      },
+    ],
+    [
+      'a >= filter without an order sorts by its field',
+      {
+        docs: { a: { v: 3 }, b: { v: 1 }, c: { v: 2 }, d: { v: 0 }, e: { v: 2 } },
+        constraints: [where('v', '>=', 1)],
+        ids: ['b', 'c', 'e', 'a'],
+      },
+    ],
+    [
+      'timestamps order to the microsecond',
+      {
+        docs: { a: { v: ts(7, 2000) }, b: { v: ts(7, 1000) }, c: { v: ts(6, 999_999_000) } },
+        constraints: [orderBy('v')],
+        ids: ['c', 'b', 'a'],
       },
     ],
     [
@@ -271,11 +318,81 @@ describe('queries', () => {
   });
 
   it('gives values back with their types', async () => {
-    const data = { t: ts(12, 34), n: 1.5, s: 'x', b: false, z: null, l: [ts(1), { m: [1] }] };
+    const data = { t: ts(12, 34_000), n: 1.5, s: 'x', b: false, z: null, l: [ts(1), { m: [1] }] };
     const path = plant({ a: data });
     const [doc] = (await anonymous.getDocs(query(path))).docs;
     expect(doc.data()).toEqual(data);
     expect((doc.data().l as unknown[])[0]).toBeInstanceOf(Timestamp);
+  });
+
+  it.each<[string, QueryConstraint[]]>([
+    [
+      'several equalities (merged single-field indexes)',
+      [where('k', '==', 1), where('v', '==', 2)],
+    ],
+    ['a >= filter and an order on its field', [where('v', '>=', 1), orderBy('v', 'desc')]],
+    ['one descending order and a limit', [orderBy('v', 'desc'), limit(1)]],
+    ['a declared composite index', [orderBy('x', 'desc'), orderBy('y')]],
+  ])('runs without a further index: %s', async (_name, constraints) => {
+    const path = plant({ a: { k: 1, v: 2, x: 1, y: 1 } });
+    await expect(anonymous.getDocs(query(path, ...constraints))).resolves.toBeDefined();
+  });
+
+  it.each<[string, QueryConstraint[], string, string]>([
+    [
+      '>= on one field, ordered by another',
+      [where('v', '>=', 1), orderBy('o')],
+      'invalid-argument',
+      '"v" as the first order',
+    ],
+    [
+      '>= on two fields',
+      [where('v', '>=', 1), where('o', '>=', 1)],
+      'invalid-argument',
+      'on one field',
+    ],
+    [
+      'an equality and an order on another field',
+      [where('k', '==', 1), orderBy('o')],
+      'failed-precondition',
+      'collection group "items" with k ASCENDING, o ASCENDING',
+    ],
+    [
+      'an equality and >= on another field',
+      [where('k', '==', 1), where('v', '>=', 1)],
+      'failed-precondition',
+      'with k ASCENDING, v ASCENDING',
+    ],
+    [
+      'orders on two fields',
+      [orderBy('o'), orderBy('v', 'desc')],
+      'failed-precondition',
+      'with o ASCENDING, v DESCENDING',
+    ],
+    [
+      'a declared index with the other direction',
+      [orderBy('x', 'desc'), orderBy('y', 'desc')],
+      'failed-precondition',
+      'with x DESCENDING, y DESCENDING',
+    ],
+  ])('refuses %s, read or live, as %s', async (_name, constraints, code, message) => {
+    const spec = query(plant({ a: { k: 1, o: 1, v: 1, x: 1, y: 1 } }), ...constraints);
+    const read = await failure(anonymous.getDocs(spec));
+    expect([read.code, read.message]).toEqual([code, expect.stringContaining(message)]);
+    const errors: DatabaseError[] = [];
+    const events: unknown[] = [];
+    const stop = anonymous.onQuerySnapshot(
+      spec,
+      (s) => events.push(s),
+      (e) => errors.push(e),
+    );
+    await until(
+      () => errors.length,
+      (n) => n === 1,
+    );
+    expect(errors[0].code).toBe(code);
+    expect(events).toEqual([]);
+    stop();
   });
 });
 
@@ -350,6 +467,29 @@ describe('writes', () => {
     expect(at).toBeInstanceOf(Timestamp);
     expect((at as Timestamp).toMillis()).toBeGreaterThanOrEqual(before);
     expect((at as Timestamp).toMillis()).toBeLessThanOrEqual(Date.now());
+    expect((at as Timestamp).nanoseconds % 1000).toBe(0);
+  });
+
+  it('keeps timestamps to the microsecond and drops anything finer, as stored', async () => {
+    await alice.setDoc(doc('micros'), {
+      at: ts(1, 123_456_789),
+      l: [ts(-2, 999)],
+      m: { t: ts(3, 1_500) },
+    });
+    const expected = { at: ts(1, 123_456_000), l: [ts(-2, 0)], m: { t: ts(3, 1_000) } };
+    expect(await read('micros')).toEqual(expected);
+    const live: unknown[] = [];
+    const stop = alice.onDocSnapshot(
+      doc('micros'),
+      (s) => live.push(s.data()),
+      () => undefined,
+    );
+    await until(
+      () => live.length,
+      (n) => n === 1,
+    );
+    expect(live).toEqual([expected]);
+    stop();
   });
 
   it('add makes a document with a new 20-character id', async () => {
@@ -426,6 +566,7 @@ describe('live snapshots', () => {
     // Writes through the admin API count too.
     const reply = await fetch(`${t.cloud.url}/admin/store/doc`, {
       method: 'PUT',
+      headers: adminHeaders(t.cloud),
       body: JSON.stringify({ path, data: { v: 2 } }),
     });
     expect(reply.status).toBe(200);

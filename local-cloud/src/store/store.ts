@@ -2,7 +2,9 @@ import { randomInt } from 'node:crypto';
 import { Timestamp, type DocumentData, type QuerySpec } from '../../../src/platform/database/types';
 import { storeError } from './errors';
 import { collectionPath, docPath, type DocPath } from './paths';
+import { Indexes } from './indexes';
 import { checkQuery, runQuery, type CheckedQuery } from './query';
+import { LiveResult, type ResultChange } from './results';
 import type { Access, WriteRequest } from './rules';
 import { cloneFields, valuesEqual, type Fields } from './values';
 import { afterSet, afterUpdate } from './writes';
@@ -20,7 +22,10 @@ export type StoreWrite =
   | { readonly op: 'update'; readonly path: string; readonly data: Fields }
   | { readonly op: 'delete'; readonly path: string };
 
-/** Throws to refuse an access; called once the write is known to be well-formed. */
+/**
+ * Throws to refuse an access. A write sees it twice: as a bare "write" before anything is worked
+ * out, then with its outcome once the write is known to be well-formed.
+ */
 export type Guard = (access: Access, request: WriteRequest) => void;
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -31,19 +36,42 @@ function newId(): string {
   return id;
 }
 
-type Watcher =
+/** What a live query's listener hears: its first result, then each change of it. */
+export interface QueryUpdate {
+  readonly first: boolean;
+  /** In order; at first, every document of the result as added. */
+  readonly changes: readonly ResultChange[];
+  /** The whole result, copied. */
+  docs(): StoredDocument[];
+}
+
+interface DocWatcher {
+  readonly kind: 'doc';
+  readonly target: DocPath;
+  last: Fields | null;
+  /** The last change of the store that this watcher has taken in. */
+  seen: number;
+  readonly listener: (data: Fields | null) => void;
+}
+
+interface QueryWatcher {
+  readonly kind: 'query';
+  readonly result: LiveResult;
+  seen: number;
+  readonly listener: (update: QueryUpdate) => void;
+}
+
+type Watcher = DocWatcher | QueryWatcher;
+
+/** A committed change: one document (`after` null when deleted), or every one at once. */
+type StoreChange =
   | {
+      readonly seq: number;
       readonly kind: 'doc';
       readonly target: DocPath;
-      last: Fields | null | undefined;
-      readonly listener: (data: Fields | null) => void;
+      readonly after: Fields | null;
     }
-  | {
-      readonly kind: 'query';
-      readonly target: CheckedQuery;
-      last: StoredDocument[] | undefined;
-      readonly listener: (docs: StoredDocument[]) => void;
-    };
+  | { readonly seq: number; readonly kind: 'all' };
 
 const copyDocs = (docs: readonly StoredDocument[]): StoredDocument[] =>
   docs.map((d) => ({ id: d.id, path: d.path, data: cloneFields(d.data) }));
@@ -51,10 +79,35 @@ const copyDocs = (docs: readonly StoredDocument[]): StoredDocument[] =>
 const sameData = (a: Fields | null, b: Fields | null): boolean =>
   a === null || b === null ? a === b : valuesEqual(a, b);
 
-function sameDocs(a: readonly StoredDocument[], b: readonly StoredDocument[]): boolean {
-  return (
-    a.length === b.length && a.every((d, i) => d.id === b[i].id && valuesEqual(d.data, b[i].data))
-  );
+const copyChange = (change: ResultChange): ResultChange =>
+  change.type === 'removed'
+    ? change
+    : { ...change, doc: { ...change.doc, data: cloneFields(change.doc.data) } };
+
+/**
+ * The wall clock to the microsecond, as the production database keeps time: the part below the
+ * millisecond is the monotonic clock's count since this millisecond of the wall clock began here.
+ */
+function microsecondClock(): () => Timestamp {
+  let millisecond = NaN;
+  let startedAt = 0n;
+  return () => {
+    const now = Date.now();
+    const fine = process.hrtime.bigint();
+    if (now !== millisecond) {
+      millisecond = now;
+      startedAt = fine;
+    }
+    const micros = Math.min(999, Number((fine - startedAt) / 1000n));
+    const seconds = Math.floor(now / 1000);
+    return new Timestamp(seconds, (now - seconds * 1000) * 1_000_000 + micros * 1000);
+  };
+}
+
+export interface StoreOptions {
+  readonly clock?: () => Timestamp;
+  /** The composite indexes that queries may use. */
+  readonly indexes?: Indexes;
 }
 
 /**
@@ -63,12 +116,20 @@ function sameDocs(a: readonly StoredDocument[], b: readonly StoredDocument[]): b
  */
 export class DocumentStore {
   private collections = new Map<string, Map<string, Fields>>();
-  private watchers = new Set<Watcher>();
-  /** Collections whose watchers are yet to hear of a change; null means every collection. */
-  private pending: Set<string> | null = new Set();
+  /** The watchers by the collection they look at. */
+  private watchers = new Map<string, Set<Watcher>>();
+  /** The number of the last committed change. */
+  private seq = 0;
+  /** Committed changes that the watchers are yet to hear of, in order. */
+  private pending: StoreChange[] = [];
   private notifying = false;
+  private readonly clock: () => Timestamp;
+  readonly indexes: Indexes;
 
-  constructor(private readonly clock: () => Timestamp = () => Timestamp.now()) {}
+  constructor(options: StoreOptions = {}) {
+    this.clock = options.clock ?? microsecondClock();
+    this.indexes = options.indexes ?? new Indexes();
+  }
 
   private stored(target: DocPath): Fields | null {
     return this.collections.get(target.parent)?.get(target.id) ?? null;
@@ -79,6 +140,7 @@ export class DocumentStore {
     return found ? cloneFields(found) : null;
   }
 
+  /** The result, holding the stored objects themselves (never changed in place, only replaced). */
   private run(query: CheckedQuery): StoredDocument[] {
     const collection = this.collections.get(query.spec.path);
     if (!collection) return [];
@@ -87,11 +149,18 @@ export class DocumentStore {
       path: `${query.spec.path}/${id}`,
       data,
     }));
-    return copyDocs(runQuery(query, candidates));
+    return runQuery(query, candidates);
+  }
+
+  /** A checked query that a declared index serves. */
+  private checked(spec: QuerySpec): CheckedQuery {
+    const query = checkQuery(spec);
+    this.indexes.require(query);
+    return query;
   }
 
   query(spec: QuerySpec): StoredDocument[] {
-    return this.run(checkQuery(spec));
+    return copyDocs(this.run(this.checked(spec)));
   }
 
   /** Carries out one write, all or nothing; `guard` sees it before anything changes. */
@@ -106,6 +175,11 @@ export class DocumentStore {
     } else {
       target = docPath(request.path);
     }
+    const asked: WriteRequest = {
+      op: request.op,
+      ...('data' in request ? { data: request.data } : {}),
+    };
+    guard?.({ action: 'write', path: target.path }, asked);
     const before = this.stored(target);
     let after: Fields | null;
     let access: Access;
@@ -126,7 +200,7 @@ export class DocumentStore {
         access = { action: 'delete', path: target.path };
         break;
     }
-    guard?.(access, { op: request.op, ...('data' in request ? { data: request.data } : {}) });
+    guard?.(access, asked);
     if (request.op === 'update' && !before) {
       throw storeError('not-found', `No document to update: ${target.path}`);
     }
@@ -145,7 +219,7 @@ export class DocumentStore {
       // Deleting what is not there changes nothing, so nobody is told.
       return;
     }
-    this.changed(target.parent);
+    this.changed({ seq: ++this.seq, kind: 'doc', target, after });
   }
 
   /** Replaces every document (a reset or a loaded snapshot); the data must be checked already. */
@@ -158,7 +232,7 @@ export class DocumentStore {
       collection.set(target.id, cloneFields(data));
     }
     this.collections = next;
-    this.changed(null);
+    this.changed({ seq: ++this.seq, kind: 'all' });
   }
 
   /** Every document, ordered by path. */
@@ -174,59 +248,104 @@ export class DocumentStore {
 
   /** Calls `listener` at once with the document (null when missing), then after each change. */
   watchDoc(path: string, listener: (data: Fields | null) => void): () => void {
-    return this.watch({ kind: 'doc', target: docPath(path), last: undefined, listener });
+    const target = docPath(path);
+    const found = this.stored(target);
+    const watcher: DocWatcher = { kind: 'doc', target, last: found, seen: this.seq, listener };
+    return this.watch(target.parent, watcher, () => listener(found ? cloneFields(found) : null));
   }
 
-  /** Calls `listener` at once with the query's result, then after each change of it. */
-  watchQuery(spec: QuerySpec, listener: (docs: StoredDocument[]) => void): () => void {
-    return this.watch({ kind: 'query', target: checkQuery(spec), last: undefined, listener });
+  /**
+   * Calls `listener` at once with the query's result, then with each change of it. A query that
+   * no declared index serves is refused.
+   */
+  watchQuery(spec: QuerySpec, listener: (update: QueryUpdate) => void): () => void {
+    const result = new LiveResult(this.checked(spec));
+    const changes = result.replace(this.run(result.query));
+    const watcher: QueryWatcher = { kind: 'query', result, seen: this.seq, listener };
+    return this.watch(result.query.spec.path, watcher, () =>
+      listener(this.update(result, changes, true)),
+    );
   }
 
-  private watch(watcher: Watcher): () => void {
-    this.watchers.add(watcher);
-    this.refresh(watcher);
+  private watch(parent: string, watcher: Watcher, first: () => void): () => void {
+    let group = this.watchers.get(parent);
+    if (!group) this.watchers.set(parent, (group = new Set()));
+    group.add(watcher);
+    this.tell(first);
     return () => {
-      this.watchers.delete(watcher);
+      group.delete(watcher);
+      if (group.size === 0 && this.watchers.get(parent) === group) this.watchers.delete(parent);
     };
   }
 
-  private refresh(watcher: Watcher): void {
-    if (!this.watchers.has(watcher)) return;
+  private update(result: LiveResult, changes: ResultChange[], first: boolean): QueryUpdate {
+    return {
+      first,
+      changes: changes.map(copyChange),
+      docs: () => copyDocs(result.documents),
+    };
+  }
+
+  // One failing watcher must not keep the others, or the write, from going on.
+  private tell(call: () => void): void {
     try {
-      if (watcher.kind === 'doc') {
-        const found = this.stored(watcher.target);
-        if (watcher.last !== undefined && sameData(watcher.last, found)) return;
-        watcher.last = found ? cloneFields(found) : null;
-        watcher.listener(found ? cloneFields(found) : null);
-      } else {
-        const docs = this.run(watcher.target);
-        if (watcher.last && sameDocs(watcher.last, docs)) return;
-        watcher.last = docs;
-        watcher.listener(copyDocs(docs));
-      }
+      call();
     } catch (error) {
-      // One failing watcher must not keep the others, or the write, from going on.
       console.error('A document store watcher failed:', error);
     }
   }
 
-  private changed(collection: string | null): void {
-    if (collection === null) this.pending = null;
-    else this.pending?.add(collection);
-    // A watcher that writes lands here again; its change is picked up by the loop below.
+  /** Brings one watcher up to date with a change; a change it has already taken in is skipped. */
+  private hear(watcher: Watcher, change: StoreChange): void {
+    if (change.seq <= watcher.seen) return;
+    if (watcher.kind === 'doc') {
+      watcher.seen = change.kind === 'doc' ? change.seq : this.seq;
+      if (change.kind === 'doc' && change.target.path !== watcher.target.path) return;
+      const found = change.kind === 'doc' ? change.after : this.stored(watcher.target);
+      if (sameData(watcher.last, found)) return;
+      watcher.last = found;
+      this.tell(() => watcher.listener(found ? cloneFields(found) : null));
+      return;
+    }
+    const { result } = watcher;
+    let changes =
+      change.kind === 'doc'
+        ? result.update(change.target.id, change.target.path, change.after)
+        : null;
+    if (changes === null) {
+      // Worked out afresh from the documents as they are now, later changes included.
+      changes = result.replace(this.run(result.query));
+      watcher.seen = this.seq;
+    } else {
+      watcher.seen = change.seq;
+    }
+    if (changes.length === 0) return;
+    const update = this.update(result, changes, false);
+    this.tell(() => watcher.listener(update));
+  }
+
+  private changed(change: StoreChange): void {
+    this.pending.push(change);
+    // A watcher that writes lands here again; its change is told after this one, in order.
     if (this.notifying) return;
     this.notifying = true;
     try {
-      while (this.pending === null || this.pending.size > 0) {
-        const scope = this.pending;
-        this.pending = new Set();
-        for (const watcher of [...this.watchers]) {
-          const parent = watcher.kind === 'doc' ? watcher.target.parent : watcher.target.spec.path;
-          if (scope === null || scope.has(parent)) this.refresh(watcher);
+      for (let next = this.pending.shift(); next; next = this.pending.shift()) {
+        const targets =
+          next.kind === 'all'
+            ? [...this.watchers.values()].flatMap((group) => [...group])
+            : [...(this.watchers.get(next.target.parent) ?? [])];
+        for (const watcher of targets) {
+          if (this.isWatching(watcher)) this.hear(watcher, next);
         }
       }
     } finally {
       this.notifying = false;
     }
+  }
+
+  private isWatching(watcher: Watcher): boolean {
+    const parent = watcher.kind === 'doc' ? watcher.target.parent : watcher.result.query.spec.path;
+    return this.watchers.get(parent)?.has(watcher) ?? false;
   }
 }

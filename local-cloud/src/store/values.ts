@@ -1,5 +1,5 @@
-// Stored values are texts, numbers, booleans, null, Timestamps, lists and maps (plain objects),
-// as the wire decoding produces them.
+// Stored values are texts, numbers, booleans, null, Timestamps, lists and maps. Maps are objects
+// without a prototype, so that no field name, looked up or assigned, reaches a shared object.
 import { Timestamp, type DocumentData } from '../../../src/platform/database/types';
 
 export type Fields = DocumentData;
@@ -88,15 +88,24 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   return a === b;
 }
 
+/**
+ * A copy in the stored form. Timestamps keep their microseconds and drop anything finer, as the
+ * production database stores them.
+ */
 export function cloneValue(value: unknown): unknown {
-  if (value instanceof Timestamp) return new Timestamp(value.seconds, value.nanoseconds);
+  if (value instanceof Timestamp) {
+    return new Timestamp(value.seconds, value.nanoseconds - (value.nanoseconds % 1000));
+  }
   if (Array.isArray(value)) return value.map(cloneValue);
   if (isMap(value)) return cloneFields(value);
   return value;
 }
 
+/** A map with no prototype: only its own fields can be read from it. */
+export const newMap = (): Fields => Object.create(null) as Fields;
+
 export function cloneFields(fields: Fields): Fields {
-  const out: Fields = {};
+  const out = newMap();
   for (const [key, value] of Object.entries(fields)) out[key] = cloneValue(value);
   return out;
 }

@@ -1,7 +1,7 @@
 import { FieldTransform, Timestamp } from '../../../src/platform/database/types';
 import { invalid } from './errors';
 import { fieldPath } from './paths';
-import { cloneValue, isMap, valuesEqual, type Fields } from './values';
+import { cloneValue, isMap, newMap, valuesEqual, type Fields } from './values';
 
 function transformed(current: unknown, transform: FieldTransform, now: Timestamp): unknown {
   switch (transform.kind) {
@@ -45,7 +45,7 @@ export function afterSet(
   merge: boolean,
   now: Timestamp,
 ): Fields {
-  const result = merge && before ? (cloneValue(before) as Fields) : {};
+  const result = merge && before ? (cloneValue(before) as Fields) : newMap();
   mergeInto(result, data, now);
   return result;
 }
@@ -69,7 +69,7 @@ export function afterUpdate(before: Fields, data: Fields, now: Timestamp): Field
     let target = result;
     for (const part of parts.slice(0, -1)) {
       // A step that is not a map is replaced by one, as the production database does.
-      if (!isMap(target[part])) target[part] = {};
+      if (!isMap(target[part])) target[part] = newMap();
       target = target[part] as Fields;
     }
     const leaf = parts[parts.length - 1];

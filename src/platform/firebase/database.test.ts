@@ -1,14 +1,28 @@
-import { FirebaseError } from 'firebase/app';
+import { FirebaseError, initializeApp } from 'firebase/app';
 import {
   arrayRemove as fsArrayRemove,
   arrayUnion as fsArrayUnion,
+  collection,
   FieldValue,
   FirestoreError,
+  getFirestore,
   increment as fsIncrement,
+  limit as fsLimit,
+  orderBy as fsOrderBy,
+  query as fsQuery,
+  queryEqual,
   serverTimestamp as fsServerTimestamp,
   Timestamp as FsTimestamp,
+  where as fsWhere,
+  type Query,
 } from 'firebase/firestore';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Indexes, readIndexFile } from '../../../local-cloud/src/store/indexes';
+import { checkQuery } from '../../../local-cloud/src/store/query';
+import { ActivityDatabaseService } from '../../services/firestore/activity_database_service';
+import { DatabaseService } from '../../services/firestore/database_service';
+import { UserDatabaseService } from '../../services/firestore/user_database_service';
+import { setPlatform, type Platform } from '..';
 import {
   arrayRemove,
   arrayUnion,
@@ -16,14 +30,19 @@ import {
   increment,
   serverTimestamp,
   Timestamp,
+  type DocumentDatabase,
+  type QuerySpec,
 } from '../database/types';
 import {
   fromFirestoreData,
   fromFirestoreValue,
   toDatabaseError,
   toFirestoreData,
+  toFirestoreQuery,
   toFirestoreValue,
 } from './database';
+
+const noop = () => undefined;
 
 describe('values both ways', () => {
   const date = new Date(1_700_000_000_123);
@@ -145,5 +164,397 @@ describe('toDatabaseError', () => {
     expect(toDatabaseError(firestoreError('aborted', 'Try again')).message).toBe('Try again');
     const own = new DatabaseError('not-found', 'x');
     expect(toDatabaseError(own)).toBe(own);
+  });
+});
+
+describe('the queries the app runs, as built for Firestore', () => {
+  // Never connected: building a query needs no network.
+  const db = getFirestore(initializeApp({ projectId: 'demo-query-building' }, 'query-building'));
+  const indexes = new Indexes(readIndexFile());
+
+  /** Every query the services ask the database for, and nothing else. */
+  const asked: QuerySpec[] = [];
+  const recorder: Partial<DocumentDatabase> = {
+    getDocs: (spec) => {
+      asked.push(spec);
+      return Promise.resolve({ docs: [] });
+    },
+    onQuerySnapshot: (spec) => {
+      asked.push(spec);
+      return () => undefined;
+    },
+    getDoc: (path) => Promise.resolve({ id: path, path, exists: false, data: () => undefined }),
+    onDocSnapshot: () => () => undefined,
+    updateDoc: () => Promise.resolve(),
+  };
+  beforeAll(() => setPlatform({ database: recorder } as unknown as Platform));
+
+  const content = new DatabaseService();
+  const activities = new ActivityDatabaseService();
+  const at = (...below: string[]) => collection(db, 'collections/c1/hotels/h1', ...below);
+  const visibleByOrden = (...below: string[]) =>
+    fsQuery(at(...below), fsWhere('visible', '==', true), fsOrderBy('orden'));
+  const byOrden = (...below: string[]) => fsQuery(at(...below), fsOrderBy('orden'));
+  const equal = (field: string, value: unknown) => fsWhere(field, '==', value);
+  const validFrom = new Timestamp(1_800_000_000, 250_000);
+
+  // [the call, the Firestore query it must build]
+  const cases: [string, () => unknown, () => Query][] = [
+    ['hotelSuites', () => content.hotelSuites('c1', 'h1'), () => visibleByOrden('suites')],
+    [
+      'resortInformation',
+      () => content.resortInformation('c1', 'h1'),
+      () => visibleByOrden('informations'),
+    ],
+    ['hotelResources', () => content.hotelResources('c1', 'h1'), () => visibleByOrden('services')],
+    [
+      'hotelEntertainments',
+      () => content.hotelEntertainments('c1', 'h1'),
+      () => visibleByOrden('entertainments'),
+    ],
+    [
+      'hotelNightEntertainments',
+      () => content.hotelNightEntertainments('c1', 'h1'),
+      () => visibleByOrden('nightEntertainments'),
+    ],
+    [
+      'hotelFitness',
+      () => content.hotelFitness('c1', 'h1'),
+      () => visibleByOrden('fitnessActivities'),
+    ],
+    ['hotelWedding', () => content.hotelWedding('c1', 'h1'), () => visibleByOrden('weddings')],
+    [
+      'hotelloveMemories',
+      () => content.hotelloveMemories('c1', 'h1'),
+      () => visibleByOrden('love-memories'),
+    ],
+    [
+      'tastingCatalog',
+      () => content.tastingCatalog('c1', 'h1'),
+      () => visibleByOrden('tasting-catalog'),
+    ],
+    ['roomServices', () => content.roomServices('c1', 'h1'), () => visibleByOrden('roomServices')],
+    [
+      'hotelKidsClub',
+      () => content.hotelKidsClub('c1', 'h1'),
+      () => visibleByOrden('kidsClubMain'),
+    ],
+    [
+      'kidsClubServices',
+      () => content.kidsClubServices('c1', 'h1', 'k1'),
+      () => visibleByOrden('kidsClubMain', 'k1', 'services'),
+    ],
+    [
+      'kidsClubGallery',
+      () => content.kidsClubGallery('c1', 'h1', 'k1'),
+      () => byOrden('kidsClubMain', 'k1', 'gallery'),
+    ],
+    ['hotelSpaInfo', () => content.hotelSpaInfo('c1', 'h1'), () => fsQuery(at('spaInfo'))],
+    [
+      'spaGallery',
+      () => content.spaGallery('c1', 'h1', 's1'),
+      () => byOrden('spaInfo', 's1', 'gallery-info'),
+    ],
+    [
+      'hotelSpaCategories',
+      () => content.hotelSpaCategories('c1', 'h1'),
+      () => visibleByOrden('spaCategories'),
+    ],
+    [
+      'hotelSpaCategoriesServices',
+      () => content.hotelSpaCategoriesServices('c1', 'h1', 'sc1'),
+      () => visibleByOrden('spaCategories', 'sc1', 'spaServices'),
+    ],
+    ['hotelTours', () => content.hotelTours('c1', 'h1'), () => visibleByOrden('tours')],
+    [
+      'hotelTransportation',
+      () => content.hotelTransportation('c1', 'h1'),
+      () => visibleByOrden('transportations'),
+    ],
+    [
+      'weddingsGallery',
+      () => content.weddingsGallery('c1', 'h1'),
+      () => byOrden('wedding-gallery'),
+    ],
+    [
+      'romanticDinnerMenu',
+      () => content.romanticDinnerMenu('c1', 'h1', 'es'),
+      () => fsQuery(at('romantic-dinner'), equal('lang', 'es'), fsOrderBy('orden')),
+    ],
+    ['floweListMenu', () => content.floweListMenu('c1', 'h1'), () => byOrden('flower-list')],
+    ['cigarListMenu', () => content.cigarListMenu('c1', 'h1'), () => byOrden('cigar-list')],
+    [
+      'tastingGallery',
+      () => content.tastingGallery('c1', 'h1', 't1'),
+      () => fsQuery(at('tasting-photos'), equal('tastingId', 't1')),
+    ],
+    [
+      'hotelRestaurants',
+      () => content.hotelRestaurants('c1', 'h1'),
+      () => visibleByOrden('restaurants'),
+    ],
+    [
+      'selectedHotelRestaurantsPreview',
+      () => content.selectedHotelRestaurantsPreview('c1', 'h1'),
+      () => fsQuery(visibleByOrden('restaurants'), fsLimit(6)),
+    ],
+    ['hotelBars', () => content.hotelBars('c1', 'h1'), () => visibleByOrden('pubs')],
+    [
+      'selectedHotelBarsPreview',
+      () => content.selectedHotelBarsPreview('c1', 'h1'),
+      () => fsQuery(visibleByOrden('pubs'), fsLimit(6)),
+    ],
+    [
+      'barGallery',
+      () => content.barGallery('b1'),
+      () => fsQuery(collection(db, 'pubsPhotos'), equal('barId', 'b1'), fsOrderBy('orden')),
+    ],
+    [
+      'barCocktailMenu',
+      () => content.barCocktailMenu('b1', 'en'),
+      () => fsQuery(collection(db, 'menuBarPhotos'), equal('lang', 'en'), equal('barId', 'b1')),
+    ],
+    [
+      'restaurantGallery',
+      () => content.restaurantGallery('r1'),
+      () => fsQuery(collection(db, 'resta-fotos'), equal('restaId', 'r1'), fsOrderBy('orden')),
+    ],
+    [
+      'completeRestaurantMenu',
+      () => content.completeRestaurantMenu('r1', 'es'),
+      () => fsQuery(collection(db, 'menuPhotos'), equal('lang', 'es'), equal('restId', 'r1')),
+    ],
+    [
+      'filteredRestaurantMenu',
+      () => content.filteredRestaurantMenu('r1', 'c2', 'es'),
+      () =>
+        fsQuery(
+          collection(db, 'menuPhotos'),
+          equal('lang', 'es'),
+          equal('menuType', 'c2'),
+          equal('restId', 'r1'),
+        ),
+    ],
+    ['winelistMenu', () => content.winelistMenu('c1', 'h1'), () => byOrden('wines-list')],
+    ['liqueurListMenu', () => content.liqueurListMenu('c1', 'h1'), () => byOrden('liqueur-list')],
+    [
+      'roomCatalog',
+      () => content.roomCatalog('c1', 'h1', 's1'),
+      () => visibleByOrden('suites', 's1', 'rooms'),
+    ],
+    [
+      'roomCatalogGallery',
+      () => content.roomCatalogGallery('room1'),
+      () => fsQuery(collection(db, 'roomPhotos'), equal('roomId', 'room1'), fsOrderBy('orden')),
+    ],
+    ...(['roomServiceMenu', 'completeRoomServiceMenu'] as const).map(
+      (name): [string, () => unknown, () => Query] => [
+        name,
+        () => content[name]('rs1', 'en'),
+        () =>
+          fsQuery(
+            collection(db, 'roomServices'),
+            equal('lang', 'en'),
+            equal('roomServiceId', 'rs1'),
+          ),
+      ],
+    ),
+    [
+      'filteredRoomServiceMenu',
+      () => content.filteredRoomServiceMenu('rs1', 'c3', 'en'),
+      () =>
+        fsQuery(
+          collection(db, 'roomServices'),
+          equal('lang', 'en'),
+          equal('menuType', 'c3'),
+          equal('roomServiceId', 'rs1'),
+        ),
+    ],
+    [
+      'hotelStoreCategories',
+      () => content.hotelStoreCategories('c1', 'h1'),
+      () => visibleByOrden('storeCategories'),
+    ],
+    [
+      'getCategoryProducts',
+      () => content.getCategoryProducts('c1', 'h1', 'cat1'),
+      () => fsQuery(at('storeProducts'), equal('categoryId', 'cat1'), fsOrderBy('orden')),
+    ],
+    [
+      'hotelActivities',
+      () => content.hotelActivities('c1', 'h1'),
+      () => visibleByOrden('categoryActivities'),
+    ],
+    [
+      'hotelFilteredActivities',
+      () => content.hotelFilteredActivities('c1', 'h1', 'KidsClub'),
+      () =>
+        fsQuery(at('categoryActivities'), equal('flagSchedule', 'KidsClub'), fsOrderBy('orden')),
+    ],
+    [
+      'getCollections',
+      () => content.getCollections(),
+      () => fsQuery(collection(db, 'collections'), fsOrderBy('order')),
+    ],
+    [
+      'getHotelsFromCollection',
+      () => content.getHotelsFromCollection('c1'),
+      () => fsQuery(collection(db, 'collections/c1/hotels'), fsOrderBy('order')),
+    ],
+    [
+      'hotelOffersCategories',
+      () => content.hotelOffersCategories('c1', 'h1'),
+      () =>
+        fsQuery(
+          collection(db, 'hotel-categories-offers'),
+          equal('collectionId', 'c1'),
+          equal('hotelId', 'h1'),
+          fsOrderBy('order'),
+        ),
+    ],
+    [
+      'getOfferInfo',
+      () => content.getOfferInfo('o1'),
+      () => fsQuery(collection(db, 'hotel-offers'), equal('offerId', 'o1'), equal('visible', true)),
+    ],
+    [
+      'entertainmentGallery',
+      () => content.entertainmentGallery('e1'),
+      () =>
+        fsQuery(collection(db, 'entertainments-photos'), equal('docID', 'e1'), fsOrderBy('orden')),
+    ],
+    [
+      'getGeneralGallery',
+      () => content.getGeneralGallery('p1', 'es'),
+      () =>
+        fsQuery(
+          collection(db, 'general-gallery'),
+          equal('parentId', 'p1'),
+          equal('lang', 'es'),
+          fsOrderBy('orden'),
+        ),
+    ],
+    [
+      'getAreas',
+      () => content.getAreas(),
+      () => fsQuery(collection(db, 'chat-areas'), fsOrderBy('name')),
+    ],
+    [
+      'hotelOffers',
+      () => content.hotelOffers('c1', 'h1', validFrom)(noop, noop),
+      () =>
+        fsQuery(
+          collection(db, 'hotel-offers'),
+          equal('collectionId', 'c1'),
+          equal('hotelId', 'h1'),
+          equal('visible', true),
+          fsWhere('validUntil', '>=', new FsTimestamp(1_800_000_000, 250_000)),
+          fsOrderBy('validUntil'),
+          fsOrderBy('order'),
+        ),
+    ],
+    [
+      'hotelSpecialEvents',
+      () => content.hotelSpecialEvents('h1')(noop, noop),
+      () =>
+        fsQuery(
+          collection(db, 'special-events'),
+          equal('hotelId', 'h1'),
+          equal('visible', true),
+          fsOrderBy('date'),
+        ),
+    ],
+    ...(
+      [
+        ['sundayActivities', 'domingo'],
+        ['mondayActivities', 'lunes'],
+        ['tuesdayActivities', 'martes'],
+        ['wednesdayActivities', 'miercoles'],
+        ['thursdayActivities', 'jueves'],
+        ['fridayActivities', 'viernes'],
+        ['saturdayActivities', 'sabado'],
+      ] as const
+    ).map(([name, day]): [string, () => unknown, () => Query] => [
+      name,
+      () => activities[name]('c1', 'h1', 'a1'),
+      () =>
+        fsQuery(
+          at('categoryActivities', 'a1', 'activities'),
+          equal('visible', true),
+          equal(day, true),
+          fsOrderBy(`hi${day[0].toUpperCase()}${day.slice(1)}`),
+        ),
+    ]),
+    [
+      'getJourneyInfo',
+      () => new UserDatabaseService().getJourneyInfo('ORVCA'),
+      () => fsQuery(collection(db, 'journey'), equal('hotelCode', 'ORVCA'), equal('visible', true)),
+    ],
+  ];
+
+  it.each(cases)(
+    '%s: the filters, orders, limit and no cursor, with its index declared',
+    async (_name, call, expected) => {
+      asked.length = 0;
+      await call();
+      expect(asked).toHaveLength(1);
+      const built = toFirestoreQuery(db, asked[0]);
+      // queryEqual compares the path, each filter's field, operator and value, each order's
+      // direction, the limit and the cursors (none here).
+      expect(queryEqual(built, expected())).toBe(true);
+      expect(() => indexes.require(checkQuery(asked[0]))).not.toThrow();
+    },
+  );
+
+  it('leaves no query of the content services out of the table', async () => {
+    const named = new Set(cases.map(([name]) => name));
+    // Private helpers, reached through the public methods of the table.
+    const helpers = new Set(['hotelEntries', 'hotelEntry', 'hotelDoc', 'roomServicePages']);
+    const missing: string[] = [];
+    for (const service of [content, activities]) {
+      const methods = Object.getOwnPropertyNames(Object.getPrototypeOf(service)).filter(
+        (name) => name !== 'constructor' && !helpers.has(name),
+      );
+      for (const name of methods) {
+        asked.length = 0;
+        const method = (service as unknown as Record<string, (...args: unknown[]) => unknown>)[
+          name
+        ];
+        try {
+          const result = method.call(service, 'c1', 'h1', 'x1', 'y1');
+          if (typeof result === 'function') result(noop, noop);
+          await result;
+        } catch {
+          // A document read of nothing fails its reader; only the queries asked count here.
+        }
+        if (asked.length > 0 && !named.has(name)) missing.push(name);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('builds descending orders and tells the directions apart', () => {
+    const spec = {
+      path: 'a/b/c',
+      where: [],
+      orderBy: [{ field: 'x', direction: 'desc' }],
+      limit: 2,
+    } as const;
+    expect(
+      queryEqual(
+        toFirestoreQuery(db, spec),
+        fsQuery(collection(db, 'a/b/c'), fsOrderBy('x', 'desc'), fsLimit(2)),
+      ),
+    ).toBe(true);
+    expect(
+      queryEqual(
+        toFirestoreQuery(db, {
+          path: 'a/b/c',
+          where: [],
+          orderBy: [{ field: 'x', direction: 'asc' }],
+        }),
+        fsQuery(collection(db, 'a/b/c'), fsOrderBy('x', 'desc')),
+      ),
+    ).toBe(false);
   });
 });

@@ -134,18 +134,20 @@ function querySnapshot(snap: FirestoreQuerySnapshot): QuerySnapshot {
   };
 }
 
+/** The port's query as Firestore's: filters, then orders, then the limit; never a cursor. */
+export const toFirestoreQuery = (db: Firestore, spec: QuerySpec): Query =>
+  query(
+    collection(db, spec.path),
+    ...spec.where.map((w) => where(w.field, w.op, toFirestoreValue(w.value))),
+    ...spec.orderBy.map((o) => orderBy(o.field, o.direction)),
+    ...(spec.limit === undefined ? [] : [limit(spec.limit)]),
+  );
+
 /** The document database on Cloud Firestore. */
 export function createFirebaseDatabase(app: FirebaseApp): DocumentDatabase {
   let db: Firestore | null = null;
   const firestore = () => (db ??= getFirestore(app));
-
-  const toQuery = (spec: QuerySpec): Query =>
-    query(
-      collection(firestore(), spec.path),
-      ...spec.where.map((w) => where(w.field, w.op, toFirestoreValue(w.value))),
-      ...spec.orderBy.map((o) => orderBy(o.field, o.direction)),
-      ...(spec.limit === undefined ? [] : [limit(spec.limit)]),
-    );
+  const toQuery = (spec: QuerySpec): Query => toFirestoreQuery(firestore(), spec);
 
   /** Starts a listener; one that cannot start (a bad path or query) reports it asynchronously. */
   function listen(start: () => Unsubscribe, error: (e: DatabaseError) => void): Unsubscribe {

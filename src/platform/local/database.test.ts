@@ -180,13 +180,23 @@ describe('the live socket', () => {
     expect(erin.events).toEqual([{ name: 'Erin' }]);
     expect(dave.errors.map((e) => e.code)).toEqual(['permission-denied']);
 
+    // A listener outlives no sign-in: it ends as unauthenticated, with no retry to refresh.
     await auth.signOut();
     await until(
       () => erin.errors.length,
       (n) => n === 1,
     );
-    expect(erin.errors[0].code).toBe('permission-denied');
+    expect(erin.errors[0].code).toBe('unauthenticated');
+    t.store.set('users/erin', { name: 'Erin 2' });
+    const later = docEvents();
+    const stopLater = db.onDocSnapshot('tst-shared/after', later.next, later.error);
+    await until(
+      () => later.events.length,
+      (n) => n === 1,
+    );
+    expect(erin.events).toEqual([{ name: 'Erin' }]);
     stopErin();
+    stopLater();
   });
 
   it('reconnects after a drop and delivers a fresh snapshot', async () => {

@@ -5,7 +5,6 @@ import {
   type DocumentDatabase,
   type DocumentSnapshot,
   type QueryDocumentSnapshot,
-  type QuerySnapshot,
   type QuerySpec,
   type Unsubscribe,
 } from '../database/types';
@@ -18,6 +17,7 @@ import {
   type WireQuery,
   type WireValue,
 } from './wire';
+import { withTimeoutSignal } from '../timeout';
 
 /** Like the production SDK, a request that gets no answer ends as a network failure. */
 const REQUEST_TIMEOUT_MS = 30_000;
@@ -63,16 +63,46 @@ function docSnapshot(path: string, exists: unknown, data: unknown): DocumentSnap
   return { id: idOf(path), path, exists, data: read };
 }
 
-function querySnapshot(docs: unknown): QuerySnapshot {
+function queryDoc(doc: unknown): QueryDocumentSnapshot {
+  if (!isRecord(doc) || typeof doc.id !== 'string' || typeof doc.path !== 'string') {
+    throw malformed();
+  }
+  return { id: doc.id, path: doc.path, data: fieldsOf(doc.data) };
+}
+
+function queryDocs(docs: unknown): QueryDocumentSnapshot[] {
   if (!Array.isArray(docs)) throw malformed();
-  return {
-    docs: docs.map((doc: unknown): QueryDocumentSnapshot => {
-      if (!isRecord(doc) || typeof doc.id !== 'string' || typeof doc.path !== 'string') {
-        throw malformed();
-      }
-      return { id: doc.id, path: doc.path, data: fieldsOf(doc.data) };
-    }),
-  };
+  return docs.map(queryDoc);
+}
+
+const isIndex = (value: unknown, below: number): value is number =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) < below;
+
+/**
+ * A live query's result after the changes the cloud sent, applied in order; `docs` is left as it
+ * was. A change that does not fit the result fails it as a whole.
+ */
+function applyChanges(
+  docs: readonly QueryDocumentSnapshot[],
+  changes: unknown,
+): QueryDocumentSnapshot[] {
+  if (!Array.isArray(changes)) throw malformed();
+  const result = [...docs];
+  for (const change of changes as unknown[]) {
+    if (!isRecord(change)) throw malformed();
+    const { type, oldIndex, newIndex } = change;
+    if (type === 'removed' || type === 'modified') {
+      if (!isIndex(oldIndex, result.length)) throw malformed();
+      result.splice(oldIndex, 1);
+    } else if (type !== 'added') {
+      throw malformed();
+    }
+    if (type === 'added' || type === 'modified') {
+      if (!isIndex(newIndex, result.length + 1)) throw malformed();
+      result.splice(newIndex, 0, queryDoc(change.doc));
+    }
+  }
+  return result;
 }
 
 function wireQuery(spec: QuerySpec): WireQuery {
@@ -132,7 +162,20 @@ export function createLocalDatabase(
     }
   }
 
-  async function attempt(path: string, init: RequestInit, bearer: string | null) {
+  function attempt(path: string, init: RequestInit, bearer: string | null) {
+    return withTimeoutSignal(
+      (signal) => attemptWithin(signal, path, init, bearer),
+      REQUEST_TIMEOUT_MS,
+      'The database',
+    );
+  }
+
+  async function attemptWithin(
+    signal: AbortSignal,
+    path: string,
+    init: RequestInit,
+    bearer: string | null,
+  ) {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (bearer) headers.authorization = `Bearer ${bearer}`;
     let reply: Response;
@@ -140,7 +183,7 @@ export function createLocalDatabase(
       reply = await fetch(`${base}${path}`, {
         ...init,
         headers,
-        signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+        signal,
       });
     } catch {
       throw new DatabaseError('unavailable', 'The database cannot be reached');
@@ -246,7 +289,8 @@ export function createLocalDatabase(
       if (!listener) return;
       // The server has ended this listener. One refused by a stale token listens again once the
       // token is refreshed, as a request would be retried.
-      if (error.code === 'unauthenticated' && !listener.retried) {
+      // Nobody signed in has nothing to refresh: a listener whose sign-in has ended ends too.
+      if (error.code === 'unauthenticated' && !listener.retried && auth.currentUser !== null) {
         listener.retried = true;
         listener.sent = false;
         authenticate(true);
@@ -378,7 +422,7 @@ export function createLocalDatabase(
 
     getDocs: async (spec) => {
       const body = await post('/db/query', { query: wireQuery(spec) });
-      return querySnapshot(body.docs);
+      return { docs: queryDocs(body.docs) };
     },
 
     onDocSnapshot: (path, next, error) =>
@@ -398,11 +442,15 @@ export function createLocalDatabase(
       } catch (e) {
         return failLater(e, error);
       }
+      // The whole result comes first (again after every new listen), then what changes in it.
+      let docs: QueryDocumentSnapshot[] = [];
       return listen(
         { query },
         (message) => {
-          if (message.type !== 'query') return;
-          next(querySnapshot(message.docs));
+          if (message.type === 'query') docs = queryDocs(message.docs);
+          else if (message.type === 'changes') docs = applyChanges(docs, message.changes);
+          else return;
+          next({ docs: [...docs] });
         },
         error,
       );

@@ -160,7 +160,20 @@ export type LiveClientMessage =
   | { type: 'listen'; id: number; query: WireQuery }
   | { type: 'unlisten'; id: number };
 
-/** Server → client messages on the live socket. */
+/**
+ * One change of a live query's result. Changes apply in order, each index counting in those
+ * before it: a removal takes out the document at `oldIndex`, an addition puts one in at
+ * `newIndex`, and a modification does both.
+ */
+export type WireResultChange =
+  | { type: 'added'; newIndex: number; doc: WireDoc }
+  | { type: 'modified'; oldIndex: number; newIndex: number; doc: WireDoc }
+  | { type: 'removed'; oldIndex: number };
+
+/**
+ * Server → client messages on the live socket. A query listener gets its whole result first
+ * ("query"), then only what changes in it ("changes").
+ */
 export type LiveServerMessage =
   | {
       type: 'doc';
@@ -170,6 +183,7 @@ export type LiveServerMessage =
       data?: { [field: string]: WireValue };
     }
   | { type: 'query'; id: number; docs: WireDoc[] }
+  | { type: 'changes'; id: number; changes: WireResultChange[] }
   | { type: 'error'; id: number; code: string; message: string };
 
 /** The body of every refused HTTP request of the local cloud. */

@@ -1,0 +1,187 @@
+// Who may read and write what, as one table. The local store enforces it (rules.ts), and
+// `npm run rules` writes firestore.rules from it for the production database, so the two
+// cannot drift apart. Each condition says itself in both: as a check here, and in the rules
+// language there.
+import { FieldTransform, type WhereClause } from '../../../src/platform/database/types';
+import type { Caller } from '../context';
+import type { Fields } from './values';
+
+/** The methods of the rules language: "read" is get and list, "write" the other three. */
+export type Method = 'get' | 'list' | 'create' | 'update' | 'delete';
+
+/** What a condition is judged on. */
+export interface AccessContext {
+  /** "write": any write, judged before its outcome is worked out, on what may be allowed. */
+  readonly method: Method | 'write';
+  readonly caller: Caller | null;
+  /** The path's segments by the names of the match's wildcards; a listed document's is unknown. */
+  readonly params: Readonly<Record<string, string | undefined>>;
+  /** The stored document (null: there is none). */
+  readonly stored?: Fields | null;
+  /** The document as the write would leave it (null: there would be none). */
+  readonly incoming?: Fields | null;
+  /** A list's filters. */
+  readonly filters?: readonly WhereClause[];
+  /** The write as the app sent it: the fields it names, transforms included. */
+  readonly request?: { readonly op: string; readonly data?: Fields };
+}
+
+export interface Condition {
+  /** The condition in the rules language. */
+  readonly rules: string;
+  /** Whether it holds; with what it looks at not known yet, whether it may. */
+  holds(context: AccessContext): boolean;
+}
+
+export interface AccessRule {
+  /** Why the rule is there, for the rules file. */
+  readonly about: string;
+  /** The documents it covers, as the rules language matches them ({name=**}: any depth). */
+  readonly match: string;
+  /** What it allows, and when. Nothing else is allowed; where rules overlap, one suffices. */
+  readonly allow: readonly {
+    readonly methods: readonly ('read' | 'write' | Method)[];
+    readonly when: Condition;
+  }[];
+}
+
+// ---- Conditions --------------------------------------------------------------------------
+
+const signedInAs = (uid: string | undefined, caller: Caller | null): boolean =>
+  caller !== null && uid !== undefined && uid === caller.uid;
+
+/** The caller is the user whose id the wildcard `param` holds. */
+const isUser = (param: string): Condition => ({
+  rules: `request.auth != null && request.auth.uid == ${param}`,
+  holds: ({ caller, params }) => signedInAs(params[param], caller),
+});
+
+/**
+ * The caller is the stored document's `field`. A list passes only when it asks for the caller's
+ * own documents (an equality filter on the field), as the rules are no filter.
+ */
+const storedOwner = (field: string): Condition => ({
+  rules: `request.auth != null && resource.data.${field} == request.auth.uid`,
+  holds: ({ method, caller, stored, filters }) => {
+    if (caller === null) return false;
+    if (method === 'write') return true;
+    if (method === 'list') {
+      return (filters ?? []).some(
+        (w) => w.field === field && w.op === '==' && w.value === caller.uid,
+      );
+    }
+    return stored != null && stored[field] === caller.uid;
+  },
+});
+
+/** The caller is the `field` of the document as the write would leave it. */
+const incomingOwner = (field: string): Condition => ({
+  rules: `request.auth != null && request.resource.data.${field} == request.auth.uid`,
+  holds: ({ method, caller, incoming }) =>
+    caller !== null && (method === 'write' || (incoming != null && incoming[field] === caller.uid)),
+});
+
+/** The top-level collection, held by the wildcard `param`, is none of `names`. */
+const topNotIn = (param: string, names: readonly string[]): Condition => ({
+  rules: `!(${param} in [${names.map((n) => `'${n}'`).join(', ')}])`,
+  holds: ({ params }) => params[param] !== undefined && !names.includes(params[param] as string),
+});
+
+/**
+ * The update changes only `counters`, at least one, each up by exactly one. Here the request
+ * itself is judged, as it must increment by 1 (the cloud counts); the production database sees
+ * only the outcome, which comes to the same.
+ */
+function countsOneUp(counters: readonly string[]): Condition {
+  const list = `[${counters.map((c) => `'${c}'`).join(', ')}]`;
+  const changed = 'request.resource.data.diff(resource.data).affectedKeys()';
+  return {
+    rules: [
+      `${changed}.size() > 0`,
+      `${changed}.hasOnly(${list})`,
+      ...counters.map(
+        (c) =>
+          `(!('${c}' in ${changed}) || request.resource.data.${c} == resource.data.get('${c}', 0) + 1)`,
+      ),
+    ].join('\n          && '),
+    holds: ({ request }) => {
+      if (!request || request.op !== 'update' || !request.data) return false;
+      const entries = Object.entries(request.data);
+      return (
+        entries.length > 0 &&
+        entries.every(
+          ([key, value]) =>
+            counters.includes(key) &&
+            value instanceof FieldTransform &&
+            value.kind === 'increment' &&
+            value.operand === 1,
+        )
+      );
+    },
+  };
+}
+
+function both(a: Condition, b: Condition): Condition {
+  return {
+    rules: `${a.rules}\n          && ${b.rules}`,
+    holds: (context) => a.holds(context) && b.holds(context),
+  };
+}
+
+// ---- The table ---------------------------------------------------------------------------
+
+export const ACCESS_TABLE: readonly AccessRule[] = [
+  {
+    about: "A guest's own record and everything below it (device tokens and the like).",
+    match: '/users/{uid}/{rest=**}',
+    allow: [{ methods: ['read', 'write'], when: isUser('uid') }],
+  },
+  {
+    about: 'A chat belongs to its guest; it is never deleted, nor handed to another guest.',
+    match: '/chats/{chatId}',
+    allow: [
+      { methods: ['get', 'list'], when: storedOwner('guest') },
+      { methods: ['create'], when: incomingOwner('guest') },
+      { methods: ['update'], when: both(storedOwner('guest'), incomingOwner('guest')) },
+    ],
+  },
+  {
+    about: 'Anyone counts one more open or contact of a push notification.',
+    match: '/notifications/{notificationId}',
+    allow: [{ methods: ['update'], when: countsOneUp(['numberOfOpens', 'numberOfContacts']) }],
+  },
+  {
+    about: 'Content (hotels, menus, offers, notifications, ...) is read-only, for anyone.',
+    match: '/{top}/{rest=**}',
+    allow: [{ methods: ['read'], when: topNotIn('top', ['users', 'chats']) }],
+  },
+];
+
+// ---- The rules file ----------------------------------------------------------------------
+
+/** The methods as the rules language lists them, in its usual order. */
+const methodList = (methods: readonly string[]): string => methods.join(', ');
+
+/** firestore.rules, as `npm run rules` writes it from the table. */
+export function firestoreRules(table: readonly AccessRule[] = ACCESS_TABLE): string {
+  const blocks = table.map((rule) =>
+    [
+      `    // ${rule.about}`,
+      `    match ${rule.match} {`,
+      ...rule.allow.map((a) => `      allow ${methodList(a.methods)}: if ${a.when.rules};`),
+      '    }',
+    ].join('\n'),
+  );
+  return [
+    "rules_version = '2';",
+    '',
+    '// Written by `npm run rules` from local-cloud/src/store/access_table.ts, the table that the',
+    '// local cloud enforces as well. Change the table, then run it again; do not edit this file.',
+    'service cloud.firestore {',
+    '  match /databases/{database}/documents {',
+    blocks.join('\n\n'),
+    '  }',
+    '}',
+    '',
+  ].join('\n');
+}
