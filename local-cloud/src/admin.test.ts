@@ -1,11 +1,14 @@
+import type { OutgoingHttpHeaders } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FunctionsError } from '../../src/platform/functions';
 import { createHttpFunctions } from '../../src/platform/http_functions';
 import { createLocalAnalytics } from '../../src/platform/local/analytics';
 import { createLocalAuth } from '../../src/platform/local/auth';
 import { MemoryStorage, startTestCloud, type TestCloud } from '../../tests/support/cloud';
+import { rawRequest } from '../../tests/support/http';
 import { cloudConfig } from './config';
 import { callable, type FunctionsRegistry } from './functions';
+import { startLocalCloud } from './server';
 
 let t: TestCloud;
 let functions: ReturnType<typeof createHttpFunctions>;
@@ -29,12 +32,21 @@ async function raw(
 ): Promise<{ status: number; body: unknown }> {
   const reply = await fetch(`${t.url}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: {
+      authorization: `Bearer ${t.cloud.adminToken}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await reply.text();
   return { status: reply.status, body: text ? (JSON.parse(text) as unknown) : undefined };
 }
+
+/** A request with exactly these headers, the reply's body as text. */
+const exact = async (method: string, path: string, headers: OutgoingHttpHeaders, body?: string) => {
+  const reply = await rawRequest(t.cloud.port, method, path, headers, body);
+  return { ...reply, text: reply.body.toString('utf8') };
+};
 
 async function until(check: () => Promise<boolean>, what: string): Promise<void> {
   const deadline = Date.now() + 5000;
@@ -325,5 +337,114 @@ describe('reset', () => {
     await expect(auth.signInWithEmailAndPassword(email, password)).rejects.toMatchObject({
       code: 'user-not-found',
     });
+  });
+});
+
+describe('the admin API gate', () => {
+  const fault = JSON.stringify({ path: '/functions/ping', status: 500 });
+  const json = { 'content-type': 'application/json' };
+
+  it.each<[string, (bearer: string) => OutgoingHttpHeaders, number]>([
+    ['no token', () => ({}), 401],
+    ['another token', () => ({ authorization: 'Bearer not-the-admin-token' }), 401],
+    ['an id token', () => ({ authorization: `Bearer ${'x'.repeat(40)}` }), 401],
+    [
+      'the token from a page of another origin',
+      (bearer) => ({ authorization: `Bearer ${bearer}`, origin: 'http://evil.test' }),
+      403,
+    ],
+    [
+      'the token under a name that is not loopback',
+      (bearer) => ({ authorization: `Bearer ${bearer}`, host: `evil.test:${t.cloud.port}` }),
+      403,
+    ],
+  ])('refuses %s and changes nothing', async (_case, headers, status) => {
+    const reply = await exact(
+      'POST',
+      '/admin/faults',
+      { ...json, ...headers(t.cloud.adminToken) },
+      fault,
+    );
+    expect(reply.status).toBe(status);
+    expect(JSON.parse(reply.text)).toMatchObject({ error: { code: expect.any(String) } });
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    expect(await t.admin('GET', '/admin/faults')).toEqual({ faults: [] });
+  });
+
+  it.each([
+    ['the cloud itself', () => t.url, true],
+    ['the dev server', () => 'http://127.0.0.1:5173', true],
+    ['the dev server by name', () => 'http://localhost:5173', true],
+    ['another site', () => 'http://evil.test', false],
+    ['another port of loopback', () => 'http://127.0.0.1:5174', false],
+  ])('answers a browser of %s only if it is the app', async (_case, originOf, allowed) => {
+    const origin = originOf();
+    const preflight = await exact('OPTIONS', '/admin/faults', {
+      origin,
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'authorization, content-type',
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    expect(preflight.headers.vary).toMatch(/origin/i);
+
+    const call = await exact('GET', '/admin/faults', {
+      origin,
+      authorization: `Bearer ${t.cloud.adminToken}`,
+    });
+    expect(call.status).toBe(allowed ? 200 : 403);
+    expect(call.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+  });
+
+  it("keeps answering the app's own endpoints from any origin", async () => {
+    const preflight = await exact('OPTIONS', '/auth/signIn', {
+      origin: 'http://192.168.1.20:5173',
+      'access-control-request-method': 'POST',
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('takes its token from ADMIN_TOKEN, or makes a new one at every start', async () => {
+    process.env.ADMIN_TOKEN = 'a-token-from-the-environment';
+    const fixed = await startLocalCloud({ port: 0 });
+    delete process.env.ADMIN_TOKEN;
+    const other = await startLocalCloud({ port: 0 });
+    try {
+      expect(fixed.adminToken).toBe('a-token-from-the-environment');
+      const reply = await fetch(`${fixed.url}/admin/faults`, {
+        headers: { authorization: 'Bearer a-token-from-the-environment' },
+      });
+      expect(reply.status).toBe(200);
+      expect(other.adminToken).toMatch(/^[\w-]{32,}$/);
+      expect(other.adminToken).not.toBe(t.cloud.adminToken);
+    } finally {
+      await fixed.close();
+      await other.close();
+    }
+  });
+});
+
+describe('error replies', () => {
+  it.each<[string, string, string, string | undefined, number]>([
+    ['an unknown endpoint', 'GET', '/no/<script>alert(1)</script>', undefined, 404],
+    ['a method the endpoint lacks', 'DELETE', '/auth/signIn', undefined, 405],
+    ['a body that is not JSON', 'POST', '/auth/signIn', '{"email": "<script>', 400],
+    [
+      'a path with markup',
+      'POST',
+      '/db/write',
+      JSON.stringify({
+        op: 'update',
+        path: 'users/x/c/<img src=x onerror=alert(1)>',
+        data: { a: 1 },
+      }),
+      403,
+    ],
+  ])('%s: JSON that no browser runs as a page', async (_case, method, path, body, status) => {
+    const reply = await exact(method, path, { 'content-type': 'application/json' }, body);
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.text).not.toMatch(/[<>]/);
+    expect(JSON.parse(reply.text)).toMatchObject({ error: { code: expect.any(String) } });
   });
 });

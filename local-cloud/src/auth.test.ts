@@ -117,3 +117,25 @@ describe('the token endpoint', () => {
     expect(await reply.json()).toEqual({ error: { code, message: expect.any(String) } });
   });
 });
+
+describe('the lockout', () => {
+  const signIn = async (password: string): Promise<string> => {
+    const reply = await fetch(`${cloud.url}/auth/signIn`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'guessed@example.test', password }),
+    });
+    return reply.ok
+      ? 'signed-in'
+      : ((await reply.json()) as { error: { code: string } }).error.code;
+  };
+
+  it('holds against guesses sent all at once, and then refuses the right password', async () => {
+    await signUp('guessed@example.test');
+    const guesses = await Promise.all(Array.from({ length: 200 }, (_, i) => signIn(`guess-${i}`)));
+    // Only the guesses that came before the lock had their password tried.
+    expect(guesses.filter((code) => code === 'wrong-password')).toHaveLength(10);
+    expect(new Set(guesses)).toEqual(new Set(['wrong-password', 'too-many-requests']));
+    expect(await signIn('secret1')).toBe('too-many-requests');
+  });
+});

@@ -39,6 +39,10 @@ const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz012345
 
 const refuse = (code: string, message: string): HttpError => new HttpError(400, code, message);
 
+/** One answer for an unknown address and a wrong password, so that addresses cannot be probed. */
+const invalidCredential = (): HttpError =>
+  refuse('invalid-credential', 'The e-mail address or the password is wrong');
+
 function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(password, salt, HASH_LENGTH, (error, key) => (error ? reject(error) : resolve(key)));
@@ -169,17 +173,25 @@ export function authModule(context: CloudContext): CloudModule {
       throw refuse('missing-password', 'A password is required');
     }
     const account = accounts.get(uidByEmail.get(email.toLowerCase()) ?? '');
-    if (!account) throw refuse('user-not-found', 'There is no account with this e-mail address');
+    if (!account) {
+      throw config.emailEnumerationProtection
+        ? invalidCredential()
+        : refuse('user-not-found', 'There is no account with this e-mail address');
+    }
     const now = Date.now();
     const recent = (failures.get(account.uid) ?? []).filter((at) => now - at < LOCKOUT_WINDOW_MS);
     failures.set(account.uid, recent);
     if (recent.length >= LOCKOUT_ATTEMPTS) {
       throw refuse('too-many-requests', 'Too many failed attempts; try again later');
     }
+    // Counted before the hash is worked out, so that guesses sent at once cannot all get past
+    // the check above; the right password clears the count below.
+    recent.push(now);
     const hash = await hashPassword(password, account.salt);
     if (!timingSafeEqual(hash, account.hash)) {
-      recent.push(now);
-      throw refuse('wrong-password', 'The password is wrong');
+      throw config.emailEnumerationProtection
+        ? invalidCredential()
+        : refuse('wrong-password', 'The password is wrong');
     }
     failures.delete(account.uid);
     // Checked after the password so that the state of an account is told only to its owner.

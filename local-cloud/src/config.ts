@@ -20,7 +20,21 @@ export interface CloudConfig {
   readonly tokenLifetimeSeconds: number;
   /** The account the "guest-account" scenario creates when it is given none. */
   readonly demoGuest: { readonly email: string; readonly password: string };
+  /** The test guests `npm start` signs up for a first look, in the order it lists them. */
+  readonly startGuests: readonly string[];
+  /** Their password instead of each test guest's own, when set. */
+  readonly startGuestPassword: string | null;
+  /** The admin API's token (ADMIN_TOKEN); without one, every start makes a new random one. */
+  readonly adminToken: string | null;
+  /**
+   * Failed e-mail sign-ins answer "invalid-credential" alike, as newer projects do, instead of
+   * telling "user-not-found" from "wrong-password" (LOCAL_CLOUD_EMAIL_ENUMERATION_PROTECTION).
+   */
+  readonly emailEnumerationProtection: boolean;
 }
+
+const isOn = (value: string | undefined): boolean =>
+  ['1', 'true', 'on', 'yes'].includes((value ?? '').trim().toLowerCase());
 
 export function cloudConfig(env: NodeJS.ProcessEnv = process.env): CloudConfig {
   return {
@@ -29,5 +43,19 @@ export function cloudConfig(env: NodeJS.ProcessEnv = process.env): CloudConfig {
     weatherApiKey: env.LOCAL_CLOUD_WEATHER_KEY || DEVELOPMENT_WEATHER_KEY,
     tokenLifetimeSeconds: 3600,
     demoGuest: { email: 'guest@orvanta.test', password: 'orvanta-guest' },
+    startGuests: ['lodged', 'lodged-out', 'master'],
+    startGuestPassword: env.LOCAL_CLOUD_GUEST_PASSWORD || null,
+    adminToken: env.ADMIN_TOKEN || null,
+    emailEnumerationProtection: isOn(env.LOCAL_CLOUD_EMAIL_ENUMERATION_PROTECTION),
   };
+}
+
+/** A port given as text, for `name` in errors; 0 picks a free one, unset or empty the fallback. */
+export function portSetting(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`${name} must be a port number (0 to 65535), not "${text}"`);
+  }
+  return value;
 }

@@ -154,15 +154,24 @@ function safeDecode(segment: string): string {
   }
 }
 
+/** JSON with the characters of markup escaped, so no input it carries can ever read as HTML. */
+function safeJson(value: unknown): string {
+  const text = JSON.stringify(value) as string | undefined;
+  return (text ?? '').replace(
+    /[<>&\u2028\u2029]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
 export function send(res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = { ...(reply.headers ?? {}) };
   if ('json' in reply) {
-    const body = JSON.stringify(reply.json);
+    // The content type last: a JSON reply is never sent as anything else.
     res.writeHead(reply.status ?? 200, {
-      'content-type': 'application/json; charset=utf-8',
       ...headers,
+      'content-type': 'application/json; charset=utf-8',
     });
-    res.end(body);
+    res.end(safeJson(reply.json));
   } else if ('body' in reply) {
     res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType, ...headers });
     res.end(reply.body);

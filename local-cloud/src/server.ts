@@ -1,9 +1,12 @@
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
+import { cloudConfig } from './config';
 import { createContext, type CloudContext, type CloudModule } from './context';
 import { Faults } from './faults';
 import { bearerOf, HttpError, readBody, Router, send, sendError, type Request } from './http';
+import { sameSecret } from './secrets';
 import { staticModule } from './static';
 import { modules as allModules } from './modules';
 
@@ -12,6 +15,11 @@ export interface LocalCloudOptions {
   readonly port?: number;
   /** Serve the built app from this folder, with a settings.json pointing at this cloud. */
   readonly appDir?: string;
+  /**
+   * Browser origins that may call the admin API besides the cloud's own: the app's development
+   * server. Every other route answers any origin.
+   */
+  readonly allowedOrigins?: readonly string[];
 }
 
 export interface LocalCloud {
@@ -19,13 +27,28 @@ export interface LocalCloud {
   readonly port: number;
   readonly context: CloudContext;
   readonly faults: Faults;
+  /** Needed as "Authorization: Bearer <adminToken>" on every /admin/ request. */
+  readonly adminToken: string;
   /** Back to the demo seed, with recorded requests and faults cleared. */
   reset(): Promise<void>;
   close(): Promise<void>;
 }
 
+const DEV_APP_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+const loopbackHosts = (port: number): string[] =>
+  LOOPBACK_NAMES.flatMap((name) => (port === 80 ? [name, `${name}:80`] : [`${name}:${port}`]));
+
+const isAdminPath = (pathname: string): boolean =>
+  pathname.split('/').find((segment) => segment !== '') === 'admin';
+
 /** Starts the local cloud on loopback. */
 export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
+  const adminToken = cloudConfig().adminToken ?? randomBytes(32).toString('base64url');
+  // Known once the server listens; no request is handled before.
+  let adminHosts = new Set<string>();
+  let adminOrigins = new Set<string>();
   const context = createContext();
   const faults = new Faults();
   context.services.set('faults', faults);
@@ -46,19 +69,43 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     void handle(req, res);
   });
 
+  /**
+   * The admin API can reset and rewrite everything, so it answers only a caller with the token,
+   * and never a page of another site: not by CORS, nor through a name that resolves to loopback.
+   */
+  function checkAdmin(req: IncomingMessage, res: ServerResponse): void {
+    res.setHeader('vary', 'origin');
+    const { origin } = req.headers;
+    if (origin !== undefined && !adminOrigins.has(origin)) {
+      throw new HttpError(403, 'permission-denied', "The admin API answers only the app's origin");
+    }
+    if (!adminHosts.has((req.headers.host ?? '').toLowerCase())) {
+      throw new HttpError(403, 'permission-denied', 'The admin API answers only on loopback');
+    }
+    if (origin !== undefined) res.setHeader('access-control-allow-origin', origin);
+    if (req.method === 'OPTIONS') return;
+    const bearer = bearerOf(req.headers);
+    if (bearer === null || !sameSecret(bearer, adminToken)) {
+      throw new HttpError(401, 'unauthenticated', 'The admin API needs the admin token');
+    }
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    // The app is served from another origin during development (the Vite server).
-    res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('x-content-type-options', 'nosniff');
     res.setHeader('access-control-allow-headers', 'authorization, content-type');
     res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-    if (req.method === 'OPTIONS') {
-      send(res, { status: 204, empty: true });
-      return;
-    }
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
       const method = req.method ?? 'GET';
-      if (!url.pathname.startsWith('/admin/')) {
+      const admin = isAdminPath(url.pathname);
+      if (admin) checkAdmin(req, res);
+      // The app is served from another origin during development (the Vite server).
+      else res.setHeader('access-control-allow-origin', '*');
+      if (method === 'OPTIONS') {
+        send(res, { status: 204, empty: true });
+        return;
+      }
+      if (!admin) {
         const fault = faults.take(method, url.pathname);
         if (fault?.hang) {
           faults.holdHung(() => res.destroy());
@@ -130,6 +177,11 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   });
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
+  adminHosts = new Set(loopbackHosts(port));
+  adminOrigins = new Set([
+    ...loopbackHosts(port).map((host) => `http://${host}`),
+    ...(options.allowedOrigins ?? DEV_APP_ORIGINS).map((origin) => new URL(origin).origin),
+  ]);
   context.setOrigin(url);
   // The seed's image addresses name this cloud's origin, known only once it listens.
   await reset();
@@ -139,6 +191,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     port,
     context,
     faults,
+    adminToken,
     reset,
     close: async () => {
       faults.clear();

@@ -62,8 +62,7 @@ export async function startTestCloud(): Promise<TestCloud> {
   });
   setPlatform(platform);
 
-  const admin: TestCloud['admin'] = (method, path, body) =>
-    adminCall(cloud.url, method, path, body);
+  const admin: TestCloud['admin'] = (method, path, body) => adminCall(cloud, method, path, body);
 
   return {
     cloud,

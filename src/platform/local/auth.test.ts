@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorage, startTestCloud, type TestCloud } from '../../../tests/support/cloud';
 import type { AuthService } from '../../../local-cloud/src/auth';
+import { startLocalCloud, type LocalCloud } from '../../../local-cloud/src/server';
+import en from '../../../public/assets/languages/en.json' with { type: 'json' };
+import es from '../../../public/assets/languages/es.json' with { type: 'json' };
 import { AuthError, type Authentication, type AuthUser } from '../auth';
 import { createLocalAuth } from './auth';
 
@@ -152,6 +155,53 @@ describe('accounts', () => {
     await expect(
       auth.signInWithEmailAndPassword('other@example.test', 'secret1'),
     ).resolves.toBeTruthy();
+  });
+});
+
+describe('with e-mail enumeration protection', () => {
+  // Newer projects answer every failed e-mail sign-in alike, so that addresses cannot be probed.
+  let guarded: LocalCloud;
+  beforeAll(async () => {
+    process.env.LOCAL_CLOUD_EMAIL_ENUMERATION_PROTECTION = 'true';
+    try {
+      guarded = await startLocalCloud({ port: 0 });
+    } finally {
+      delete process.env.LOCAL_CLOUD_EMAIL_ENUMERATION_PROTECTION;
+    }
+    const accounts = guarded.context.services.get('auth') as AuthService;
+    await accounts.createUser('taken@example.test', 'secret1');
+  });
+  afterAll(() => guarded.close());
+
+  it.each([
+    ['an unknown address', 'nobody@example.test', 'secret1'],
+    ['a wrong password', 'taken@example.test', 'secret2'],
+  ])(
+    'refuses %s with invalid-credential and leaves nobody signed in',
+    async (_case, email, password) => {
+      const auth = newAuth(new MemoryStorage(), guarded.url);
+      await firstState(auth);
+      expect(await codeOf(auth.signInWithEmailAndPassword(email, password))).toBe(
+        'invalid-credential',
+      );
+      expect(auth.currentUser).toBeNull();
+      await expect(
+        auth.signInWithEmailAndPassword('taken@example.test', 'secret1'),
+      ).resolves.toBeTruthy();
+    },
+  );
+
+  it('has a text in both languages for either form of a failed sign-in', () => {
+    const tables: Record<string, Record<string, string>> = { en, es };
+    for (const [language, table] of Object.entries(tables)) {
+      for (const code of ['user-not-found', 'wrong-password', 'invalid-credential']) {
+        expect({ language, code, text: table[code] }).toEqual({
+          language,
+          code,
+          text: expect.stringMatching(/\S/),
+        });
+      }
+    }
   });
 });
 
