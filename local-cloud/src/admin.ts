@@ -46,6 +46,23 @@ function faultFrom(body: Record<string, unknown>): FaultSpec {
   return spec;
 }
 
+// A moment without its zone would be read in the machine's own, which tests must not depend on.
+const ZONED_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/** The clock's new moment in milliseconds, null for real time. */
+function clockFrom(body: Record<string, unknown>): number | null {
+  const { at } = body;
+  if (at === null) return null;
+  let ms = NaN;
+  if (typeof at === 'string' && ZONED_MOMENT.test(at)) ms = Date.parse(at);
+  else if (typeof at === 'number' && Number.isSafeInteger(at)) ms = at;
+  // Beyond ±8.64e15 ms there is no date to show.
+  if (!(Math.abs(ms) <= 8.64e15)) {
+    throw bad('"at" must be an ISO date-time with its zone, whole milliseconds, or null');
+  }
+  return ms;
+}
+
 function textMap(value: unknown, what: string): { [key: string]: string } {
   if (!isRecord(value)) throw bad(`${what} must be an object`);
   for (const [key, v] of Object.entries(value)) {
@@ -117,6 +134,11 @@ export function adminModule(context: CloudContext): CloudModule {
         return json({});
       });
 
+      router.post('/admin/clock', async (req) => {
+        context.clock.set(clockFrom(await readObject(req)));
+        return json({ now: new Date(context.clock.now()).toISOString() });
+      });
+
       router.post('/admin/faults', async (req) => {
         faults().add(faultFrom(await readObject(req)));
         return json({});
@@ -150,6 +172,9 @@ export function adminModule(context: CloudContext): CloudModule {
         return json({ delivered: push().send(to, message, delivery) });
       });
       router.get('/admin/push/devices', () => json({ devices: push().devices() }));
+    },
+    reset() {
+      context.clock.set(null);
     },
   };
 }

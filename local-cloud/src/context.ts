@@ -44,11 +44,29 @@ export class Records {
   }
 }
 
+/**
+ * The moment the stand-ins' figures follow: real time, unless a test or a demo stands it at a
+ * chosen instant. Account tokens keep real time, so a standing clock never expires a session.
+ */
+export class CloudClock {
+  private standing: number | null = null;
+
+  /** Milliseconds since the epoch. */
+  now(): number {
+    return this.standing ?? Date.now();
+  }
+  /** Stands the clock at `at` (milliseconds), or back to real time for null. */
+  set(at: number | null): void {
+    this.standing = at;
+  }
+}
+
 /** Shared services of the local cloud, handed to every module. */
 export interface CloudContext {
   /** The cloud's own origin, e.g. "http://127.0.0.1:8787" (known once listening). */
   origin(): string;
   readonly records: Records;
+  readonly clock: CloudClock;
   /** Verifies an id token; null when absent, malformed, forged or expired. */
   verifyIdToken(token: string | null | undefined): Caller | null;
   /** Set by the auth module. */
@@ -66,6 +84,7 @@ export function createContext(): CloudContext & { setOrigin(o: string): void } {
       origin = o;
     },
     records: new Records(),
+    clock: new CloudClock(),
     verifyIdToken: (token) => (token && verifier ? verifier(token) : null),
     setTokenVerifier: (verify) => {
       verifier = verify;

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { query, type DocumentData, type QuerySpec } from '../../src/platform/database/types';
 import { encodeFields } from '../../src/platform/local/wire';
 import { adminCall } from '../../tests/support/admin';
+import { cloudConfig } from './config';
 import { guestStayRecord, testGuest, testGuests } from './seed/guests';
 import { startLocalCloud, type LocalCloud } from './server';
 
@@ -21,7 +22,7 @@ interface Made {
 }
 
 const scenario = (body: Record<string, unknown>) =>
-  adminCall(cloud.url, 'POST', '/admin/scenario', body) as Promise<Made>;
+  adminCall(cloud, 'POST', '/admin/scenario', body) as Promise<Made>;
 
 // The store as the cloud's modules reach it, past the access rules.
 const store = () =>
@@ -40,9 +41,13 @@ async function signIn(email: string, password: string): Promise<number> {
 }
 
 describe('the "guest" scenario', () => {
+  const standClock = (at: string) => adminCall(cloud, 'POST', '/admin/clock', { at });
+
   it.each(testGuests.map((g) => [g.name, g] as const))(
     'makes %s: the account and its stay record, without tokens',
     async (name, guest) => {
+      const at = '2026-03-10T10:20:00-05:00';
+      await standClock(at);
       const made = await scenario({ name: 'guest', guest: name });
       expect(made).toEqual({
         uid: expect.any(String),
@@ -53,12 +58,25 @@ describe('the "guest" scenario', () => {
       expect(await signIn(made.email, made.password)).toBe(200);
 
       const record = store().get(`users/${made.uid}`);
-      const { created: _created, createdDate: _createdDate, ...expected } = guestStayRecord(guest);
-      expect(record).toMatchObject({ ...expected, uid: made.uid });
-      expect(record).not.toHaveProperty('tokenDevice');
+      expect(record).toEqual({ ...guestStayRecord(guest, Date.parse(at)), uid: made.uid });
       expect(store().query(query(`users/${made.uid}/tokens`))).toEqual([]);
     },
   );
+
+  // Just before and just after midnight at the hotel, when UTC has long turned the day.
+  it.each([
+    ['2026-03-10T23:50:00-05:00', '2026-03-08', '2026-03-10T23:50:00.000'],
+    ['2026-03-11T00:10:00-05:00', '2026-03-09', '2026-03-11T00:10:00.000'],
+  ])('places the stay around the cloud’s clock at %s', async (at, arrival, created) => {
+    await standClock(at);
+    const made = await scenario({ name: 'guest', guest: 'lodged' });
+    expect(store().get(`users/${made.uid}`)).toMatchObject({ fechaentrada: arrival, created });
+    // The back-end stand-in serves the same reservation at that moment.
+    const reply = await fetch(`${cloud.url}/backend/api/reserva/${made.reservationCode}`, {
+      headers: { authorization: `Token ${cloudConfig().backendToken}` },
+    });
+    expect(await reply.json()).toMatchObject({ fechaentrada: arrival });
+  });
 
   it('replaces keys of the record with the overrides', async () => {
     const made = await scenario({

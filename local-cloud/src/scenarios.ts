@@ -57,8 +57,8 @@ const guestAccount: Scenario = async (context, params) => {
 
 /**
  * One of the test guests after pre-check-in: the account and its stay record, without device
- * tokens. `guest` names the guest ("name" already names the scenario); `overrides`
- * (wire-encoded fields) replace keys of the record.
+ * tokens. `guest` names the guest ("name" already names the scenario); `password` replaces the
+ * test guest's own; `overrides` (wire-encoded fields) replace keys of the record.
  */
 const guest: Scenario = async (context, params) => {
   const found = typeof params.guest === 'string' ? testGuest(params.guest) : undefined;
@@ -66,14 +66,15 @@ const guest: Scenario = async (context, params) => {
     const names = testGuests.map((g) => g.name).join(', ');
     throw new HttpError(400, 'invalid-argument', `"guest" must name a test guest: ${names}`);
   }
+  const password = optionalText(params, 'password', found.password);
   const overrides = wireFields(params, 'overrides');
   const store = service<StoreService>(context, 'store');
   const { uid, email } = await service<AuthService>(context, 'auth').createUser(
     found.email,
-    found.password,
+    password,
   );
-  store.set(`users/${uid}`, { ...guestStayRecord(found), uid, ...overrides });
-  return { uid, email, password: found.password, reservationCode: found.reservationCode };
+  store.set(`users/${uid}`, { ...guestStayRecord(found, context.clock.now()), uid, ...overrides });
+  return { uid, email, password, reservationCode: found.reservationCode };
 };
 
 /** Every scenario by name; later set-ups are added here. */

@@ -1,5 +1,5 @@
 // The weather service's stand-in: current conditions and the five-day forecast in three-hour
-// steps, in the service's JSON shape. Figures are made up but fixed for a place and a day, so a
+// steps, in the service's JSON shape. Figures are made up but fixed for a place and a step, so a
 // test can compute what the app must show; every time is taken from this cloud's clock.
 import { createHash } from 'node:crypto';
 import { cloudConfig } from './config';
@@ -70,14 +70,29 @@ const round = (value: number, decimals: number): number => {
 };
 
 const place = (lat: number, lon: number): string => `${lat.toFixed(2)},${lon.toFixed(2)}`;
-const dayOf = (seconds: number): string => new Date(seconds * 1000).toISOString().slice(0, 10);
 
-/** The local solar hour, 0 to 24: the zone the sun keeps at this longitude. */
-const solarHour = (seconds: number, lon: number): number =>
-  (((seconds / 3600 + lon / 15) % 24) + 24) % 24;
-
-/** The whole-hour offset of the place's solar zone, in seconds, as the service's `timezone`. */
+/** The whole-hour offset of the place's zone, by its longitude, in seconds: the `timezone`. */
 const zoneOffset = (lon: number): number => Math.round(lon / 15) * 3600;
+
+/** The place's wall clock at `seconds`, as seconds that read right in UTC. */
+const wallSeconds = (seconds: number, lon: number): number => seconds + zoneOffset(lon);
+
+/** The place's calendar day at `seconds`, "yyyy-mm-dd". */
+const localDay = (seconds: number, lon: number): string =>
+  new Date(wallSeconds(seconds, lon) * 1000).toISOString().slice(0, 10);
+
+/** The place's hour at `seconds`, 0 to 24. */
+const localHour = (seconds: number, lon: number): number =>
+  (((wallSeconds(seconds, lon) / 3600) % 24) + 24) % 24;
+
+/** Daylight runs from 6:00 to 18:00 at the place, by the same zone as `timezone`. */
+const isDay = (seconds: number, lon: number): boolean => {
+  const hour = localHour(seconds, lon);
+  return hour >= 6 && hour < 18;
+};
+
+/** The start of the three-hour step (00, 03, ... 21 UTC) that holds `seconds`. */
+const stepOf = (seconds: number): number => Math.floor(seconds / STEP_SECONDS) * STEP_SECONDS;
 
 /** The mean temperature of a day at a place, in kelvin: warm tropics, cooler away from them. */
 function dayMeanKelvin(lat: number, lon: number, day: string): number {
@@ -86,10 +101,10 @@ function dayMeanKelvin(lat: number, lon: number, day: string): number {
   return celsius + 273.15;
 }
 
-/** The air temperature at a moment, with the day's warmest hour at 15:00 solar time. */
+/** The air temperature at a moment, with the day's warmest hour at 15:00 local time. */
 function kelvinAt(lat: number, lon: number, seconds: number): number {
-  const mean = dayMeanKelvin(lat, lon, dayOf(seconds));
-  return mean + 4 * Math.sin(((solarHour(seconds, lon) - 9) / 24) * 2 * Math.PI);
+  const mean = dayMeanKelvin(lat, lon, localDay(seconds, lon));
+  return mean + 4 * Math.sin(((localHour(seconds, lon) - 9) / 24) * 2 * Math.PI);
 }
 
 interface Conditions {
@@ -104,42 +119,44 @@ interface Conditions {
   readonly day: boolean;
 }
 
-/** The conditions of the three-hour step that holds `seconds`. */
-function conditionsAt(lat: number, lon: number, seconds: number): Conditions {
-  const slot = Math.floor(seconds / STEP_SECONDS) * STEP_SECONDS;
+/**
+ * The one series both replies read: the conditions of the three-hour step that starts at `step`.
+ * The current weather is the step that holds the moment, so it agrees with the forecast's first.
+ */
+function conditionsOf(lat: number, lon: number, step: number): Conditions {
   const where = place(lat, lon);
-  const wetDay = unit(where, dayOf(slot), 'wet');
-  const draw = unit(where, slot, 'sky');
-  const kelvin = kelvinAt(lat, lon, seconds);
+  const date = localDay(step, lon);
+  const wetDay = unit(where, date, 'wet');
+  const draw = unit(where, step, 'sky');
+  const kelvin = kelvinAt(lat, lon, step);
   const dry = CONDITIONS.filter((c) => !c.wet);
   const wet = CONDITIONS.filter((c) => c.wet);
   let condition: Condition;
   if (draw < wetDay * 0.6)
     condition = kelvin < 274.15 ? SNOW : wet[Math.floor(draw * 97) % wet.length];
   else condition = draw > 0.75 ? CLEAR : dry[Math.floor(draw * 89) % dry.length];
-  const humidity = Math.round(55 + unit(where, slot, 'humidity') * 35);
-  const windSpeed = round(1 + unit(where, slot, 'wind') * 7, 2);
+  const humidity = Math.round(55 + unit(where, step, 'humidity') * 35);
+  const windSpeed = round(1 + unit(where, step, 'wind') * 7, 2);
   // Humid heat feels hotter; wind makes the cold feel colder.
   const celsius = kelvin - 273.15;
   const feelsLike =
     celsius > 26
       ? kelvin + ((humidity - 40) / 20) * (celsius - 26) * 0.4
       : kelvin - windSpeed * 0.3;
-  const hour = solarHour(seconds, lon);
   return {
     condition,
     kelvin,
     feelsLike,
     humidity,
-    pressure: Math.round(1008 + unit(where, dayOf(slot), 'pressure') * 12),
+    pressure: Math.round(1008 + unit(where, date, 'pressure') * 12),
     wind: {
       speed: windSpeed,
-      deg: Math.floor(unit(where, slot, 'deg') * 360),
+      deg: Math.floor(unit(where, step, 'deg') * 360),
       gust: round(windSpeed * 1.4, 2),
     },
     clouds: condition === CLEAR ? Math.round(draw * 10) : 20 + Math.round(draw * 80),
-    pop: condition.wet ? round(0.5 + unit(where, slot, 'pop') * 0.5, 2) : round(draw * 0.3, 2),
-    day: hour >= 6 && hour < 18,
+    pop: condition.wet ? round(0.5 + unit(where, step, 'pop') * 0.5, 2) : round(draw * 0.3, 2),
+    day: isDay(step, lon),
   };
 }
 
@@ -173,10 +190,10 @@ function mainBlock(c: Conditions, units: Units) {
   };
 }
 
-/** Today's sunrise and sunset, 6:00 and 18:00 solar time, as the service's seconds. */
-function sunTimes(lon: number, now: number) {
-  const midnight = Math.floor(now / 86400) * 86400 - (lon / 15) * 3600;
-  return { sunrise: Math.round(midnight + 6 * 3600), sunset: Math.round(midnight + 18 * 3600) };
+/** The local day's sunrise and sunset, 6:00 and 18:00 at the place, as the service's seconds. */
+function sunTimes(lon: number, seconds: number) {
+  const midnight = Math.floor(wallSeconds(seconds, lon) / 86400) * 86400 - zoneOffset(lon);
+  return { sunrise: midnight + 6 * 3600, sunset: midnight + 18 * 3600 };
 }
 
 export interface WeatherQuery {
@@ -189,7 +206,7 @@ export interface WeatherQuery {
 /** The current-weather reply at `now` (milliseconds). */
 export function currentWeather(q: WeatherQuery, now: number) {
   const seconds = Math.floor(now / 1000);
-  const c = conditionsAt(q.lat, q.lon, seconds);
+  const c = conditionsOf(q.lat, q.lon, stepOf(seconds));
   return {
     coord: { lon: q.lon, lat: q.lat },
     weather: describe(c, q.lang),
@@ -207,12 +224,12 @@ export function currentWeather(q: WeatherQuery, now: number) {
   };
 }
 
-/** The forecast reply at `now`: 40 steps from the next three-hour mark (UTC). */
+/** The forecast reply at `now`: 40 steps from the one that holds `now`. */
 export function forecast(q: WeatherQuery, now: number) {
-  const first = Math.ceil(Math.floor(now / 1000) / STEP_SECONDS) * STEP_SECONDS;
+  const first = stepOf(Math.floor(now / 1000));
   const list = Array.from({ length: FORECAST_STEPS }, (_, i) => {
     const dt = first + i * STEP_SECONDS;
-    const c = conditionsAt(q.lat, q.lon, dt);
+    const c = conditionsOf(q.lat, q.lon, dt);
     return {
       dt,
       main: { ...mainBlock(c, q.units), temp_kf: 0 },
@@ -296,7 +313,7 @@ export function weatherModule(context: CloudContext): CloudModule {
         );
       }
       const query = readQuery(req);
-      return 'lat' in query ? json(build(query, Date.now())) : query;
+      return 'lat' in query ? json(build(query, context.clock.now())) : query;
     };
   return {
     name: 'weather',

@@ -5,9 +5,10 @@ import { UserDocument } from './user_document';
 
 const lodged = testGuest('lodged');
 if (!lodged) throw new Error('the lodged test guest is missing');
+const AT = Date.parse('2026-03-10T10:20:00-05:00');
 
 /** The stay record of the lodged test guest, as pre-check-in stored it. */
-const stored = (): DocumentData => ({ ...guestStayRecord(lodged), uid: 'uid-ana' });
+const stored = (): DocumentData => ({ ...guestStayRecord(lodged, AT), uid: 'uid-ana' });
 
 // The English key of each stored key, in the order of the JSON form.
 const JSON_KEYS: readonly (readonly [json: string, stored: string])[] = [
@@ -55,7 +56,7 @@ describe('a stay record written by pre-check-in', () => {
   const record = UserDocument.fromMap(data);
 
   it('reads the reservation and the account keys', () => {
-    const reservation = reservationOf(lodged);
+    const reservation = reservationOf(lodged, AT);
     expect(record).toMatchObject({
       codreserva: reservation.codreserva,
       clave: reservation.ocupantes[0].clave,
@@ -93,7 +94,7 @@ describe('a stay record written by pre-check-in', () => {
     const back = JSON.parse(JSON.stringify(jsonOf(record))) as Record<string, unknown>;
     expect(back).toMatchObject({
       userKey: 'ORVCA004417-1',
-      occupants: reservationOf(lodged).ocupantes,
+      occupants: reservationOf(lodged, AT).ocupantes,
       hotel: 'ORVCA',
       room: '1204',
       reservationCode: 'ORVCA004417',

@@ -216,7 +216,7 @@ describe('the request of each call', () => {
 });
 
 describe('the reply as it arrived', () => {
-  const [known] = seedReservations();
+  const [known] = seedReservations(Date.parse('2026-03-10T10:20:00-05:00'));
   const code = String(known.codreserva);
 
   it('hands over a 200 with the reservation', async () => {
@@ -282,6 +282,27 @@ describe('the reply as it arrived', () => {
 
     it('getExchangeRate fails with the text "error"', async () => {
       await expect(client().getExchangeRate('USD')).rejects.toBe('error');
+    });
+  });
+
+  describe('with a back-end that never answers', () => {
+    beforeEach(() => t.admin('POST', '/admin/faults', { path: '/backend*', hang: true }));
+    // A short bound stands in for the 20 s one.
+    const bounded = () => new OrvantaConnectionService(100);
+
+    it.each<[string, (c: OrvantaConnectionService) => Promise<BackendResponse>]>([
+      [
+        'validateInformationWithReservationCode',
+        (c) => c.validateInformationWithReservationCode('X'),
+      ],
+      ['sendFcmToken', (c) => c.sendFcmToken('K', 'T', 'e@x.test', 'en')],
+      ['sendChatToBible', (c) => c.sendChatToBible(chat, 5)],
+    ])('%s gives up with a TimeoutError', async (_name, call) => {
+      await expect(call(bounded())).rejects.toMatchObject({ name: 'TimeoutError' });
+    });
+
+    it('getExchangeRate fails with the text "error"', async () => {
+      await expect(bounded().getExchangeRate('USD')).rejects.toBe('error');
     });
   });
 });

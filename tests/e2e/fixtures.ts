@@ -7,7 +7,7 @@ export class CloudAdmin {
   constructor(readonly cloud: LocalCloud) {}
 
   call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
-    return adminCall(this.cloud.url, method, path, body);
+    return adminCall(this.cloud, method, path, body);
   }
 
   /** Stores a wire-encoded document as given, past the access rules. */
@@ -35,6 +35,11 @@ export class CloudAdmin {
     }) as Promise<{ uid: string; email: string; password: string; reservationCode: string }>;
   }
 
+  /** Stands the cloud's clock, which the stand-ins' figures follow, at `at`. */
+  clock(at: string | number): Promise<unknown> {
+    return this.call('POST', '/admin/clock', { at });
+  }
+
   records(kind: string): Promise<{ records: Record<string, unknown>[] }> {
     return this.call('GET', `/admin/records/${kind}`) as Promise<{
       records: Record<string, unknown>[];
@@ -46,6 +51,17 @@ interface WorkerFixtures {
   cloud: LocalCloud;
 }
 
+/**
+ * The moment of every browser test: the page's clock starts there and the cloud's stands there,
+ * so figures and times never depend on when or where the suite runs. A test picks another with
+ * `test.use({ clockAt })`, an ISO date-time with its offset.
+ */
+export const DEFAULT_CLOCK = '2026-03-10T10:20:00-05:00';
+
+interface TestOptions {
+  clockAt: string;
+}
+
 interface TestFixtures {
   admin: CloudAdmin;
   /** Opens the app as a guest would, on a freshly reset cloud. */
@@ -54,7 +70,8 @@ interface TestFixtures {
   signIn: (email: string, password: string) => Promise<void>;
 }
 
-export const test = base.extend<TestFixtures, WorkerFixtures>({
+export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
+  clockAt: [DEFAULT_CLOCK, { option: true }],
   cloud: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -64,9 +81,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  admin: async ({ cloud }, use) => {
+  admin: async ({ cloud, clockAt }, use) => {
     await cloud.reset();
-    await use(new CloudAdmin(cloud));
+    const admin = new CloudAdmin(cloud);
+    await admin.clock(clockAt);
+    await use(admin);
+  },
+  // The page's clock runs on from the same moment, so timers and elapsed times work as ever;
+  // `page.clock.fastForward` and `runFor` move it on (a second `install()` would go back to
+  // real time).
+  page: async ({ page, admin, clockAt }, use) => {
+    void admin;
+    await page.clock.install({ time: clockAt });
+    await use(page);
   },
   openApp: async ({ page, cloud, admin }, use) => {
     void admin;

@@ -246,7 +246,6 @@ test.describe('the guest in the header and the card', () => {
     async ({ admin, signIn, openApp, page }) => {
       const guest = await admin.guest('lodged');
       await signIn(guest.email, guest.password);
-      await page.clock.install();
       await openApp();
       const line = page.getByTestId('guest-line');
       await expect(line).toContainText(costaAzul);
@@ -271,7 +270,6 @@ test.describe('the guest in the header and the card', () => {
     async ({ admin, signIn, openApp, page }) => {
       const guest = await admin.guest('other-hotel');
       await signIn(guest.email, guest.password);
-      await page.clock.install();
       await openApp();
       // Started on the stay's own hotel, with the line; BACK leaves for the collections.
       await expect(page.getByTestId('guest-line')).toContainText(marVerde);

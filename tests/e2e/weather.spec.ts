@@ -1,11 +1,12 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { currentWeather, forecast, type WeatherQuery } from '../../local-cloud/src/weather';
+import { getIconWeather } from '../../src/services/weather/open_weather_api';
 import {
   shownTemperature,
   TemperatureUnits,
 } from '../../src/services/weather/weather_unit_provider';
-import { expect, test, type CloudAdmin } from './fixtures';
+import { DEFAULT_CLOCK, expect, test, type CloudAdmin } from './fixtures';
 
 // Orvanta Costa Azul, as the demo content places it; the device is in Cancún's zone too.
 const costaAzul = { name: 'Orvanta Costa Azul', location: 'Cancún, Quintana Roo' };
@@ -49,25 +50,66 @@ async function openHotelHome(page: Page, t: Texts): Promise<void> {
   await expect(invitation).toHaveCount(0);
 }
 
-const headerWeather = (page: Page) => page.getByRole('button', { name: /-?\d+°C$/ });
+/** The header's weather: the button beside the menu button. */
+const headerWeather = (page: Page) =>
+  page.locator('.hotel-header__third--start > button:not(.hotel-header__drawer)');
+
+/** The weather screen's parts by their place, never by a figure that may show twice. */
+function weatherScreen(page: Page) {
+  const screen = page.locator('ion-content.weather-screen');
+  const bar = screen.locator('header.weather-app-bar');
+  const strip = screen.locator('.weather-strip__entry');
+  const rows = screen.getByRole('listitem');
+  return {
+    bar,
+    back: bar.locator('.weather-app-bar__back'),
+    location: bar.locator('.weather-app-bar__title > div').first(),
+    when: bar.locator('.weather-app-bar__when'),
+    unit: bar.locator('.weather-app-bar__unit'),
+    error: screen.locator('.weather-error'),
+    icon: screen.locator('.weather-main__summary img'),
+    description: screen.locator('.weather-main__description'),
+    temperature: screen.locator('.weather-main__temperature'),
+    feltLabel: screen.locator('.weather-main__feels-label'),
+    felt: screen.locator('.weather-main__feels > span').last(),
+    strip: screen.locator('.weather-strip'),
+    stripHours: strip.locator(':scope > span:first-child'),
+    stripIcons: strip.locator('img'),
+    stripTemperatures: strip.locator('.weather-strip__temperature'),
+    rows,
+    rowTimes: rows.locator('.weather-list__when'),
+    rowIcons: rows.locator('img'),
+    rowChances: rows.locator('.weather-list__pop'),
+    rowTemperatures: rows.locator('.weather-list__temperature'),
+  };
+}
+
+const sources = (images: Locator) =>
+  images.evaluateAll((all) => all.map((img) => new URL((img as HTMLImageElement).src).pathname));
 
 async function weatherRequests(admin: CloudAdmin, endpoint: 'weather' | 'forecast') {
   const { records } = await admin.records('weather');
   return records.filter((r) => r.endpoint === endpoint);
 }
 
-/** What the stand-in answers over a span of time: the texts any moment in it would give. */
-function possible<T>(from: number, to: number, pick: (now: number) => T): T[] {
-  return [...new Set([pick(from), pick(to)])];
-}
-
 const query = (lang: 'en' | 'es'): WeatherQuery => ({ ...position, lang, units: 'standard' });
+const picture = (code: string) => `/${getIconWeather(code)}`;
+const degrees = (kelvin: number, unit: TemperatureUnits) => `${shownTemperature(kelvin, unit)}°`;
+const letter = (unit: TemperatureUnits) => (unit === Celsius ? 'C' : 'F');
+const localTime = (seconds: number) => DateTime.fromSeconds(seconds, { zone: ZONE });
 
 // Set WEATHER_SHOTS to a folder to keep a picture of each screen on the way.
 async function shot(page: Page, name: string): Promise<void> {
   const folder = process.env.WEATHER_SHOTS;
   if (folder) await page.screenshot({ path: `${folder}/${name}.png`, animations: 'disabled' });
 }
+
+// Two moments at which the felt temperature shows the very figures of the temperature, in °C
+// and in °F, so the header's "23°C" is also the felt "23°C": only places tell them apart.
+const clocks = [
+  { at: '2026-03-07T10:20:00-05:00', name: 'an overcast morning', suffix: 'd' },
+  { at: '2026-03-07T19:20:00-05:00', name: 'a clear night', suffix: 'n' },
+] as const;
 
 test.use({ viewport: { width: 412, height: 915 }, timezoneId: ZONE });
 
@@ -81,18 +123,13 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       openApp,
       admin,
     }) => {
-      const from = Date.now();
       const page = await openApp();
       await openHotelHome(page, t);
-      const icon = headerWeather(page);
-      await expect(icon).toBeVisible();
-      const expected = possible(
-        from,
-        Date.now(),
-        (now) => `${shownTemperature(currentWeather(query(t.lang), now).main.temp, Celsius)}°C`,
-      );
-      expect(expected).toContain((await icon.textContent())?.trim());
-      await expect(icon.getByRole('img')).toHaveAttribute('src', /weather-icons\/.+\.png$/);
+      const header = headerWeather(page);
+      const now = currentWeather(query(t.lang), Date.parse(DEFAULT_CLOCK));
+      await expect(header).toHaveText(`${degrees(now.main.temp, Celsius)}C`);
+      await expect(header.getByRole('img')).toHaveAttribute('src', picture(now.weather[0].icon));
+      await expect(header.getByRole('img')).toHaveAttribute('alt', now.weather[0].description);
       await shot(page, `home-${t.lang}`);
 
       const requests = await weatherRequests(admin, 'weather');
@@ -106,82 +143,116 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       ]);
 
       // Back from the weather screen the home is the same: no new request.
-      await icon.click();
-      await expect(page.getByText(t.today)).toBeVisible();
-      await page.getByRole('button', { name: t.back }).click();
+      await header.click();
+      const screen = weatherScreen(page);
+      await expect(screen.strip.locator('h2')).toHaveText(t.today);
+      await screen.back.click();
       await expect(headerWeather(page)).toBeVisible();
       expect(await weatherRequests(admin, 'weather')).toHaveLength(1);
     });
 
-    test('the weather screen shows the forecast and switches between °C and °F', async ({
-      openApp,
-      admin,
-    }) => {
-      const page = await openApp();
-      await openHotelHome(page, t);
-      const from = Date.now();
-      await headerWeather(page).click();
-      await expect(page.getByText(costaAzul.location)).toBeVisible();
-      const reply = forecast(query(t.lang), from);
-      expect(forecast(query(t.lang), Date.now()).list[0].dt).toBe(reply.list[0].dt);
-      const [first] = reply.list;
+    for (const clock of clocks) {
+      test.describe(`on ${clock.name}`, () => {
+        test.use({ clockAt: clock.at });
 
-      // Now: the first step, its description with a capital, its temperature and felt one.
-      const description = first.weather[0].description;
-      await expect(
-        page.getByText(description.charAt(0).toUpperCase() + description.slice(1)),
-      ).toBeVisible();
-      const main = (unit: TemperatureUnits) => `${shownTemperature(first.main.temp, unit)}°`;
-      const felt = (unit: TemperatureUnits) =>
-        `${shownTemperature(first.main.feels_like, unit)}°${unit === Celsius ? 'C' : 'F'}`;
-      await expect(page.getByText(t.feelsLike)).toBeVisible();
-      await expect(page.getByText(main(Celsius), { exact: true }).first()).toBeVisible();
-      await expect(page.getByText(felt(Celsius), { exact: true })).toBeVisible();
+        test('the weather screen shows the forecast and switches between °C and °F', async ({
+          openApp,
+          admin,
+        }) => {
+          const moment = Date.parse(clock.at);
+          const reply = forecast(query(t.lang), moment);
+          const [first] = reply.list;
+          const now = currentWeather(query(t.lang), moment);
+          // The figures repeat at this moment, or this test would prove nothing about places.
+          for (const unit of [Celsius, Farenheit]) {
+            expect(degrees(first.main.feels_like, unit)).toBe(degrees(first.main.temp, unit));
+          }
+          expect(first.weather[0].icon).toMatch(new RegExp(`${clock.suffix}$`));
 
-      // The strip: "now", then the next eight steps by their hour.
-      const strip = page.locator('section', { has: page.getByRole('heading', { name: t.today }) });
-      const hours = reply.list
-        .slice(1, 9)
-        .map((e) => DateTime.fromSeconds(e.dt, { zone: ZONE }).toFormat('HH'));
-      await expect(strip.locator('.weather-strip__entry > span:first-child')).toHaveText([
-        t.now,
-        ...hours,
-      ]);
+          const page = await openApp();
+          await openHotelHome(page, t);
+          const header = headerWeather(page);
+          await expect(header).toHaveText(`${degrees(now.main.temp, Celsius)}C`);
+          await header.click();
+          const screen = weatherScreen(page);
+          await expect(screen.location).toHaveText(costaAzul.location);
+          await expect(screen.when).toHaveText(
+            localTime(moment / 1000).toFormat('EEE, hh:mm a', { locale: 'en-US' }),
+          );
 
-      // Five days: the morning and evening steps by the device's hour.
-      const listed = reply.list.filter((e) => {
-        const hour = DateTime.fromSeconds(e.dt, { zone: ZONE }).hour;
-        return (hour >= 8 && hour <= 11) || (hour >= 19 && hour <= 21);
+          // Now: the first step, its description with a capital, its temperature and felt one.
+          const description = first.weather[0].description;
+          await expect(screen.description).toHaveText(
+            description.charAt(0).toUpperCase() + description.slice(1),
+          );
+          await expect(screen.icon).toHaveAttribute('src', picture(first.weather[0].icon));
+          await expect(screen.feltLabel).toHaveText(t.feelsLike);
+
+          // The header told the same weather as the screen's "now".
+          const headerIcon = header.getByRole('img');
+          expect(await headerIcon.getAttribute('src')).toBe(await screen.icon.getAttribute('src'));
+          expect(await header.textContent()).toBe(`${await screen.temperature.textContent()}C`);
+
+          // The strip: "now", then the next eight steps by their hour, with their pictures.
+          const strip = reply.list.slice(0, 9);
+          await expect(screen.stripHours).toHaveText([
+            t.now,
+            ...strip.slice(1).map((e) => localTime(e.dt).toFormat('HH')),
+          ]);
+          expect(await sources(screen.stripIcons)).toEqual(
+            strip.map((e) => picture(e.weather[0].icon)),
+          );
+
+          // Five days: the morning and evening steps by the device's hour.
+          const listed = reply.list.filter((e) => {
+            const hour = localTime(e.dt).hour;
+            return (hour >= 8 && hour <= 11) || (hour >= 19 && hour <= 21);
+          });
+          await expect(screen.rows).toHaveCount(listed.length);
+          await expect(screen.rowTimes).toHaveText(
+            listed.map((e) => {
+              const at = localTime(e.dt).setLocale('en-US');
+              return at.toFormat('EEE') + at.toFormat('HH:mm');
+            }),
+          );
+          await expect(screen.rowChances).toHaveText(
+            listed.map((e) => `${Math.round(e.pop * 100)}%`),
+          );
+          expect(await sources(screen.rowIcons)).toEqual(
+            listed.map((e) => picture(e.weather[0].icon)),
+          );
+
+          const showsIn = async (unit: TemperatureUnits) => {
+            await expect(screen.unit).toHaveText(`°${letter(unit)}`);
+            await expect(screen.temperature).toHaveText(degrees(first.main.temp, unit));
+            await expect(screen.felt).toHaveText(
+              `${degrees(first.main.feels_like, unit)}${letter(unit)}`,
+            );
+            await expect(screen.stripTemperatures).toHaveText(
+              strip.map((e) => degrees(e.main.temp, unit)),
+            );
+            await expect(screen.rowTemperatures).toHaveText(
+              listed.map((e) => degrees(e.main.temp, unit)),
+            );
+          };
+          await showsIn(Celsius);
+          await shot(page, `weather-celsius-${t.lang}-${clock.suffix}`);
+          await screen.unit.click();
+          await showsIn(Farenheit);
+          await shot(page, `weather-fahrenheit-${t.lang}-${clock.suffix}`);
+          await screen.unit.click();
+          await showsIn(Celsius);
+          // Switching units asks for nothing new.
+          expect(await weatherRequests(admin, 'forecast')).toHaveLength(1);
+
+          // The header keeps Celsius whatever the screen showed last.
+          await screen.unit.click();
+          await expect(screen.unit).toHaveText('°F');
+          await screen.back.click();
+          await expect(header).toHaveText(`${degrees(now.main.temp, Celsius)}C`);
+        });
       });
-      const rows = page.getByRole('list').getByRole('listitem');
-      await expect(rows).toHaveCount(listed.length);
-      const at = DateTime.fromSeconds(listed[0].dt, { zone: ZONE });
-      const temperatureRow = (unit: TemperatureUnits) =>
-        new RegExp(
-          `^${at.toFormat('EEE', { locale: 'en-US' })}${at.toFormat('HH:mm')}` +
-            `${Math.round(listed[0].pop * 100)}%${shownTemperature(listed[0].main.temp, unit)}°$`,
-        );
-      await expect(rows.first()).toHaveText(temperatureRow(Celsius));
-      await shot(page, `weather-celsius-${t.lang}`);
-
-      await page.getByRole('button', { name: '°C', exact: true }).click();
-      await expect(page.getByRole('button', { name: '°F', exact: true })).toBeVisible();
-      await expect(page.getByText(felt(Farenheit), { exact: true })).toBeVisible();
-      await expect(page.getByText(main(Farenheit), { exact: true }).first()).toBeVisible();
-      await expect(rows.first()).toHaveText(temperatureRow(Farenheit));
-      await shot(page, `weather-fahrenheit-${t.lang}`);
-
-      await page.getByRole('button', { name: '°F', exact: true }).click();
-      await expect(page.getByRole('button', { name: '°C', exact: true })).toBeVisible();
-      await expect(page.getByText(felt(Celsius), { exact: true })).toBeVisible();
-      // Switching units asks for nothing new.
-      expect(await weatherRequests(admin, 'forecast')).toHaveLength(1);
-
-      // The header keeps Celsius whatever the screen showed last.
-      await page.getByRole('button', { name: '°C', exact: true }).click();
-      await page.getByRole('button', { name: t.back }).click();
-      await expect(headerWeather(page)).toBeVisible();
-    });
+    }
 
     test.describe('a weather service that fails', () => {
       const faults = [
@@ -200,11 +271,13 @@ for (const locale of ['en-US', 'es-MX'] as const) {
           const page = await openApp();
           await openHotelHome(page, t);
           await headerWeather(page).click();
-          await expect(page.getByText(t.error)).toBeVisible();
-          await expect(page.getByText(costaAzul.location)).toBeVisible();
-          await expect(page.getByText(t.today)).toHaveCount(0);
+          const screen = weatherScreen(page);
+          await expect(screen.error).toHaveText(t.error);
+          await expect(screen.location).toHaveText(costaAzul.location);
+          await expect(screen.strip).toHaveCount(0);
+          await expect(screen.rows).toHaveCount(0);
           if (what === 'answers an error') await shot(page, `weather-error-${t.lang}`);
-          await page.getByRole('button', { name: t.back }).click();
+          await screen.back.click();
           await expect(headerWeather(page)).toBeVisible();
         });
       }
@@ -226,26 +299,27 @@ for (const locale of ['en-US', 'es-MX'] as const) {
 }
 
 for (const [time, look] of [
-  ['17:59', { bar: 'rgb(255, 255, 255)', gradient: 'rgb(241, 241, 241)' }],
-  ['18:00', { bar: 'rgba(0, 0, 0, 0)', gradient: 'rgb(150, 97, 161)' }],
+  ['17:59', { when: 'Tue, 05:59 PM', bar: 'rgb(255, 255, 255)', gradient: 'rgb(241, 241, 241)' }],
+  ['18:00', { when: 'Tue, 06:00 PM', bar: 'rgba(0, 0, 0, 0)', gradient: 'rgb(150, 97, 161)' }],
 ] as const) {
-  test(`at ${time} the weather screen has its ${time === '18:00' ? 'night' : 'day'} look`, async ({
-    page,
-    openApp,
-  }) => {
-    await page.clock.setFixedTime(new Date(`2026-03-10T${time}:00-05:00`));
-    await openApp();
-    await openHotelHome(page, texts['en-US']);
-    await headerWeather(page).click();
-    const bar = page.locator('header', {
-      has: page.getByRole('button', { name: '°C', exact: true }),
+  test.describe(`at ${time}`, () => {
+    test.use({ clockAt: `2026-03-10T${time}:00-05:00` });
+
+    test(`the weather screen has its ${time === '18:00' ? 'night' : 'day'} look`, async ({
+      page,
+      openApp,
+    }) => {
+      await openApp();
+      await openHotelHome(page, texts['en-US']);
+      await headerWeather(page).click();
+      const screen = weatherScreen(page);
+      await expect(screen.when).toHaveText(look.when);
+      await expect(screen.bar).toHaveCSS('background-color', look.bar);
+      const content = page.locator('ion-content.weather-screen');
+      expect(
+        await content.evaluate((e) => getComputedStyle(e).getPropertyValue('--background')),
+      ).toContain(look.gradient);
+      await shot(page, `weather-at-${time.replace(':', '')}`);
     });
-    await expect(bar).toContainText(`Tue, ${time === '18:00' ? '06:00 PM' : '05:59 PM'}`);
-    await expect(bar).toHaveCSS('background-color', look.bar);
-    const content = page.locator('ion-content.weather-screen');
-    expect(
-      await content.evaluate((e) => getComputedStyle(e).getPropertyValue('--background')),
-    ).toContain(look.gradient);
-    await shot(page, `weather-at-${time.replace(':', '')}`);
   });
 }

@@ -11,9 +11,13 @@ beforeAll(async () => {
   t = await startTestCloud();
 });
 afterAll(() => t.close());
-beforeEach(() => t.reset());
+const AT = Date.parse('2026-03-10T10:20:00-05:00');
+beforeEach(async () => {
+  await t.reset();
+  t.cloud.context.clock.set(AT);
+});
 
-const [first, second] = seedReservations();
+const [first, second] = seedReservations(AT);
 const code = String(first.codreserva);
 
 async function call(
@@ -124,6 +128,20 @@ describe('reservations', () => {
         ]),
       );
     }
+  });
+
+  // Just before and just after midnight at the hotel (Cancún), when UTC has turned the day.
+  it.each([
+    ['2026-03-10T23:50:00-05:00', '2026-03-08', '2026-03-08T14:30:00-05:00'],
+    ['2026-03-11T00:10:00-05:00', '2026-03-09', '2026-03-09T14:30:00-05:00'],
+  ])('at %s serves the stay around that day', async (at, fechaentrada, pickUp) => {
+    t.cloud.context.clock.set(Date.parse(at));
+    const reply = await call(`/backend/api/reserva/${code}`);
+    expect(reply.json()).toMatchObject({
+      codreserva: code,
+      fechaentrada,
+      transfer_set: [{ fechahora: pickUp }, {}],
+    });
   });
 
   it.each(['NO-SUCH-CODE', ''])('answers 400 for the unknown code "%s"', async (unknown) => {
@@ -366,7 +384,15 @@ describe('admin', () => {
     expect((await reservation(String(second.codreserva))).json()).toEqual(second);
 
     await t.reset();
+    t.cloud.context.clock.set(AT);
     expect((await reservation(code)).json()).toEqual(first);
+  });
+
+  it('keeps a patch while the dates follow the clock', async () => {
+    await t.admin('POST', `/admin/backend/reservations/${code}`, { estado: 4 });
+    const later = Date.parse('2026-03-11T00:10:00-05:00');
+    t.cloud.context.clock.set(later);
+    expect((await reservation(code)).json()).toEqual({ ...seedReservations(later)[0], estado: 4 });
   });
 
   it('makes a reservation unknown until the next reset', async () => {

@@ -96,17 +96,24 @@ function argumentsFor(endpoint: Endpoint, segments: readonly string[]): string[]
 /** The stand-in for the hotel group's reservation back-end, on its two base addresses. */
 export function backendModule(context: CloudContext): CloudModule {
   const { backendToken } = cloudConfig();
-  let reservations = new Map<string, ReservationRecord>();
-  const load = () => {
-    reservations = new Map(
-      seedReservations().map((r) => [String(r.codreserva), structuredClone(r)] as const),
-    );
+  // The seed is drawn at each answer, so its dates follow the cloud's clock; the admin's
+  // changes lie over it by code (null: deleted) until the next reset.
+  const changes = new Map<string, Readonly<Record<string, unknown>> | null>();
+  /** The reservations as served at the cloud's moment, by code. */
+  const reservations = (): Map<string, ReservationRecord> => {
+    const served = new Map<string, ReservationRecord>();
+    for (const r of seedReservations(context.clock.now())) {
+      const code = String(r.codreserva);
+      const change = changes.get(code);
+      if (change !== null) served.set(code, { ...r, ...change });
+    }
+    return served;
   };
-  load();
+  const reservation = (code: string) => reservations().get(code);
 
   const known = (code: string, found: (r: ReservationRecord) => Reply, status = 400): Reply => {
-    const reservation = reservations.get(code);
-    return reservation ? found(reservation) : reply(status, { error: NOT_FOUND });
+    const r = reservation(code);
+    return r ? found(r) : reply(status, { error: NOT_FOUND });
   };
 
   const withRestaurant = (text: string, figure: (id: number) => unknown): Reply => {
@@ -131,7 +138,7 @@ export function backendModule(context: CloudContext): CloudModule {
       arity: 3,
       handle: ({ args: [room, lastName, hotel] }) => {
         const wanted = folded(lastName);
-        for (const r of reservations.values()) {
+        for (const r of reservations().values()) {
           if (r.habitacion !== room || r.hotel !== hotel || !Array.isArray(r.ocupantes)) continue;
           const guest = r.ocupantes.some(
             (o: unknown) =>
@@ -266,20 +273,18 @@ export function backendModule(context: CloudContext): CloudModule {
       router.post('/admin/backend/reservations/:code', async (req) => {
         const patch = await readObject(req);
         const { code } = req.params;
-        const current = reservations.get(code);
+        const current = reservation(code);
         if (!current) throw new HttpError(404, 'not-found', `No reservation ${code}`);
-        const patched = { ...current, ...patch };
-        reservations.set(code, patched);
-        return json(patched);
+        changes.set(code, { ...changes.get(code), ...patch });
+        return json({ ...current, ...patch });
       });
       router.delete('/admin/backend/reservations/:code', (req) => {
         const { code } = req.params;
-        if (!reservations.delete(code)) {
-          throw new HttpError(404, 'not-found', `No reservation ${code}`);
-        }
+        if (!reservation(code)) throw new HttpError(404, 'not-found', `No reservation ${code}`);
+        changes.set(code, null);
         return json({});
       });
     },
-    reset: load,
+    reset: () => changes.clear(),
   };
 }

@@ -334,3 +334,16 @@ export function collectionsSeed(origin: string): SeedDocument[] {
     },
   ];
 }
+
+const hotelZones = new Map(
+  collectionsSeed('')
+    .filter((d) => typeof d.data.tzLocation === 'string')
+    .map((d) => [String(d.data.pmsCode), String(d.data.tzLocation)] as const),
+);
+
+/** The time-zone name of a demo hotel, found by its property-management code. */
+export function hotelZone(code: string): string {
+  const zone = hotelZones.get(code);
+  if (zone === undefined) throw new Error(`No demo hotel ${code}`);
+  return zone;
+}

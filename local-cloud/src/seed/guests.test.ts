@@ -11,6 +11,7 @@ import {
   testGuests,
   type TestGuest,
 } from './guests';
+import { hotelZone } from './collections';
 
 const guest = (name: string): TestGuest => {
   const found = testGuest(name);
@@ -19,13 +20,29 @@ const guest = (name: string): TestGuest => {
 };
 
 const HOTEL_CODES = settings.hotelTable.rows.map((r) => r.code);
-const today = DateTime.local().startOf('day');
+const AT = Date.parse('2026-03-10T10:20:00-05:00');
+const reservations = demoReservations(AT);
 
-/** A year-month-day text, leading zeros or not, as a local date. */
+/** A year-month-day text, leading zeros or not, as a date of its own (no zone to shift it). */
 const dateOf = (text: string): DateTime => {
   const [y, m, d] = text.split('-').map(Number);
-  return DateTime.local(y, m, d);
+  return DateTime.utc(y, m, d);
 };
+
+/** Runs `check` with the machine in `zone`, as `TZ=zone` would start it. */
+function inMachineZone(zone: string, check: () => void): void {
+  const before = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    check();
+  } finally {
+    if (before === undefined) delete process.env.TZ;
+    else process.env.TZ = before;
+  }
+}
+
+// Machines east and west of the hotels, and the farthest zone from them.
+const MACHINE_ZONES = ['UTC', 'Asia/Tokyo', 'Pacific/Kiritimati', 'America/Los_Angeles'];
 
 const isText = (v: unknown) => typeof v === 'string';
 const isInt = (v: unknown) => Number.isInteger(v);
@@ -91,33 +108,22 @@ describe('the test guests cover the stays the app tells apart', () => {
     ['master', 'ORVCA', 2],
     ['short-dates', 'TAMRM', 0],
   ])('%s stays at %s with estado %s', (name, hotel, estado) => {
-    expect(reservationOf(guest(name))).toMatchObject({ hotel, estado });
+    expect(reservationOf(guest(name), AT)).toMatchObject({ hotel, estado });
   });
 
   it('the master guest has the installation’s master account', () => {
     expect(guest('master').email).toBe(settings.masterAccountEmail);
-    expect(guestStayRecord(guest('master')).email).toBe(settings.masterAccountEmail);
+    expect(guestStayRecord(guest('master'), AT).email).toBe(settings.masterAccountEmail);
   });
 
   it('one guest has dates with one-digit month and day', () => {
-    const { fechaentrada, fechasalida } = reservationOf(guest('short-dates'));
+    const { fechaentrada, fechasalida } = reservationOf(guest('short-dates'), AT);
     expect(fechaentrada).toMatch(/^\d{4}-\d-\d$/);
     expect(fechasalida).toMatch(/^\d{4}-\d-\d$/);
-    expect(dateOf(fechaentrada) > today).toBe(true);
-  });
-
-  it.each(['lodged', 'other-hotel', 'master'])('%s is staying today', (name) => {
-    const r = reservationOf(guest(name));
-    expect(dateOf(r.fechaentrada) <= today && today < dateOf(r.fechasalida)).toBe(true);
-  });
-
-  it('the lodged-out guest has left, the reserved one has not arrived', () => {
-    expect(dateOf(reservationOf(guest('lodged-out')).fechasalida) < today).toBe(true);
-    expect(dateOf(reservationOf(guest('reserved')).fechaentrada) > today).toBe(true);
   });
 
   it('the lodged guest has bags and both transfers', () => {
-    const r = reservationOf(guest('lodged'));
+    const r = reservationOf(guest('lodged'), AT);
     expect(r.estadoreservaio?.numeroetiquetas).toBe(3);
     expect(r.transfer_set).toHaveLength(2);
     for (const t of r.transfer_set ?? []) {
@@ -127,8 +133,100 @@ describe('the test guests cover the stays the app tells apart', () => {
   });
 });
 
+describe('the stays follow the given moment, in the hotel’s zone', () => {
+  // Late at night in Cancún the day has already turned in UTC and on the machines; just after
+  // midnight there it has not yet turned at Bahía Serena (Mazatlán, two hours behind).
+  it.each([
+    {
+      at: '2026-03-10T10:20:00-05:00',
+      lodged: ['2026-03-08', '2026-03-13'],
+      lodgedOutLeft: '2026-03-04',
+      otherHotel: ['2026-03-09', '2026-03-09T13:15:00-05:00'],
+      shortDates: ['2026-4-1', '2026-4-4'],
+    },
+    {
+      at: '2026-03-10T23:50:00-05:00',
+      lodged: ['2026-03-08', '2026-03-13'],
+      lodgedOutLeft: '2026-03-04',
+      otherHotel: ['2026-03-09', '2026-03-09T13:15:00-05:00'],
+      shortDates: ['2026-4-1', '2026-4-4'],
+    },
+    {
+      at: '2026-03-11T00:10:00-05:00',
+      lodged: ['2026-03-09', '2026-03-14'],
+      lodgedOutLeft: '2026-03-04',
+      otherHotel: ['2026-03-10', '2026-03-10T13:15:00-05:00'],
+      shortDates: ['2026-4-1', '2026-4-4'],
+    },
+    {
+      at: '2026-12-31T23:30:00-05:00',
+      lodged: ['2026-12-29', '2027-01-03'],
+      lodgedOutLeft: '2026-12-25',
+      otherHotel: ['2026-12-30', '2026-12-30T13:15:00-05:00'],
+      shortDates: ['2027-1-1', '2027-1-4'],
+    },
+    {
+      at: '2027-01-01T00:30:00-05:00',
+      lodged: ['2026-12-30', '2027-01-04'],
+      lodgedOutLeft: '2026-12-25',
+      otherHotel: ['2026-12-31', '2026-12-31T13:15:00-05:00'],
+      shortDates: ['2027-1-2', '2027-1-5'],
+    },
+  ])('at $at, on any machine', ({ at, lodged, lodgedOutLeft, otherHotel, shortDates }) => {
+    const now = Date.parse(at);
+    for (const zone of MACHINE_ZONES) {
+      inMachineZone(zone, () => {
+        const of = (name: string) => reservationOf(guest(name), now);
+        const [arrival, departure] = lodged;
+        expect(of('lodged'), zone).toMatchObject({
+          fechaentrada: arrival,
+          fechasalida: departure,
+          ultimamodif: `${arrival}T16:05:41.218000`,
+          transfer_set: [
+            { fechahora: `${arrival}T14:30:00-05:00` },
+            { fechahora: `${departure}T11:00:00-05:00` },
+          ],
+        });
+        expect(of('lodged-out').fechasalida, zone).toBe(lodgedOutLeft);
+        const [otherArrival, pickUp] = otherHotel;
+        expect(of('other-hotel'), zone).toMatchObject({
+          fechaentrada: otherArrival,
+          transfer_set: [{ fechahora: pickUp }],
+        });
+        const [shortArrival, shortDeparture] = shortDates;
+        expect(of('short-dates'), zone).toMatchObject({
+          fechaentrada: shortArrival,
+          fechasalida: shortDeparture,
+        });
+      });
+    }
+  });
+
+  const MOMENTS = ['2026-03-10T23:50:00-05:00', '2026-03-11T00:10:00-05:00', '2026-07-04T12:00Z'];
+
+  it.each(MOMENTS)('at %s the lodged guests are staying that day', (at) => {
+    for (const name of ['lodged', 'other-hotel', 'master']) {
+      const r = reservationOf(guest(name), Date.parse(at));
+      const today = dateOf(DateTime.fromISO(at, { zone: hotelZone(r.hotel) }).toISODate() ?? '');
+      expect(dateOf(r.fechaentrada) <= today && today < dateOf(r.fechasalida), name).toBe(true);
+    }
+  });
+
+  it.each(MOMENTS)('at %s one guest has left and the others arrive later', (at) => {
+    const now = Date.parse(at);
+    const today = (r: { hotel: string }) =>
+      dateOf(DateTime.fromISO(at, { zone: hotelZone(r.hotel) }).toISODate() ?? '');
+    const left = reservationOf(guest('lodged-out'), now);
+    expect(dateOf(left.fechasalida) < today(left)).toBe(true);
+    for (const name of ['reserved', 'short-dates']) {
+      const r = reservationOf(guest(name), now);
+      expect(dateOf(r.fechaentrada) > today(r), name).toBe(true);
+    }
+  });
+});
+
 describe('the reservations are the back-end’s records', () => {
-  describe.each(demoReservations.map((r) => [r.codreserva, r] as const))('%s', (_code, r) => {
+  describe.each(reservations.map((r) => [r.codreserva, r] as const))('%s', (_code, r) => {
     it('has every key with its type', () => {
       for (const [key, valid] of Object.entries(RESERVATION_KEYS)) {
         expect(valid((r as Record<string, unknown>)[key]), key).toBe(true);
@@ -156,8 +254,8 @@ describe('the reservations are the back-end’s records', () => {
 
   it('gives each reservation, guest key, account and e-mail once', () => {
     const unique = (values: string[]) => expect(new Set(values).size).toBe(values.length);
-    unique(demoReservations.map((r) => r.codreserva));
-    unique(demoReservations.flatMap((r) => r.ocupantes.map((o) => o.clave)));
+    unique(reservations.map((r) => r.codreserva));
+    unique(reservations.flatMap((r) => r.ocupantes.map((o) => o.clave)));
     unique(testGuests.map((g) => g.name));
     unique(testGuests.map((g) => g.email.toLowerCase()));
     for (const g of testGuests) expect(g.password.length).toBeGreaterThanOrEqual(6);
@@ -165,12 +263,10 @@ describe('the reservations are the back-end’s records', () => {
 });
 
 describe('the stay records', () => {
-  const now = DateTime.local(2026, 12, 21, 9, 15, 30, 125);
-
   it.each(testGuests.map((g) => [g.name, g] as const))('%s reads as a stay record', (_n, g) => {
-    const data = guestStayRecord(g, now);
+    const data = guestStayRecord(g, AT);
     const record = UserDocument.fromMap({ ...data, uid: 'u1' });
-    const reservation = reservationOf(g);
+    const reservation = reservationOf(g, AT);
     const person = reservation.ocupantes[g.occupant];
     expect(record).toMatchObject({
       codreserva: reservation.codreserva,
@@ -191,20 +287,45 @@ describe('the stay records', () => {
   });
 
   it('writes the account keys as pre-check-in does', () => {
-    const data = guestStayRecord(guest('short-dates'), now);
+    const data = guestStayRecord(guest('short-dates'), AT);
     expect(data).toMatchObject({
       name: 'MARIA JOSEGUTIERREZ',
       shortName: 'MARIA JOSEGUTIERREZ',
       nombreF: 'Maria Jose Gutierrez',
-      created: '2026-12-21T09:15:30.125',
-      fechasalidaSeconds: dateOf(reservationOf(guest('short-dates')).fechasalida).toMillis(),
     });
-    expect(data.createdDate).toEqual(Timestamp.fromMillis(now.toMillis()));
   });
 
+  // A device at the hotel writes the moment and the departure day in the hotel's zone.
+  it.each([
+    {
+      name: 'short-dates',
+      at: '2026-12-21T09:15:30.125-05:00',
+      created: '2026-12-21T09:15:30.125',
+      departsAt: '2027-01-04T00:00:00-05:00',
+    },
+    {
+      name: 'lodged-out',
+      at: '2026-03-11T06:30:00.250Z',
+      created: '2026-03-10T23:30:00.250',
+      departsAt: '2026-03-04T00:00:00-07:00',
+    },
+  ])(
+    'stamps $name at $at in its hotel’s zone, on any machine',
+    ({ name, at, created, departsAt }) => {
+      const now = Date.parse(at);
+      for (const zone of MACHINE_ZONES) {
+        inMachineZone(zone, () => {
+          const data = guestStayRecord(guest(name), now);
+          expect(data, zone).toMatchObject({ created, fechasalidaSeconds: Date.parse(departsAt) });
+          expect(data.createdDate, zone).toEqual(Timestamp.fromMillis(now));
+        });
+      }
+    },
+  );
+
   it('is a copy: changing it leaves the reservation alone', () => {
-    const data = guestStayRecord(guest('lodged'));
+    const data = guestStayRecord(guest('lodged'), AT);
     (data.ocupantes as { nombre: string }[])[0].nombre = 'CHANGED';
-    expect(reservationOf(guest('lodged')).ocupantes[0].nombre).toBe('ANA');
+    expect(reservationOf(guest('lodged'), AT).ocupantes[0].nombre).toBe('ANA');
   });
 });

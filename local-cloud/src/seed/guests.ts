@@ -2,11 +2,13 @@
 // pre-check-in writes them from those reservations. The back-end stand-in serves the same
 // reservations, so a guest's record and the back-end always agree.
 //
-// Stays are placed around the day this module loads, so a lodged guest is staying today.
+// Stays are placed around a given moment, the cloud's clock, with days counted in each hotel's
+// zone: a lodged guest is staying on that day wherever and whenever the machine runs.
 import { DateTime } from 'luxon';
 import settings from '../../../public/settings.json' with { type: 'json' };
 import { Timestamp, type DocumentData } from '../../../src/platform/database/types';
 import { capitalize } from '../../../src/services/helpers';
+import { hotelZone } from './collections';
 
 export type Occupant = {
   readonly id: number;
@@ -94,46 +96,58 @@ export type TestGuest = {
 
 // ---- Dates ------------------------------------------------------------------------------------
 
-const TODAY = DateTime.local().startOf('day');
+/** The days around a moment, counted in one hotel's zone, in the back-end's forms. */
+interface StayDays {
+  readonly hotel: string;
+  /** A date `offset` days from today, as the back-end writes it (zero-padded). */
+  day(offset: number): string;
+  /** The back-end's last-change stamp: the hotel's local time with six fractional digits. */
+  modified(offset: number, time: string): string;
+  /** A pick-up time on the given day, with the hotel's offset. */
+  pickUp(offset: number, hour: number, minute: number): string;
+  /** The next date whose month and day are single digits, with room for a short stay after it. */
+  readonly shortArrival: DateTime;
+}
 
-/** A date `offset` days from today, as the back-end writes it (zero-padded). */
-const day = (offset: number): string => TODAY.plus({ days: offset }).toISODate() ?? '';
-
-/** The next date whose month and day are single digits, with room for a short stay after it. */
-function nextShortDate(from: DateTime): DateTime {
-  let date = from.plus({ days: 1 });
-  while (date.month > 9 || date.day > 5) date = date.plus({ days: 1 });
-  return date;
+function stayDays(hotel: string, now: number): StayDays {
+  const today = DateTime.fromMillis(now, { zone: hotelZone(hotel) }).startOf('day');
+  const date = (offset: number) => today.plus({ days: offset });
+  const day = (offset: number) => date(offset).toISODate() ?? '';
+  let shortArrival = date(1);
+  while (shortArrival.month > 9 || shortArrival.day > 5) {
+    shortArrival = shortArrival.plus({ days: 1 });
+  }
+  return {
+    hotel,
+    day,
+    modified: (offset, time) => `${day(offset)}T${time}000`,
+    pickUp: (offset, hour, minute) =>
+      date(offset).set({ hour, minute }).toISO({ suppressMilliseconds: true }) ?? '',
+    shortArrival,
+  };
 }
 
 /** A date as some reservations store it: month and day without leading zeros. */
 const unpadded = (date: DateTime): string => `${date.year}-${date.month}-${date.day}`;
 
-const SHORT_ARRIVAL = nextShortDate(TODAY);
-
-/** The back-end's last-change stamp: local time with six fractional digits. */
-const modified = (offset: number, time: string): string => `${day(offset)}T${time}000`;
-
-/** A pick-up time on the given day, in the hotel's zone. */
-const pickUp = (offset: number, hour: number, minute: number, zone: string): string =>
-  TODAY.setZone(zone, { keepLocalTime: true })
-    .plus({ days: offset })
-    .set({ hour, minute })
-    .toISO({ suppressMilliseconds: true }) ?? '';
-
 // ---- Reservations -----------------------------------------------------------------------------
 
 type OccupantInput = Pick<
   Occupant,
-  'clave' | 'nombre' | 'apellido1' | 'apellido2' | 'fechanacimiento' | 'sexo' | 'trato' | 'email'
+  | 'id'
+  | 'clave'
+  | 'nombre'
+  | 'apellido1'
+  | 'apellido2'
+  | 'fechanacimiento'
+  | 'sexo'
+  | 'trato'
+  | 'email'
 > &
   Partial<Occupant>;
 
-let nextOccupantId = 4101;
-
 /** An occupant living in Mexico unless told otherwise. */
-function occupant(code: string, position: number, o: OccupantInput): Occupant {
-  const id = nextOccupantId++;
+function occupant(code: string, position: number, { id, ...o }: OccupantInput): Occupant {
   return {
     id,
     reserva_id: code,
@@ -157,308 +171,343 @@ function occupant(code: string, position: number, o: OccupantInput): Occupant {
   };
 }
 
-export const demoReservations: readonly Reservation[] = [
+/** A reservation drawn on the days around the moment in its hotel's zone. */
+type Stay = readonly [hotel: string, draw: (d: StayDays) => Reservation];
+
+const STAYS: readonly Stay[] = [
   // Lodged at Costa Azul, with bags tagged and both transfers booked.
-  {
-    codreserva: 'ORVCA004417',
-    hotel: 'ORVCA',
-    fechaentrada: day(-2),
-    fechasalida: day(3),
-    noches: 5,
-    trato: 2,
-    subtrato: '',
-    bono: 'VCH-884120',
-    tipohabitacionuso: { id: 12, codigo: 'JSOV', nombre: 'Junior Suite Ocean View' },
-    ad: 2,
-    jr: 0,
-    ni: 0,
-    cu: 0,
-    habitacion: '1204',
-    enhotel: true,
-    numhabitaciones: 1,
-    ultimamodif: modified(-2, '16:05:41.218'),
-    estado: 2,
-    ocupantes: [
-      occupant('ORVCA004417', 1, {
-        clave: 'ORVCA004417-1',
-        nombre: 'ANA',
-        apellido1: 'MARTINEZ',
-        apellido2: 'LOPEZ',
-        fechanacimiento: '1988-04-12',
-        sexo: 2,
-        trato: 1,
-        email: 'ana.martinez@example.test',
-        alergias: ['nuts'],
-      }),
-      occupant('ORVCA004417', 2, {
-        clave: 'ORVCA004417-2',
-        nombre: 'DIEGO',
-        apellido1: 'FUENTES',
-        apellido2: 'RAMOS',
-        fechanacimiento: '1986-09-30',
-        sexo: 1,
-        trato: 0,
-        email: 'diego.fuentes@example.test',
-      }),
-    ],
-    vuelollegada: 'AM 0571',
-    vuelosalida: 'AM 0574',
-    nota: 'Aniversario: decoración en la habitación.',
-    estadoreservaio: { numeroetiquetas: 3 },
-    transfer_set: [
-      {
-        fechahora: pickUp(-2, 14, 30, 'America/Cancun'),
-        transfer: {
-          origen: { nombre: 'Cancún Airport T3' },
-          destino: { nombre: 'Orvanta Costa Azul' },
+  [
+    'ORVCA',
+    (d) => ({
+      codreserva: 'ORVCA004417',
+      hotel: d.hotel,
+      fechaentrada: d.day(-2),
+      fechasalida: d.day(3),
+      noches: 5,
+      trato: 2,
+      subtrato: '',
+      bono: 'VCH-884120',
+      tipohabitacionuso: { id: 12, codigo: 'JSOV', nombre: 'Junior Suite Ocean View' },
+      ad: 2,
+      jr: 0,
+      ni: 0,
+      cu: 0,
+      habitacion: '1204',
+      enhotel: true,
+      numhabitaciones: 1,
+      ultimamodif: d.modified(-2, '16:05:41.218'),
+      estado: 2,
+      ocupantes: [
+        occupant('ORVCA004417', 1, {
+          id: 4101,
+          clave: 'ORVCA004417-1',
+          nombre: 'ANA',
+          apellido1: 'MARTINEZ',
+          apellido2: 'LOPEZ',
+          fechanacimiento: '1988-04-12',
+          sexo: 2,
+          trato: 1,
+          email: 'ana.martinez@example.test',
+          alergias: ['nuts'],
+        }),
+        occupant('ORVCA004417', 2, {
+          id: 4102,
+          clave: 'ORVCA004417-2',
+          nombre: 'DIEGO',
+          apellido1: 'FUENTES',
+          apellido2: 'RAMOS',
+          fechanacimiento: '1986-09-30',
+          sexo: 1,
+          trato: 0,
+          email: 'diego.fuentes@example.test',
+        }),
+      ],
+      vuelollegada: 'AM 0571',
+      vuelosalida: 'AM 0574',
+      nota: 'Aniversario: decoración en la habitación.',
+      estadoreservaio: { numeroetiquetas: 3 },
+      transfer_set: [
+        {
+          fechahora: d.pickUp(-2, 14, 30),
+          transfer: {
+            origen: { nombre: 'Cancún Airport T3' },
+            destino: { nombre: 'Orvanta Costa Azul' },
+          },
         },
-      },
-      {
-        fechahora: pickUp(3, 11, 0, 'America/Cancun'),
-        transfer: {
-          origen: { nombre: 'Orvanta Costa Azul' },
-          destino: { nombre: 'Cancún Airport T3' },
+        {
+          fechahora: d.pickUp(3, 11, 0),
+          transfer: {
+            origen: { nombre: 'Orvanta Costa Azul' },
+            destino: { nombre: 'Cancún Airport T3' },
+          },
         },
-      },
-    ],
-  },
+      ],
+    }),
+  ],
   // A valid reservation at Costa Azul, arriving next week.
-  {
-    codreserva: 'ORVCA004502',
-    hotel: 'ORVCA',
-    fechaentrada: day(7),
-    fechasalida: day(11),
-    noches: 4,
-    trato: 0,
-    subtrato: '',
-    bono: 'VCH-885031',
-    tipohabitacionuso: { id: 4, codigo: 'DBGV', nombre: 'Deluxe Garden View' },
-    ad: 1,
-    jr: 0,
-    ni: 0,
-    cu: 0,
-    habitacion: '0815',
-    enhotel: false,
-    numhabitaciones: 1,
-    ultimamodif: modified(-20, '09:12:03.774'),
-    estado: 0,
-    ocupantes: [
-      occupant('ORVCA004502', 1, {
-        clave: 'ORVCA004502-1',
-        nombre: 'LUIS',
-        apellido1: 'ROMERO',
-        apellido2: 'PAREDES',
-        fechanacimiento: '1979-05-30',
-        sexo: 1,
-        trato: 0,
-        email: 'luis.romero@example.test',
-        poblacion: 'Guadalajara',
-        municipio: 'Guadalajara',
-        estado: 'Jalisco',
-        codpostal: '44100',
-        direccion: 'Av. Vallarta 2440',
-      }),
-    ],
-    vuelollegada: null,
-    vuelosalida: null,
-    nota: null,
-  },
+  [
+    'ORVCA',
+    (d) => ({
+      codreserva: 'ORVCA004502',
+      hotel: d.hotel,
+      fechaentrada: d.day(7),
+      fechasalida: d.day(11),
+      noches: 4,
+      trato: 0,
+      subtrato: '',
+      bono: 'VCH-885031',
+      tipohabitacionuso: { id: 4, codigo: 'DBGV', nombre: 'Deluxe Garden View' },
+      ad: 1,
+      jr: 0,
+      ni: 0,
+      cu: 0,
+      habitacion: '0815',
+      enhotel: false,
+      numhabitaciones: 1,
+      ultimamodif: d.modified(-20, '09:12:03.774'),
+      estado: 0,
+      ocupantes: [
+        occupant('ORVCA004502', 1, {
+          id: 4103,
+          clave: 'ORVCA004502-1',
+          nombre: 'LUIS',
+          apellido1: 'ROMERO',
+          apellido2: 'PAREDES',
+          fechanacimiento: '1979-05-30',
+          sexo: 1,
+          trato: 0,
+          email: 'luis.romero@example.test',
+          poblacion: 'Guadalajara',
+          municipio: 'Guadalajara',
+          estado: 'Jalisco',
+          codpostal: '44100',
+          direccion: 'Av. Vallarta 2440',
+        }),
+      ],
+      vuelollegada: null,
+      vuelosalida: null,
+      nota: null,
+    }),
+  ],
   // Stayed at Bahía Serena last week and has left.
-  {
-    codreserva: 'ORVBS003981',
-    hotel: 'ORVBS',
-    fechaentrada: day(-12),
-    fechasalida: day(-6),
-    noches: 6,
-    trato: 4,
-    subtrato: '',
-    bono: 'VCH-871177',
-    tipohabitacionuso: { id: 7, codigo: 'STDK', nombre: null },
-    ad: 1,
-    jr: 0,
-    ni: 0,
-    cu: 0,
-    habitacion: '0312',
-    enhotel: false,
-    numhabitaciones: 1,
-    ultimamodif: modified(-6, '12:48:55.031'),
-    estado: 4,
-    ocupantes: [
-      occupant('ORVBS003981', 1, {
-        clave: 'ORVBS003981-1',
-        nombre: 'CLARA',
-        apellido1: 'BENITEZ',
-        apellido2: 'SOTO',
-        fechanacimiento: '1995-02-17',
-        sexo: 2,
-        trato: 4,
-        email: 'clara.benitez@example.test',
-      }),
-    ],
-    vuelollegada: 'Y4 1123',
-    vuelosalida: null,
-    nota: null,
-    estadoreservaio: { numeroetiquetas: 0 },
-    transfer_set: [],
-  },
+  [
+    'ORVBS',
+    (d) => ({
+      codreserva: 'ORVBS003981',
+      hotel: d.hotel,
+      fechaentrada: d.day(-12),
+      fechasalida: d.day(-6),
+      noches: 6,
+      trato: 4,
+      subtrato: '',
+      bono: 'VCH-871177',
+      tipohabitacionuso: { id: 7, codigo: 'STDK', nombre: null },
+      ad: 1,
+      jr: 0,
+      ni: 0,
+      cu: 0,
+      habitacion: '0312',
+      enhotel: false,
+      numhabitaciones: 1,
+      ultimamodif: d.modified(-6, '12:48:55.031'),
+      estado: 4,
+      ocupantes: [
+        occupant('ORVBS003981', 1, {
+          id: 4104,
+          clave: 'ORVBS003981-1',
+          nombre: 'CLARA',
+          apellido1: 'BENITEZ',
+          apellido2: 'SOTO',
+          fechanacimiento: '1995-02-17',
+          sexo: 2,
+          trato: 4,
+          email: 'clara.benitez@example.test',
+        }),
+      ],
+      vuelollegada: 'Y4 1123',
+      vuelosalida: null,
+      nota: null,
+      estadoreservaio: { numeroetiquetas: 0 },
+      transfer_set: [],
+    }),
+  ],
   // A couple from abroad, lodged at Mar Verde, with the arrival transfer only.
-  {
-    codreserva: 'DORMV002210',
-    hotel: 'DORMV',
-    fechaentrada: day(-1),
-    fechasalida: day(6),
-    noches: 7,
-    trato: 2,
-    subtrato: '',
-    bono: 'TO-55120934',
-    tipohabitacionuso: { id: 21, codigo: 'VPOOL', nombre: 'Villa with Private Pool' },
-    ad: 2,
-    jr: 1,
-    ni: 0,
-    cu: 0,
-    habitacion: '305',
-    enhotel: true,
-    numhabitaciones: 1,
-    ultimamodif: modified(-1, '19:21:10.402'),
-    estado: 2,
-    ocupantes: [
-      occupant('DORMV002210', 1, {
-        clave: 'DORMV002210-1',
-        nombre: 'JOHN',
-        apellido1: 'WALKER',
-        apellido2: '',
-        fechanacimiento: '1975-07-04',
-        sexo: 1,
-        trato: 0,
-        email: 'john.walker@example.test',
-        direccion: '14 Elm Street',
-        codpostal: '02139',
-        poblacion: 'Cambridge',
-        municipio: 'Middlesex',
-        estado: 'MA',
-        pais: 'US',
-        celular: '+1 617 555 0100',
-        nacionalidad: 'US',
-        codigofidelizacion: 'DOR-GOLD-7781',
-      }),
-      occupant('DORMV002210', 2, {
-        clave: 'DORMV002210-2',
-        nombre: 'MARY',
-        apellido1: 'WALKER',
-        apellido2: '',
-        fechanacimiento: '1977-10-21',
-        sexo: 2,
-        trato: 1,
-        email: 'mary.walker@example.test',
-        pais: 'US',
-        nacionalidad: 'US',
-      }),
-      occupant('DORMV002210', 3, {
-        clave: 'DORMV002210-3',
-        nombre: 'TOM',
-        apellido1: 'WALKER',
-        apellido2: '',
-        fechanacimiento: '2011-03-02',
-        sexo: 1,
-        trato: 0,
-        email: '',
-        pais: 'US',
-        nacionalidad: 'US',
-        tipopersona: 2,
-      }),
-    ],
-    vuelollegada: 'AA 1543',
-    vuelosalida: 'AA 1544',
-    nota: null,
-    estadoreservaio: { numeroetiquetas: 5 },
-    transfer_set: [
-      {
-        fechahora: pickUp(-1, 13, 15, 'America/Jamaica'),
-        transfer: {
-          origen: { nombre: 'Sangster International Airport' },
-          destino: { nombre: 'Dorantis Mar Verde' },
+  [
+    'DORMV',
+    (d) => ({
+      codreserva: 'DORMV002210',
+      hotel: d.hotel,
+      fechaentrada: d.day(-1),
+      fechasalida: d.day(6),
+      noches: 7,
+      trato: 2,
+      subtrato: '',
+      bono: 'TO-55120934',
+      tipohabitacionuso: { id: 21, codigo: 'VPOOL', nombre: 'Villa with Private Pool' },
+      ad: 2,
+      jr: 1,
+      ni: 0,
+      cu: 0,
+      habitacion: '305',
+      enhotel: true,
+      numhabitaciones: 1,
+      ultimamodif: d.modified(-1, '19:21:10.402'),
+      estado: 2,
+      ocupantes: [
+        occupant('DORMV002210', 1, {
+          id: 4105,
+          clave: 'DORMV002210-1',
+          nombre: 'JOHN',
+          apellido1: 'WALKER',
+          apellido2: '',
+          fechanacimiento: '1975-07-04',
+          sexo: 1,
+          trato: 0,
+          email: 'john.walker@example.test',
+          direccion: '14 Elm Street',
+          codpostal: '02139',
+          poblacion: 'Cambridge',
+          municipio: 'Middlesex',
+          estado: 'MA',
+          pais: 'US',
+          celular: '+1 617 555 0100',
+          nacionalidad: 'US',
+          codigofidelizacion: 'DOR-GOLD-7781',
+        }),
+        occupant('DORMV002210', 2, {
+          id: 4106,
+          clave: 'DORMV002210-2',
+          nombre: 'MARY',
+          apellido1: 'WALKER',
+          apellido2: '',
+          fechanacimiento: '1977-10-21',
+          sexo: 2,
+          trato: 1,
+          email: 'mary.walker@example.test',
+          pais: 'US',
+          nacionalidad: 'US',
+        }),
+        occupant('DORMV002210', 3, {
+          id: 4107,
+          clave: 'DORMV002210-3',
+          nombre: 'TOM',
+          apellido1: 'WALKER',
+          apellido2: '',
+          fechanacimiento: '2011-03-02',
+          sexo: 1,
+          trato: 0,
+          email: '',
+          pais: 'US',
+          nacionalidad: 'US',
+          tipopersona: 2,
+        }),
+      ],
+      vuelollegada: 'AA 1543',
+      vuelosalida: 'AA 1544',
+      nota: null,
+      estadoreservaio: { numeroetiquetas: 5 },
+      transfer_set: [
+        {
+          fechahora: d.pickUp(-1, 13, 15),
+          transfer: {
+            origen: { nombre: 'Sangster International Airport' },
+            destino: { nombre: 'Dorantis Mar Verde' },
+          },
         },
-      },
-    ],
-  },
+      ],
+    }),
+  ],
   // The master account's own long stay, so the start-up check accepts it.
-  {
-    codreserva: 'ORVCA000001',
-    hotel: 'ORVCA',
-    fechaentrada: day(-30),
-    fechasalida: day(60),
-    noches: 90,
-    trato: 1,
-    subtrato: '',
-    bono: 'STAFF-0001',
-    tipohabitacionuso: { id: 1, codigo: 'STAFF', nombre: 'Staff' },
-    ad: 1,
-    jr: 0,
-    ni: 0,
-    cu: 0,
-    habitacion: '0001',
-    enhotel: true,
-    numhabitaciones: 1,
-    ultimamodif: modified(-30, '08:00:00.000'),
-    estado: 2,
-    ocupantes: [
-      occupant('ORVCA000001', 1, {
-        clave: 'ORVCA000001-1',
-        nombre: 'SOFIA',
-        apellido1: 'ARANDA',
-        apellido2: 'VEGA',
-        fechanacimiento: '1990-12-01',
-        sexo: 2,
-        trato: 1,
-        email: settings.masterAccountEmail,
-      }),
-    ],
-    vuelollegada: null,
-    vuelosalida: null,
-    nota: 'Cuenta maestra del grupo.',
-  },
+  [
+    'ORVCA',
+    (d) => ({
+      codreserva: 'ORVCA000001',
+      hotel: d.hotel,
+      fechaentrada: d.day(-30),
+      fechasalida: d.day(60),
+      noches: 90,
+      trato: 1,
+      subtrato: '',
+      bono: 'STAFF-0001',
+      tipohabitacionuso: { id: 1, codigo: 'STAFF', nombre: 'Staff' },
+      ad: 1,
+      jr: 0,
+      ni: 0,
+      cu: 0,
+      habitacion: '0001',
+      enhotel: true,
+      numhabitaciones: 1,
+      ultimamodif: d.modified(-30, '08:00:00.000'),
+      estado: 2,
+      ocupantes: [
+        occupant('ORVCA000001', 1, {
+          id: 4108,
+          clave: 'ORVCA000001-1',
+          nombre: 'SOFIA',
+          apellido1: 'ARANDA',
+          apellido2: 'VEGA',
+          fechanacimiento: '1990-12-01',
+          sexo: 2,
+          trato: 1,
+          email: settings.masterAccountEmail,
+        }),
+      ],
+      vuelollegada: null,
+      vuelosalida: null,
+      nota: 'Cuenta maestra del grupo.',
+    }),
+  ],
   // A valid reservation at Riviera Maya whose dates the back-end wrote without leading zeros.
-  {
-    codreserva: 'TAMRM005120',
-    hotel: 'TAMRM',
-    fechaentrada: unpadded(SHORT_ARRIVAL),
-    fechasalida: unpadded(SHORT_ARRIVAL.plus({ days: 3 })),
-    noches: 3,
-    trato: 1,
-    subtrato: '',
-    bono: 'VCH-890046',
-    tipohabitacionuso: { id: 9, codigo: 'MSJG', nombre: 'Master Suite Jungle' },
-    ad: 1,
-    jr: 0,
-    ni: 0,
-    cu: 0,
-    habitacion: '2107',
-    enhotel: false,
-    numhabitaciones: 1,
-    ultimamodif: modified(-4, '17:33:29.640'),
-    estado: 0,
-    ocupantes: [
-      occupant('TAMRM005120', 1, {
-        clave: 'TAMRM005120-1',
-        nombre: 'MARIA JOSE',
-        apellido1: 'GUTIERREZ',
-        apellido2: 'IBARRA',
-        fechanacimiento: '1983-8-6',
-        sexo: 2,
-        trato: 1,
-        email: 'mariajose.gutierrez@example.test',
-        poblacion: 'Monterrey',
-        municipio: 'Monterrey',
-        estado: 'Nuevo León',
-        codpostal: '64000',
-        direccion: 'Calle Padre Mier 820',
-      }),
-    ],
-    vuelollegada: null,
-    vuelosalida: null,
-    nota: null,
-  },
+  [
+    'TAMRM',
+    (d) => ({
+      codreserva: 'TAMRM005120',
+      hotel: d.hotel,
+      fechaentrada: unpadded(d.shortArrival),
+      fechasalida: unpadded(d.shortArrival.plus({ days: 3 })),
+      noches: 3,
+      trato: 1,
+      subtrato: '',
+      bono: 'VCH-890046',
+      tipohabitacionuso: { id: 9, codigo: 'MSJG', nombre: 'Master Suite Jungle' },
+      ad: 1,
+      jr: 0,
+      ni: 0,
+      cu: 0,
+      habitacion: '2107',
+      enhotel: false,
+      numhabitaciones: 1,
+      ultimamodif: d.modified(-4, '17:33:29.640'),
+      estado: 0,
+      ocupantes: [
+        occupant('TAMRM005120', 1, {
+          id: 4109,
+          clave: 'TAMRM005120-1',
+          nombre: 'MARIA JOSE',
+          apellido1: 'GUTIERREZ',
+          apellido2: 'IBARRA',
+          fechanacimiento: '1983-8-6',
+          sexo: 2,
+          trato: 1,
+          email: 'mariajose.gutierrez@example.test',
+          poblacion: 'Monterrey',
+          municipio: 'Monterrey',
+          estado: 'Nuevo León',
+          codpostal: '64000',
+          direccion: 'Calle Padre Mier 820',
+        }),
+      ],
+      vuelollegada: null,
+      vuelosalida: null,
+      nota: null,
+    }),
+  ],
 ];
+
+/** The test guests' reservations around the moment `now` (milliseconds), as the back-end has them. */
+export function demoReservations(now: number): readonly Reservation[] {
+  return STAYS.map(([hotel, draw]) => draw(stayDays(hotel, now)));
+}
 
 export const testGuests: readonly TestGuest[] = [
   {
@@ -509,8 +558,9 @@ export function testGuest(name: string): TestGuest | undefined {
   return testGuests.find((guest) => guest.name === name);
 }
 
-export function reservationOf(guest: TestGuest): Reservation {
-  const found = demoReservations.find((r) => r.codreserva === guest.reservationCode);
+/** The guest's reservation around the moment `now` (milliseconds). */
+export function reservationOf(guest: TestGuest, now: number): Reservation {
+  const found = demoReservations(now).find((r) => r.codreserva === guest.reservationCode);
   if (!found) throw new Error(`No reservation ${guest.reservationCode}`);
   return found;
 }
@@ -521,18 +571,20 @@ export function reservationOf(guest: TestGuest): Reservation {
 const hotelTopics = (hotel: string): string[] =>
   ['fitness', 'spa', 'specialevents'].map((key) => `${hotel}_${key}`);
 
-/** Local midnight of a year-month-day text, leading zeros or not. */
-function localMidnight(date: string): number {
-  const [year, month, dayOfMonth] = date.split('-').map(Number);
-  return DateTime.local(year, month, dayOfMonth).toMillis();
+/** Midnight of a year-month-day text (leading zeros or not) in `zone`. */
+function midnightIn(zone: string, date: string): number {
+  const [year, month, day] = date.split('-').map(Number);
+  return DateTime.fromObject({ year, month, day }, { zone }).toMillis();
 }
 
 /**
- * The guest's `users/{uid}` content without the uid, as pre-check-in writes it at `now`: the
- * reservation as received, plus the account's keys. No device token yet.
+ * The guest's `users/{uid}` content without the uid, as pre-check-in writes it at `now`
+ * (milliseconds) on a device in the hotel's zone: the reservation as received, plus the
+ * account's keys. No device token yet.
  */
-export function guestStayRecord(guest: TestGuest, now: DateTime = DateTime.local()): DocumentData {
-  const reservation = reservationOf(guest);
+export function guestStayRecord(guest: TestGuest, now: number): DocumentData {
+  const reservation = reservationOf(guest, now);
+  const zone = hotelZone(reservation.hotel);
   const person = reservation.ocupantes[guest.occupant];
   const name = `${person.nombre}${person.apellido1}`;
   return {
@@ -543,9 +595,9 @@ export function guestStayRecord(guest: TestGuest, now: DateTime = DateTime.local
     shortName: name,
     active: true,
     nombreF: `${capitalize(person.nombre)} ${capitalize(person.apellido1)}`,
-    created: now.toISO({ includeOffset: false }),
-    createdDate: Timestamp.fromMillis(now.toMillis()),
+    created: DateTime.fromMillis(now, { zone }).toISO({ includeOffset: false }),
+    createdDate: Timestamp.fromMillis(now),
     subscribedTopics: hotelTopics(reservation.hotel),
-    fechasalidaSeconds: localMidnight(reservation.fechasalida),
+    fechasalidaSeconds: midnightIn(zone, reservation.fechasalida),
   };
 }

@@ -100,7 +100,10 @@ describe('the stay record', () => {
 
   it('fails on a record with a value of the wrong type', async () => {
     const uid = await signIn('lodged');
-    await tc.setDoc(`users/${uid}`, { ...guestStayRecord(lodged), estado: '2' });
+    await tc.setDoc(`users/${uid}`, {
+      ...guestStayRecord(lodged, Date.parse('2026-03-10T10:20:00-05:00')),
+      estado: '2',
+    });
     await expect(service().userFirestoreDocument(uid)).rejects.toThrow(TypeError);
   });
 
