@@ -1,18 +1,27 @@
-// Starts the local cloud with its demo content and the app's development server beside it.
-import { createServer } from 'vite';
-import { startLocalCloud } from '../local-cloud/src/server';
+// npm start: the local cloud with demo content and guests, and the app's dev server beside it.
+// APP_PORT (default 5173) and CLOUD_PORT (default 8787) move them, so copies can run side by side.
+// npm start -- --built [dir]: the built app (default dist/) served by the cloud instead.
+import { portSetting } from '../local-cloud/src/config';
+import { startBanner, startLocalStack } from './local_stack';
 
-const cloud = await startLocalCloud({ port: Number(process.env.CLOUD_PORT ?? 8787) });
-const vite = await createServer({ configFile: 'vite.config.ts' });
-await vite.listen();
+const port = (name: string, fallback: number) => portSetting(name, process.env[name], fallback);
 
-console.log(`\nLocal cloud (demo content): ${cloud.url}`);
-console.log(`The app: ${vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'}\n`);
+function builtApp(args: readonly string[]): string | undefined {
+  const i = args.indexOf('--built');
+  if (i < 0) return undefined;
+  const dir = args[i + 1];
+  return dir === undefined || dir.startsWith('--') ? 'dist' : dir;
+}
 
-const stop = async () => {
-  await vite.close();
-  await cloud.close();
-  process.exit(0);
+const stack = await startLocalStack({
+  appPort: port('APP_PORT', 5173),
+  cloudPort: port('CLOUD_PORT', 8787),
+  builtApp: builtApp(process.argv.slice(2)),
+});
+console.log(startBanner(stack));
+
+const stop = () => {
+  void stack.close().then(() => process.exit(0));
 };
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
