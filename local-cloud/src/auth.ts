@@ -14,6 +14,11 @@ export interface AuthService {
   /** Sets a new password on an account; refuses a weak one like sign-up does. */
   setPassword(uid: string, password: unknown): Promise<void>;
   setTokenLifetime(seconds: number): void;
+  /**
+   * The time id tokens are issued and verified at, so a test can let a token expire without
+   * waiting for it; null goes back to real time. Tokens never follow the cloud's own clock.
+   */
+  setTokenClock(now: (() => number) | null): void;
 }
 
 interface Account {
@@ -109,9 +114,10 @@ export function authModule(context: CloudContext): CloudModule {
   /** uid → the instants of recent wrong passwords. */
   const failures = new Map<string, number[]>();
   let lifetimeSeconds = config.tokenLifetimeSeconds;
+  let tokenNow: () => number = Date.now;
 
   function session(account: Account, refreshToken: string): AuthSessionReply {
-    const iat = Math.floor(Date.now() / 1000);
+    const iat = Math.floor(tokenNow() / 1000);
     const idToken = signIdToken(
       { uid: account.uid, email: account.email, iat, exp: iat + lifetimeSeconds },
       config.tokenSecret,
@@ -200,7 +206,7 @@ export function authModule(context: CloudContext): CloudModule {
   }
 
   context.setTokenVerifier((token): Caller | null => {
-    const claims = readIdToken(token, config.tokenSecret, Date.now());
+    const claims = readIdToken(token, config.tokenSecret, tokenNow());
     if (!claims) return null;
     const account = accounts.get(claims.uid);
     if (!account || account.disabled) return null;
@@ -233,6 +239,9 @@ export function authModule(context: CloudContext): CloudModule {
     },
     setTokenLifetime: (seconds) => {
       lifetimeSeconds = seconds;
+    },
+    setTokenClock: (now) => {
+      tokenNow = now ?? Date.now;
     },
   };
   context.services.set('auth', service);
@@ -274,6 +283,7 @@ export function authModule(context: CloudContext): CloudModule {
       refreshTokens.clear();
       failures.clear();
       lifetimeSeconds = config.tokenLifetimeSeconds;
+      tokenNow = Date.now;
     },
   };
 }

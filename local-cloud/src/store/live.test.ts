@@ -67,12 +67,12 @@ describe('a live listener ends with its sign-in', () => {
   it.each<[string, number, (session: Session, live: RawSocket) => Promise<unknown> | void]>([
     [
       'the id token expires',
-      1,
-      ({ idToken }) =>
-        until(
-          () => cloud.context.verifyIdToken(idToken),
-          (caller) => caller === null,
-        ),
+      60,
+      ({ idToken }) => {
+        // Two minutes on, past the token's minute of life, without waiting for it.
+        accounts.setTokenClock(() => Date.now() + 120_000);
+        expect(cloud.context.verifyIdToken(idToken)).toBeNull();
+      },
     ],
     ['the account is disabled', 3600, ({ uid }) => accounts.disableUser(uid)],
     ['the account is deleted', 3600, ({ uid }) => accounts.deleteUser(uid)],
@@ -124,6 +124,7 @@ describe('a live listener ends with its sign-in', () => {
       expect(live.messages.at(-1)).toMatchObject({ type: 'doc', id: 3, exists: false });
     } finally {
       live.close();
+      accounts.setTokenClock(null);
     }
   });
 

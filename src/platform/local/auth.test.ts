@@ -237,7 +237,8 @@ describe('the session', () => {
   });
 
   it('refreshes a token that has expired, and tells the id-token stream', async () => {
-    await t.admin('POST', '/admin/auth/config', { tokenLifetimeSeconds: 1 });
+    // Whole seconds from a truncated issue time: two give at least one second of life.
+    await t.admin('POST', '/admin/auth/config', { tokenLifetimeSeconds: 2 });
     const auth = newAuth();
     const { user } = await auth.createUserWithEmailAndPassword('short@example.test', 'secret1');
     const first = await user.getIdToken();
