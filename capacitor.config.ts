@@ -5,6 +5,9 @@ const config: CapacitorConfig = {
   appName: 'Orvanta',
   webDir: 'dist',
   plugins: {
+    // Off: patching the global fetch breaks the database SDK's streams. The back-end and the
+    // weather service call the plugin directly (src/platform/http.ts).
+    CapacitorHttp: { enabled: false },
     LocalNotifications: { smallIcon: 'push_icon' },
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },

@@ -13,6 +13,8 @@ export default tseslint.config(
       'playwright-report',
       'android',
       'ios',
+      // Built by scripts/build-messaging-sw.ts.
+      'public/firebase-messaging-sw.js',
     ],
   },
   js.configs.recommended,
@@ -35,6 +37,29 @@ export default tseslint.config(
     // Playwright fixtures call `use`, which is not React's.
     files: ['tests/e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // The app runs in the oldest iOS web view the shells target, which lacks these built-ins.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'Object', property: 'hasOwn', message: 'Use hasOwn from src/compat.ts.' },
+        {
+          object: 'AbortSignal',
+          property: 'timeout',
+          message: 'Use withTimeoutSignal from src/platform/timeout.ts.',
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='at']",
+          message: 'Use itemAt from src/compat.ts.',
+        },
+      ],
+    },
   },
   {
     // Code above the platform layer reaches outside services only through the ports.

@@ -16,6 +16,9 @@ export const Presets = {
   orvantaGold: 0xffc8aa82,
   menuGrey: 0xff888888,
   orange: 0xffff6d2d,
+  // Darker shades of the bronze and the orange, for text on white.
+  sunsetBronzeDark: 0xff846659,
+  orangeDark: 0xffb34c1f,
   headerStyle: { fontSize: 20, fontWeight: 500 } satisfies CSSProperties,
   subHeader: { fontSize: 16, fontWeight: 400 } satisfies CSSProperties,
   domaineGold: {

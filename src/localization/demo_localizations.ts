@@ -1,4 +1,5 @@
 import { canonicalLanguage, type Locale } from './locale';
+import { hasOwn } from '../compat';
 
 /** The interface texts of one language, loaded from its table asset. */
 export class DemoLocalizations {
@@ -26,7 +27,7 @@ export class DemoLocalizations {
   }
 
   getTranslatedValue(key: string): string | undefined {
-    return Object.hasOwn(this._localizedValues, key) ? this._localizedValues[key] : undefined;
+    return hasOwn(this._localizedValues, key) ? this._localizedValues[key] : undefined;
   }
 
   currentLang(): string {

@@ -1,4 +1,5 @@
 import type { DemoLocalizations } from './demo_localizations';
+import { hasOwn } from '../compat';
 
 /** The text of `key` in the current language, or "NO_KEY" when the table lacks it. */
 export function translate(context: DemoLocalizations, key: string): string {
@@ -21,6 +22,6 @@ const dealings: Record<number, { es: string; en: string }> = {
 
 /** The salutation for an occupant's salutation code; "" for any other code or none. */
 export function getDealingByLanguage(code: unknown, lang: string): string {
-  if (typeof code !== 'number' || !Object.hasOwn(dealings, code)) return '';
+  if (typeof code !== 'number' || !hasOwn(dealings, code)) return '';
   return lang === 'es' ? dealings[code].es : dealings[code].en;
 }

@@ -10,6 +10,7 @@ import {
   type Data,
   type Read,
 } from './reader';
+import { hasOwn } from '../compat';
 
 /** Who an offer is for. */
 export enum OfferAudience {
@@ -27,7 +28,7 @@ const audiences: { readonly [stored: string]: OfferAudience } = {
 };
 
 const audienceOf = (stored: string): OfferAudience =>
-  Object.hasOwn(audiences, stored) ? audiences[stored] : OfferAudience.all;
+  hasOwn(audiences, stored) ? audiences[stored] : OfferAudience.all;
 
 const offerFields = {
   descEsp: optText('descEsp'),

@@ -1,3 +1,5 @@
+import { withTimeoutSignal } from './timeout';
+
 /** One row of the group's hotel table. */
 export interface HotelTableRow {
   readonly code: string;
@@ -147,12 +149,15 @@ let current: Settings | null = null;
 export async function loadSettings(url = '/settings.json'): Promise<Settings> {
   let body: string;
   try {
-    const reply = await fetch(url, {
-      cache: 'no-store',
-      signal: AbortSignal.timeout(LOAD_TIMEOUT_MS),
-    });
-    if (!reply.ok) throw new SettingsError(`HTTP ${reply.status}`);
-    body = await reply.text();
+    body = await withTimeoutSignal(
+      async (signal) => {
+        const reply = await fetch(url, { cache: 'no-store', signal });
+        if (!reply.ok) throw new SettingsError(`HTTP ${reply.status}`);
+        return reply.text();
+      },
+      LOAD_TIMEOUT_MS,
+      'The settings file',
+    );
   } catch (error) {
     if (error instanceof SettingsError) throw error;
     throw new SettingsError('the file could not be read');

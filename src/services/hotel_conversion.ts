@@ -1,4 +1,5 @@
 import { settings, type HotelTableRow } from '../platform/settings';
+import { itemAt } from '../compat';
 
 type Column = keyof HotelTableRow;
 
@@ -14,7 +15,7 @@ export class HotelConversion {
 
   hotelNameFromCodeid(code: string | null | undefined): string {
     // The fallback is the table's last name, not the default hotel's.
-    return this.find('code', code)?.name ?? this.rows().at(-1)?.name ?? '';
+    return this.find('code', code)?.name ?? itemAt(this.rows(), -1)?.name ?? '';
   }
 
   collectionFirestoreDocFromPmsId(code: string | null | undefined): string {

@@ -1,5 +1,5 @@
 import { settings } from '../platform/settings';
-import { withTimeoutSignal } from '../platform/timeout';
+import { http } from '../platform/http';
 
 /** A back-end request without a whole reply in this time fails, like a lost connection. */
 export const BACKEND_TIMEOUT_MS = 20_000;
@@ -98,14 +98,14 @@ export class OrvantaConnectionService {
     email: string | null,
     language: string | null,
   ): Promise<BackendResponse> {
-    const body = JSON.stringify([
+    const body = [
       {
         clave: key,
         deviceid: token,
         email,
         idioma: language?.toUpperCase() ?? null,
       },
-    ]);
+    ];
     return this.send('POST', this.deviceIdUrl, true, body);
   }
 
@@ -147,7 +147,7 @@ export class OrvantaConnectionService {
   }
 
   async sendChatToBible(chat: SurveyChat, grade: number): Promise<BackendResponse> {
-    const body = JSON.stringify({
+    const body = {
       status: chat.status,
       room: chat.room,
       chatUserInfo: {
@@ -165,7 +165,7 @@ export class OrvantaConnectionService {
       area: chat.area,
       reservationCode: chat.guestInfo.reservationCode ?? null,
       userKey: chat.guestInfo.userKey ?? null,
-    });
+    };
     return this.send('POST', this.chatSurveyUrl, true, body);
   }
 
@@ -177,17 +177,18 @@ export class OrvantaConnectionService {
     method: 'GET' | 'POST',
     url: string,
     json = false,
-    body?: string,
+    body?: unknown,
   ): Promise<BackendResponse> {
     const headers: Record<string, string> = { Authorization: this.authorization };
     if (json) headers['Content-Type'] = 'application/json';
-    return withTimeoutSignal(
-      async (signal) => {
-        const reply = await fetch(url, { method, headers, body, signal });
-        return { status: reply.status, body: await reply.text() };
-      },
-      this.timeoutMs,
-      'The back-end',
-    );
+    const reply = await http().request({
+      method,
+      url,
+      headers,
+      json: body,
+      timeoutMs: this.timeoutMs,
+      what: 'The back-end',
+    });
+    return { status: reply.status, body: reply.body };
   }
 }

@@ -8,11 +8,13 @@ import {
   doc,
   getDoc,
   getDocs,
-  getFirestore,
   increment,
+  initializeFirestore,
   limit,
   onSnapshot,
   orderBy,
+  persistentLocalCache,
+  persistentMultipleTabManager,
   query,
   serverTimestamp,
   setDoc,
@@ -37,6 +39,7 @@ import {
   type QuerySpec,
   type Unsubscribe,
 } from '../database/types';
+import { sdkErrorCode } from './sdk_error';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
@@ -90,14 +93,8 @@ export const fromFirestoreData = (data: FirestoreData): DocumentData =>
 /** A Firestore failure as the port's: its code without the "firestore/" prefix. */
 export function toDatabaseError(error: unknown): DatabaseError {
   if (error instanceof DatabaseError) return error;
-  const code =
-    typeof error === 'object' &&
-    error !== null &&
-    typeof (error as { code?: unknown }).code === 'string'
-      ? (error as { code: string }).code.replace(/^firestore\//, '')
-      : 'unknown';
   const message = error instanceof Error ? error.message : String(error);
-  return new DatabaseError(code, message);
+  return new DatabaseError(sdkErrorCode(error, 'firestore'), message);
 }
 
 async function guarded<T>(operation: () => Promise<T>): Promise<T> {
@@ -146,7 +143,12 @@ export const toFirestoreQuery = (db: Firestore, spec: QuerySpec): Query =>
 /** The document database on Cloud Firestore. */
 export function createFirebaseDatabase(app: FirebaseApp): DocumentDatabase {
   let db: Firestore | null = null;
-  const firestore = () => (db ??= getFirestore(app));
+  // Documents stay readable offline and across starts, as the native SDK keeps them by default;
+  // tabs of the app in one browser share the cache.
+  const firestore = () =>
+    (db ??= initializeFirestore(app, {
+      localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+    }));
   const toQuery = (spec: QuerySpec): Query => toFirestoreQuery(firestore(), spec);
 
   /** Starts a listener; one that cannot start (a bad path or query) reports it asynchronously. */

@@ -1,10 +1,10 @@
-import { createHttpFunctions } from '../http_functions';
 import type { Platform } from '../index';
 import type { Settings } from '../settings';
 import { createFirebaseAnalytics } from './analytics';
 import { firebaseApp } from './app';
 import { createFirebaseAuth } from './auth';
 import { createFirebaseDatabase } from './database';
+import { createFirebaseFunctions } from './functions';
 import { createCapacitorLocalNotifications } from './local_notifications';
 import { createFirebasePush } from './push';
 
@@ -21,7 +21,7 @@ export async function createPlatform(
     database: createFirebaseDatabase(app),
     auth: createFirebaseAuth(app),
     push: createFirebasePush(settings),
-    functions: createHttpFunctions(settings.functionsBaseUrl),
+    functions: createFirebaseFunctions(app, settings.functionsBaseUrl),
     analytics: createFirebaseAnalytics(app),
     localNotifications: createCapacitorLocalNotifications(),
   };

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import type { Settings } from '../settings';
@@ -99,5 +100,69 @@ describe('the device token', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('in a browser', () => {
+    const browserPlugin = () => {
+      const asked: unknown[] = [];
+      const plugin = {
+        ...nativeTaps().plugin,
+        isSupported: async () => ({ isSupported: true }),
+        getToken: async (options: unknown) => {
+          asked.push(options);
+          return { token: 'web-token' };
+        },
+      } as unknown as MessagingPlugin;
+      return { plugin, asked };
+    };
+    const web = (vapidKey: string) =>
+      ({
+        firebase: { vapidKey, apiKey: 'k&1', projectId: 'p', appId: 'a:1', messagingSenderId: '9' },
+      }) as Settings;
+
+    it('is none without the project key, and nothing is asked', async () => {
+      const { plugin, asked } = browserPlugin();
+      const registered: string[] = [];
+      const push = createFirebasePush(web(''), plugin, 'web', async (url) => {
+        registered.push(url);
+        return {} as ServiceWorkerRegistration;
+      });
+      expect(await push.getToken()).toBeNull();
+      expect({ asked, registered }).toEqual({ asked: [], registered: [] });
+    });
+
+    it("comes through the app's own worker, told the configuration", async () => {
+      const { plugin, asked } = browserPlugin();
+      const registration = {} as ServiceWorkerRegistration;
+      const registered: URL[] = [];
+      const push = createFirebasePush(web('VAPID'), plugin, 'web', async (url) => {
+        registered.push(new URL(url, 'https://app.test'));
+        return registration;
+      });
+      expect(await push.getToken()).toBe('web-token');
+      expect(registered.map((url) => [url.pathname, Object.fromEntries(url.searchParams)])).toEqual(
+        [
+          [
+            '/firebase-messaging-sw.js',
+            { apiKey: 'k&1', projectId: 'p', appId: 'a:1', messagingSenderId: '9' },
+          ],
+        ],
+      );
+      expect(asked).toEqual([{ vapidKey: 'VAPID', serviceWorkerRegistration: registration }]);
+    });
+  });
+});
+
+describe('the messaging worker', () => {
+  it('was built from the installed firebase package', async () => {
+    const worker = await readFile('public/firebase-messaging-sw.js', 'utf8');
+    const { version } = JSON.parse(
+      await readFile('node_modules/firebase/package.json', 'utf8'),
+    ) as {
+      version: string;
+    };
+    // Rebuild with `npx tsx scripts/build-messaging-sw.ts` after a firebase upgrade.
+    expect(worker.split('\n')[0]).toContain(`firebase ${version};`);
+    expect(worker).not.toMatch(/importScripts/);
   });
 });

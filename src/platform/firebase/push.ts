@@ -20,6 +20,16 @@ export type MessagingPlugin = Pick<
 
 type Listener = (message: PushMessage) => void;
 
+/** The messaging SDK's own scope for its worker, so that it finds the one registered here. */
+const MESSAGING_WORKER_SCOPE = '/firebase-cloud-messaging-push-scope';
+
+/** The browser's push worker, told the app's configuration in its address (it has no other way). */
+export function messagingWorkerUrl(settings: Settings): string {
+  const { apiKey, projectId, appId, messagingSenderId } = settings.firebase;
+  const query = new URLSearchParams({ apiKey, projectId, appId, messagingSenderId });
+  return `/firebase-messaging-sw.js?${query.toString()}`;
+}
+
 /** The plugin's notification (title, body, image and data at one level) as the app's PushMessage. */
 export function fromPluginNotification(notification: {
   title?: string;
@@ -43,6 +53,8 @@ export function createFirebasePush(
   settings: Settings,
   plugin: MessagingPlugin = FirebaseMessaging,
   platform: string = Capacitor.getPlatform(),
+  registerWorker: (url: string) => Promise<ServiceWorkerRegistration> = (url) =>
+    navigator.serviceWorker.register(url, { scope: MESSAGING_WORKER_SCOPE }),
 ): PushMessaging {
   const foreground = new Set<Listener>();
   const opened = new Set<Listener>();
@@ -81,10 +93,12 @@ export function createFirebasePush(
     getToken() {
       const asked = (async () => {
         if (!(await plugin.isSupported()).isSupported) return null;
-        const vapidKey = settings.firebase.vapidKey;
-        const { token } = await plugin.getToken(
-          platform === 'web' && vapidKey ? { vapidKey } : undefined,
-        );
+        if (platform !== 'web') return (await plugin.getToken()).token || null;
+        // A browser subscribes to pushes only with the project's key: without one, no token.
+        const { vapidKey } = settings.firebase;
+        if (!vapidKey) return null;
+        const serviceWorkerRegistration = await registerWorker(messagingWorkerUrl(settings));
+        const { token } = await plugin.getToken({ vapidKey, serviceWorkerRegistration });
         return token || null;
       })();
       // The registration runs in the plugin and cannot be called off; only the wait for it ends.

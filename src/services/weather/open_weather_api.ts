@@ -1,5 +1,6 @@
 import { settings } from '../../platform/settings';
-import { withTimeoutSignal } from '../../platform/timeout';
+import { hasOwn } from '../../compat';
+import { http, type HttpResponse } from '../../platform/http';
 import { forecastFromJson, weatherFromJson, type Weather } from './weather';
 
 const ICONS = 'assets/images/weather-icons/';
@@ -23,7 +24,7 @@ const iconFiles: Readonly<Record<string, string>> = {
 
 /** The picture of a service icon code; codes without one of their own (snow, mist) share one. */
 export function getIconWeather(code: string | null | undefined): string {
-  const file = code && Object.hasOwn(iconFiles, code) ? iconFiles[code] : 'iconos-weather9.png';
+  const file = code && hasOwn(iconFiles, code) ? iconFiles[code] : 'iconos-weather9.png';
   return ICONS + file;
 }
 
@@ -110,40 +111,31 @@ export class WeatherService {
     return forecastFromJson(await this.get('forecast', lat, lon));
   }
 
-  private get(endpoint: 'weather' | 'forecast', lat: number, lon: number): Promise<unknown> {
-    return withTimeoutSignal(
-      (signal) => this.getWithin(signal, endpoint, lat, lon),
-      this.options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-      'The weather service',
-    );
-  }
-
-  private async getWithin(
-    signal: AbortSignal,
-    endpoint: 'weather' | 'forecast',
-    lat: number,
-    lon: number,
-  ): Promise<unknown> {
+  private async get(endpoint: 'weather' | 'forecast', lat: number, lon: number): Promise<unknown> {
     const url = new URL(`${this.base}/data/2.5/${endpoint}`);
     url.searchParams.set('lat', String(lat));
     url.searchParams.set('lon', String(lon));
     url.searchParams.set('appid', this.options.apiKey);
     url.searchParams.set('lang', this.options.language);
-    let reply: Response;
+    let reply: HttpResponse;
     try {
-      reply = await fetch(url, { signal });
+      reply = await http().request({
+        method: 'GET',
+        url: url.href,
+        timeoutMs: this.options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+        what: 'The weather service',
+      });
     } catch {
       throw new OpenWeatherAPIException(`The weather service could not be reached`, 0);
     }
-    const body = await reply.text().catch(() => '');
     if (reply.status !== 200) {
       throw new OpenWeatherAPIException(
-        `The weather service answered ${reply.status}: ${serviceMessage(body)}`,
+        `The weather service answered ${reply.status}: ${serviceMessage(reply.body)}`,
         reply.status,
       );
     }
     try {
-      return JSON.parse(body) as unknown;
+      return JSON.parse(reply.body) as unknown;
     } catch {
       throw new OpenWeatherAPIException('The weather service sent a reply that is not JSON', 200);
     }
