@@ -2,10 +2,11 @@ import { lazy, Suspense, useEffect } from 'react';
 import { CollectionsListScreen } from './screens/collections_list/CollectionsListScreen';
 import { FcmHandler } from './services/fcm/fcm_handler';
 import { NotificationService } from './services/push_notifications/notification_service';
-
 import { PageSpinner } from './widgets/PageSpinner';
 
-const HotelHomeScreen = lazy(() => import('./screens/hotel_home/HotelHomeScreen'));
+/** Fetches the home's code; the splash starts it early for a signed-in guest. */
+export const loadHotelHome = () => import('./screens/hotel_home/HotelHomeScreen');
+const HotelHomeScreen = lazy(loadHotelHome);
 
 let fcmConfigured = false;
 

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { AfterSplash } from './AfterSplash';
+import { AfterSplash, loadHotelHome } from './AfterSplash';
 import { useNavigator } from './navigation/NavigatorView';
 import { AuthenticationService } from './services/authentication';
 import { ChatService } from './services/chat/chat_service';
@@ -19,12 +19,17 @@ export function CustomSplash() {
     // The sequence runs once; the layout acts only on the first future it was given.
     if (started.current) return;
     started.current = true;
-    void loadFromFuture({
-      authentication: objects.get(AuthenticationService),
-      chatService: objects.get(ChatService),
-      userInformation: objects.get(UserInformation),
-      selectedHotel: objects.get(SelectedHotel),
-    }).then((hotelPreloaded) =>
+    void loadFromFuture(
+      {
+        authentication: objects.get(AuthenticationService),
+        chatService: objects.get(ChatService),
+        userInformation: objects.get(UserInformation),
+        selectedHotel: objects.get(SelectedHotel),
+      },
+      undefined,
+      // A failed fetch fails no splash: the home asks for its code again when it shows.
+      () => void loadHotelHome().catch(() => undefined),
+    ).then((hotelPreloaded) =>
       navigator.pushReplacement(() => <AfterSplash hotelPreloaded={hotelPreloaded} />),
     );
   }, [objects, navigator]);

@@ -1,7 +1,8 @@
 import WebSocket from 'ws';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, startTestCloud, type TestCloud } from '../tests/support/cloud';
 import { setPlatform } from './platform';
+import type { DocumentData } from './platform/database/types';
 import { createLocalPush } from './platform/local/push';
 import { decodeFields } from './platform/local/wire';
 import { AuthenticationService } from './services/authentication';
@@ -257,6 +258,102 @@ describe('the start-up sequence', () => {
       const tokenWritten = fault.path !== '/push/register';
       expect(after).toEqual(tokenWritten ? { ...before, tokenDevice: expect.any(String) } : before);
       expect(app.selectedHotel.hotelId).toBe(ends === 'home' ? ORVCA.hotelId : undefined);
+    });
+
+    it('marks nothing for an unknown reservation when the push registration hangs', async () => {
+      const guest = await signedInGuest('lodged');
+      const before = await storedRecord(guest.uid);
+      await cloud.admin('DELETE', `/admin/backend/reservations/${guest.reservationCode}`);
+      await cloud.admin('POST', '/admin/faults', {
+        method: 'POST',
+        path: '/push/register',
+        hang: true,
+      });
+      const app = objects();
+      await expect(loadFromFuture(app, bounds)).resolves.toBe(false);
+      expect(await storedRecord(guest.uid)).toEqual(before);
+      expect(app.userInformation.userDocument).toBeNull();
+    });
+  });
+
+  describe('side by side', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+      setPlatform(cloud.platform);
+    });
+
+    /** Holds back the database's writes of one field until `release` is called. */
+    function holdWritesOf(field: string) {
+      const events: string[] = [];
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const database = Object.create(cloud.platform.database) as typeof cloud.platform.database;
+      database.updateDoc = async (path: string, data: DocumentData) => {
+        if (field in data) {
+          events.push(`${field} write started`);
+          await held;
+        }
+        await cloud.platform.database.updateDoc(path, data);
+        if (field in data) events.push(`${field} written`);
+      };
+      setPlatform({ ...cloud.platform, database });
+      return { events, release: () => release() };
+    }
+
+    /** Notes each request to the back-end whose path starts with `prefix`, then calls `then`. */
+    function onRequest(prefix: string, events: string[], then: () => void) {
+      const fetch = globalThis.fetch;
+      vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (new URL(url).pathname.startsWith(prefix)) {
+          events.push(`${prefix} asked`);
+          then();
+        }
+        return fetch(input, init);
+      });
+    }
+
+    it('asks for the reservation while the token is being written', async () => {
+      const guest = await signedInGuest('lodged');
+      const write = holdWritesOf('tokenDevice');
+      // The write goes on only once the reservation was asked for: a sequence that waited for
+      // the write first would never end.
+      onRequest('/backend/api/reserva/', write.events, write.release);
+      await expect(loadFromFuture(objects())).resolves.toBe(true);
+      expect(write.events).toEqual([
+        'tokenDevice write started',
+        '/backend/api/reserva/ asked',
+        'tokenDevice written',
+      ]);
+      expect((await storedRecord(guest.uid)).tokenDevice).toEqual(expect.any(String));
+    });
+
+    it('reads the hotel and its picture while a moved guest’s room is written', async () => {
+      const guest = await signedInGuest('lodged');
+      await cloud.admin('POST', `/admin/backend/reservations/${guest.reservationCode}`, {
+        habitacion: '7007',
+      });
+      new CustomImageCache();
+      const write = holdWritesOf('habitacion');
+      onRequest('/images/', write.events, write.release);
+      const app = objects();
+      await expect(loadFromFuture(app)).resolves.toBe(true);
+      expect(write.events).toEqual([
+        'habitacion write started',
+        '/images/ asked',
+        'habitacion written',
+      ]);
+      expect((await storedRecord(guest.uid)).habitacion).toBe('7007');
+      expect(app.selectedHotel).toMatchObject(ORVCA);
+    });
+
+    it('starts on the home’s code once a signed-in user is known, and only then', async () => {
+      const prefetchHome = vi.fn();
+      await loadFromFuture(objects(), undefined, prefetchHome);
+      expect(prefetchHome).not.toHaveBeenCalled();
+      await signedInGuest('lodged-out');
+      await loadFromFuture(objects(), undefined, prefetchHome);
+      expect(prefetchHome).toHaveBeenCalledOnce();
     });
   });
 

@@ -61,29 +61,52 @@ export function reservationVerdict(status: number, body: string): Verdict {
  * preloaded into `SelectedHotel`; every failure ends here with the collections list. Every wait
  * is bounded (the sign-in, the database and the push token by their adapters), so the splash
  * always ends.
+ *
+ * Requests that need nothing from each other start together, but their results are taken in the
+ * sequence's order, and every write waits for what precedes it there: a failure stops at the
+ * same step, with the same writes behind it, as if each step had waited for the one before.
+ * `prefetchHome` is called once a signed-in user is known, to fetch the home's code meanwhile.
  */
 export async function loadFromFuture(
   objects: SplashObjects,
   bounds: SplashBounds = defaultBounds,
+  prefetchHome?: () => void,
 ): Promise<boolean> {
   try {
-    const user = await objects.authentication.isLoggedIn;
-    const schedule = await new ChatService(settings().chatServerBaseUrl).chatSchedule();
-    objects.chatService.setChatSchedule(schedule);
+    const signedIn = objects.authentication.isLoggedIn;
+    const hours = quietly(new ChatService(settings().chatServerBaseUrl).chatSchedule());
+    if (prefetchHome) void signedIn.then((user) => user && prefetchHome(), noop);
+    const user = await signedIn;
+    // Nothing for the guest starts before the hours are stored: a failed read skips it all.
+    objects.chatService.setChatSchedule(await hours);
     if (!user) return false;
 
-    const token = await new FcmHandler().obtainFcmToken();
-    if (!token) throw new Error('the device has no push token');
-    await new UserDatabaseService().updateUserToken(token, user.uid);
-    const record = await new UserDatabaseService().userFirestoreDocument(user.uid);
+    const tokenWritten = quietly(
+      new FcmHandler().obtainFcmToken().then((token) => {
+        if (!token) throw new Error('the device has no push token');
+        return new UserDatabaseService().updateUserToken(token, user.uid);
+      }),
+    );
+    const read = quietly(new UserDatabaseService().userFirestoreDocument(user.uid));
+    // The reservation is asked for as soon as the record names it, beside the token write.
+    const lookUp = quietly(
+      read.then((record) =>
+        (record.estado === 2 || record.estado === 0) && record.codreserva
+          ? new OrvantaConnectionService(bounds.backendMs).validateInformationWithReservationCode(
+              record.codreserva,
+            )
+          : null,
+      ),
+    );
+    await tokenWritten;
+    const record = await read;
     objects.userInformation.userDocument = record;
     if (record.estado !== 2 && record.estado !== 0) return false;
     // Without a code the back-end can neither confirm nor reject the stay: no evidence, no mark.
     if (!record.codreserva) throw new Error('the stay record has no reservation code');
 
-    const reply = await new OrvantaConnectionService(
-      bounds.backendMs,
-    ).validateInformationWithReservationCode(record.codreserva);
+    const reply = await lookUp;
+    if (!reply) throw new Error('the reservation was not asked for');
     const verdict = reservationVerdict(reply.status, reply.body);
     if (!verdict.accepted) {
       await new UserDatabaseService().updateUserRecord({ estado: 4 }, user.uid);
@@ -98,6 +121,17 @@ export async function loadFromFuture(
   }
 }
 
+const noop = () => undefined;
+
+/**
+ * Marks a request started ahead of its turn as handled: when an earlier step fails, the sequence
+ * has ended, and this request's own failure says nothing new.
+ */
+function quietly<T>(request: Promise<T>): Promise<T> {
+  request.catch(noop);
+  return request;
+}
+
 async function preloadGuestHotel(
   objects: SplashObjects,
   record: UserDocument,
@@ -107,10 +141,6 @@ async function preloadGuestHotel(
 ): Promise<void> {
   const room = reservation.habitacion;
   if (typeof room !== 'string') throw new TypeError('the reservation has no room text');
-  if (room !== record.habitacion) {
-    await new UserDatabaseService().changeRoom(uid, room);
-    record.habitacion = room;
-  }
   const code =
     record.email === settings().masterAccountEmail
       ? record.hotel
@@ -120,13 +150,23 @@ async function preloadGuestHotel(
   const table = new HotelConversion();
   const collectionId = table.collectionFirestoreDocFromPmsId(code);
   const hotelId = table.hotelFirestoreDocFromPmsId(code);
-  const hotel = await new DatabaseService().getHotel(collectionId, hotelId);
+  // The hotel and then its picture load while a moved guest's new room is written. The home's
+  // picture is ready before the home shows; a picture that fails or is late is no failure.
+  const hotelRead = quietly(new DatabaseService().getHotel(collectionId, hotelId));
+  const pictureLoaded = quietly(
+    hotelRead.then((hotel) =>
+      withTimeout(preloadImage(hotel.bg), pictureMs, 'The home picture').catch(noop),
+    ),
+  );
+  if (room !== record.habitacion) {
+    await new UserDatabaseService().changeRoom(uid, room);
+    record.habitacion = room;
+  }
+  const hotel = await hotelRead;
   const selected = objects.selectedHotel;
   selected.collectionId = collectionId;
   selected.hotelId = hotelId;
   selected.hotel = hotel;
   selected.hotelIcons = collectionId;
-  // The home's picture is ready before the home shows; a picture that fails or is late is no
-  // failure.
-  await withTimeout(preloadImage(hotel.bg), pictureMs, 'The home picture').catch(() => undefined);
+  await pictureLoaded;
 }
