@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import type { BackButtonEvent } from '@ionic/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appLifecycle } from '../platform/app_lifecycle';
+import { dispatchBackButton } from './back_button';
 import { Navigator, RouteNotFoundError, type PageHost, type RouteEntry } from './Navigator';
 
 const known = new Set(['/a', '/b', '/c', 'chat-room', '/spa-services ']);
@@ -243,5 +246,76 @@ describe('Navigator', () => {
       void navigator.pushNamed('/b');
       expect(navigator.topRoute?.settings.name).toBe('/b');
     });
+  });
+});
+
+describe('the back button', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('pops the top route, a popup first, and at the first screen sends the app away', () => {
+    const minimize = vi.spyOn(appLifecycle, 'minimizeApp');
+    const { navigator, names } = setUp();
+    void navigator.pushNamed('/a');
+    void navigator.showPopup(() => 'sheet', 'sheet');
+    navigator.back();
+    expect(names()).toEqual(['/', '/a']);
+    navigator.back();
+    expect(names()).toEqual(['/']);
+    expect(minimize).not.toHaveBeenCalled();
+    navigator.back();
+    expect(names()).toEqual(['/']);
+    expect(minimize).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, [number, string][], string[]]>([
+    [
+      'the busy overlay holds back every other',
+      [
+        [0, 'pop'],
+        [101, 'busy'],
+        [100, 'modal'],
+        [99, 'menu'],
+      ],
+      ['busy'],
+    ],
+    [
+      'an overlay closes before the menu under it',
+      [
+        [99, 'menu'],
+        [100, 'modal'],
+        [0, 'pop'],
+      ],
+      ['modal'],
+    ],
+    ['nothing above the pages: the navigator', [[0, 'pop']], ['pop']],
+    [
+      'the later of equals runs',
+      [
+        [100, 'first'],
+        [100, 'second'],
+      ],
+      ['second'],
+    ],
+    [
+      'a handler may hand on to the next',
+      [
+        [0, 'pop'],
+        [100, 'pass'],
+      ],
+      ['pass', 'pop'],
+    ],
+  ])('%s', (_, registered, ran) => {
+    const target = new EventTarget() as Document;
+    const runs: string[] = [];
+    target.addEventListener('ionBackButton', (event) => {
+      for (const [priority, name] of registered) {
+        (event as BackButtonEvent).detail.register(priority, (next) => {
+          runs.push(name);
+          if (name === 'pass') next();
+        });
+      }
+    });
+    dispatchBackButton(target);
+    expect(runs).toEqual(ran);
   });
 });

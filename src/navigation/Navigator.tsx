@@ -1,4 +1,6 @@
 import type { AnimationBuilder } from '@ionic/react';
+import { itemAt } from '../compat';
+import { appLifecycle } from '../platform/app_lifecycle';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import type { ReactNode } from 'react';
 
@@ -80,7 +82,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   get topRoute(): RouteEntry | undefined {
-    return this.stack.at(-1)?.entry;
+    return itemAt(this.stack, -1)?.entry;
   }
 
   /** Popups stacked above the pages, in order. */
@@ -177,6 +179,11 @@ export class Navigator extends ChangeNotifier {
     return true;
   }
 
+  /** The back button with nothing above the stack to close: pops, or at the first screen leaves the app. */
+  back(): void {
+    if (!this.pop()) appLifecycle.minimizeApp();
+  }
+
   /** Removes a route wherever it is (a popup dismissed by a tap outside it, for instance). */
   removeRoute(key: number, result?: unknown): void {
     const pending = this.stack.find((p) => p.entry.key === key);
@@ -266,7 +273,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   private replaceTop<T>(entry: RouteEntry, result: unknown): Promise<T | undefined> {
-    const old = this.stack.at(-1);
+    const old = itemAt(this.stack, -1);
     const promise = this.pushEntry<T>(entry, 'replace');
     if (old) this.removeBelowTop([old], result);
     return promise;
@@ -280,7 +287,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   private removeEntries(removed: Pending[], result: unknown): void {
-    const wasTop = this.stack.at(-1);
+    const wasTop = itemAt(this.stack, -1);
     this.takeOff(removed, result);
     if (wasTop && removed.includes(wasTop)) this.changed('pop', wasTop.entry);
     else this.notifyListeners();

@@ -1,4 +1,4 @@
-import { IonNav } from '@ionic/react';
+import { IonNav, type BackButtonEvent } from '@ionic/react';
 import {
   createContext,
   useContext,
@@ -9,10 +9,12 @@ import {
   type ReactNode,
 } from 'react';
 import { useLocalizations } from '../localization/LocalizationScope';
+import { appLifecycle } from '../platform/app_lifecycle';
 import { settings } from '../platform/settings';
 import { setStatusBarIcons, type StatusBarIcons } from '../platform/status_bar';
 import { useNotifier } from '../state/registry';
 import { ErrorBoundary, ErrorPage, restartApp } from '../widgets/ErrorBoundary';
+import { dispatchBackButton, NAVIGATOR_BACK_PRIORITY } from './back_button';
 import type { Navigator, PageHost, RouteEntry } from './Navigator';
 import { StatusBarIconsFollower } from './status_bar_icons';
 
@@ -102,7 +104,8 @@ function PopupLayer({ navigator, onDrawn }: { navigator: Navigator; onDrawn: () 
 
 /**
  * Shows the navigator's pages in Ionic's nav element (which keeps covered pages alive and runs
- * the page transitions) and its popups above them. The hardware and browser back buttons pop.
+ * the page transitions) and its popups above them. The hardware and browser back buttons close
+ * the top menu or overlay, else pop; at the first screen the hardware one leaves the app.
  */
 export function NavigatorView({
   navigator,
@@ -138,22 +141,21 @@ export function NavigatorView({
   useEffect(() => statusBar.follow(), [statusBar]);
 
   useEffect(() => {
-    // One spare history entry stands for "back": each browser back pops a route and re-arms it.
+    appLifecycle.takeHardwareBack();
+    // One spare history entry stands for "back": each browser back runs the back button's round
+    // (an open menu or overlay closes first, else a route pops) and re-arms it.
     history.pushState({ orvantaBackGuard: true }, '');
     const onPopState = () => {
-      navigator.pop();
+      dispatchBackButton();
       history.pushState({ orvantaBackGuard: true }, '');
     };
-    const onHardwareBack = (event: Event) => {
-      (
-        event as CustomEvent<{ register(priority: number, handler: () => void): void }>
-      ).detail.register(0, () => navigator.pop());
-    };
+    const onBackButton = (event: Event) =>
+      (event as BackButtonEvent).detail.register(NAVIGATOR_BACK_PRIORITY, () => navigator.back());
     window.addEventListener('popstate', onPopState);
-    document.addEventListener('ionBackButton', onHardwareBack);
+    document.addEventListener('ionBackButton', onBackButton);
     return () => {
       window.removeEventListener('popstate', onPopState);
-      document.removeEventListener('ionBackButton', onHardwareBack);
+      document.removeEventListener('ionBackButton', onBackButton);
     };
   }, [navigator]);
 

@@ -1,3 +1,4 @@
+import { itemAt } from '../compat';
 import { defaultStatusBarIcons, type StatusBarIcons } from '../platform/status_bar';
 import type { Navigator, RouteEntry } from './Navigator';
 
@@ -9,7 +10,10 @@ export function statusBarIconsFor(
   routes: readonly RouteEntry[],
   asked: ReadonlyMap<number, StatusBarIcons>,
 ): StatusBarIcons {
-  const topPage = routes.filter((r) => r.kind === 'page').at(-1);
+  const topPage = itemAt(
+    routes.filter((r) => r.kind === 'page'),
+    -1,
+  );
   return (topPage && asked.get(topPage.key)) ?? defaultStatusBarIcons;
 }
 

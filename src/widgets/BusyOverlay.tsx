@@ -1,4 +1,7 @@
-import { IonSpinner, IonToast } from '@ionic/react';
+import { IonLoading, IonToast, type BackButtonEvent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { BUSY_BACK_PRIORITY } from '../navigation/back_button';
+import { settings } from '../platform/settings';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { useNotifier } from '../state/registry';
 
@@ -39,17 +42,41 @@ export class BusyOverlayController extends ChangeNotifier {
 
 export const busyOverlay = new BusyOverlayController();
 
+/**
+ * Ionic's loading overlay while the app is busy. It lets no tap through, and it holds the
+ * hardware and browser back buttons too, which Ionic would otherwise hand to the page below.
+ */
 export function BusyOverlay() {
   const controller = useNotifier(busyOverlay);
+  const busy = controller.busy !== null;
+  // In the page only while busy or on its way out, so that no hidden spinner lingers there.
+  const [mounted, setMounted] = useState(busy);
+  if (busy && !mounted) setMounted(true);
+
+  useEffect(() => {
+    // Against the local cloud the browser tests raise and lower it, as a long call would.
+    if (settings().platform === 'local') Object.assign(window, { orvantaBusyOverlay: busyOverlay });
+  }, []);
+
+  useEffect(() => {
+    if (!busy) return;
+    const hold = (event: Event) =>
+      (event as BackButtonEvent).detail.register(BUSY_BACK_PRIORITY, () => undefined);
+    document.addEventListener('ionBackButton', hold);
+    return () => document.removeEventListener('ionBackButton', hold);
+  }, [busy]);
+
   return (
     <>
-      {controller.busy && (
-        <div className="busy-overlay" role="alert" aria-busy="true">
-          <IonSpinner color="light" />
-          {controller.busy.text ? (
-            <p className="busy-overlay__text">{controller.busy.text}</p>
-          ) : null}
-        </div>
+      {mounted && (
+        <IonLoading
+          isOpen={busy}
+          onDidDismiss={() => setMounted(false)}
+          message={controller.busy?.text}
+          spinner="circular"
+          cssClass="busy-overlay"
+          backdropDismiss={false}
+        />
       )}
       <IonToast
         isOpen={controller.error !== null}

@@ -7,7 +7,7 @@ export function OrvantaLogoHeader() {
       style={{
         height: 200,
         boxSizing: 'border-box',
-        paddingTop: 'env(safe-area-inset-top)',
+        paddingTop: 'var(--ion-safe-area-top)',
         background: cssColor(Presets.orvantaSecondary),
         display: 'flex',
         alignItems: 'center',

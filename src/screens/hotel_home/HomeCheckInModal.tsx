@@ -1,16 +1,11 @@
-import { useState } from 'react';
+import { IonModal } from '@ionic/react';
+import { useRef } from 'react';
 import { useTranslate } from '../../localization/LocalizationScope';
 import type { Navigator } from '../../navigation/Navigator';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import { openInAppBrowser } from '../../platform/browser';
 import { settings } from '../../platform/settings';
 import { Presets } from '../../presets';
-import { useVerticalDrag } from './vertical_drag';
-
-const ANIMATION_MS = 200;
-// A downward drag this far closes the sheet, as does a downward flick.
-const CLOSE_DISTANCE = 80;
-const CLOSE_VELOCITY = 0.5;
 
 /** The back-end's guest page, where a stay can be registered on the web. */
 export function guestPageUrl(): string {
@@ -30,45 +25,39 @@ export function showHomeCheckInModal(navigator: Navigator): Promise<unknown> {
   return navigator.showPopup(() => <HomeCheckInModal />, 'home-check-in');
 }
 
-/** Invites a guest who is not lodged to register the stay: in the app, on the web, or later. */
+/**
+ * Invites a guest who is not lodged to register the stay: in the app, on the web, or later. It is
+ * Ionic's sheet modal: a tap on the backdrop, a downward drag or back closes it, and its route
+ * leaves the stack once it has gone.
+ */
 export function HomeCheckInModal() {
   const t = useTranslate();
   const navigator = useNavigator();
   const route = useRoute();
-  const [leaving, setLeaving] = useState(false);
-  const [dragY, setDragY] = useState(0);
+  const modal = useRef<HTMLIonModalElement | null>(null);
 
-  // Each way out takes the sheet off the stack first, so at most one sheet is ever open.
+  // Each button takes the sheet off the stack first, so at most one sheet is ever open.
   const close = () => navigator.removeRoute(route.key);
-  const dismiss = () => {
-    if (leaving) return;
-    setLeaving(true);
-    window.setTimeout(close, ANIMATION_MS);
-  };
-
-  const drag = useVerticalDrag({
-    onMove: (dy) => setDragY(Math.max(0, dy)),
-    onEnd: ({ dy, velocity }) => {
-      if (dy > CLOSE_DISTANCE || velocity > CLOSE_VELOCITY) dismiss();
-      else setDragY(0);
-    },
-  });
+  const dismiss = () => void modal.current?.dismiss();
 
   return (
-    <div className={`check-in-modal${leaving ? ' check-in-modal--leaving' : ''}`}>
-      <div className="check-in-modal__barrier" data-testid="check-in-barrier" onClick={dismiss} />
-      <section
-        className="check-in-modal__sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="check-in-modal-title"
-        style={dragY > 0 ? { transform: `translateY(${dragY}px)`, transition: 'none' } : undefined}
-        {...drag}
-      >
+    <IonModal
+      ref={modal}
+      isOpen
+      className="check-in-modal"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      // The modal's dialog lies in its shadow, out of reach of an id in its content.
+      aria-label={t('LOGIN_NOT_LODGED')}
+      // After Ionic's own wrapper has taken the content down.
+      onDidDismiss={() => window.setTimeout(close)}
+    >
+      <section className="check-in-modal__sheet">
         <div className="check-in-modal__logo">
           <img src="/assets/images/orvantacollectionwhite.png" alt="Orvanta" width={180} />
         </div>
-        <p id="check-in-modal-title" className="check-in-modal__text" style={Presets.subHeader}>
+        <p className="check-in-modal__text" style={Presets.subHeader}>
           {t('LOGIN_NOT_LODGED')}
         </p>
         <div className="check-in-modal__buttons">
@@ -103,6 +92,6 @@ export function HomeCheckInModal() {
           </button>
         </div>
       </section>
-    </div>
+    </IonModal>
   );
 }

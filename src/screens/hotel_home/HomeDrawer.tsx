@@ -1,26 +1,24 @@
-import { useState } from 'react';
+import { IonContent, IonMenu } from '@ionic/react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { MyApp, useMyApp } from '../../MyApp';
 import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import type { MenuElement } from '../../models/menu_element';
 import type { Navigator } from '../../navigation/Navigator';
-import { useNavigator, useRoute } from '../../navigation/NavigatorView';
+import { useNavigator } from '../../navigation/NavigatorView';
+import { itemAt } from '../../compat';
+import { useNotifier } from '../../state/registry';
 import { Presets } from '../../presets';
 import { CollectionsListScreen } from '../collections_list/CollectionsListScreen';
 import { drawerTarget, elementTitle } from './home_rules';
 
-const ANIMATION_MS = 200;
+/** The drawer's route on the stack, named so that "is this screen on top" is false meanwhile. */
+const DRAWER_ROUTE = 'home-drawer';
 
-/** Opens the home drawer over the home screen whose route is `homeRouteKey`. */
-export function showHomeDrawer(
-  navigator: Navigator,
-  menu: readonly MenuElement[],
-  homeRouteKey: number,
-): Promise<unknown> {
-  return navigator.showPopup(
-    () => <HomeDrawer menu={menu} homeRouteKey={homeRouteKey} />,
-    'home-drawer',
-  );
+/** Stands for the open drawer on the navigator's stack: when the route goes, the drawer closes. */
+function DrawerRoute({ onGone }: { onGone: () => void }) {
+  useEffect(() => onGone, [onGone]);
+  return null;
 }
 
 /** Back to the collections list, from a home screen that the app started on or reached later. */
@@ -47,27 +45,55 @@ function _redirect(navigator: Navigator, entry: MenuElement, homeRouteKey: numbe
     .catch((error: unknown) => console.error(error));
 }
 
-/** The hotel's sections and the language switch, sliding in from the start edge. */
-export function HomeDrawer({
-  menu,
-  homeRouteKey,
-}: {
-  menu: readonly MenuElement[];
-  homeRouteKey: number;
-}) {
-  const navigator = useNavigator();
-  const route = useRoute();
+/**
+ * The hotel's sections and the language switch, in Ionic's menu over the home screen whose route
+ * is `homeRouteKey` and whose content is `contentId`: it slides in from the start edge by the
+ * header's button or a swipe from that edge, and a tap on the backdrop, a swipe or back closes it.
+ * While open it is a popup route on the stack, so `pop` closes it too.
+ */
+export const HomeDrawer = forwardRef<
+  HTMLIonMenuElement,
+  { menu: readonly MenuElement[]; homeRouteKey: number; contentId: string }
+>(function HomeDrawer({ menu, homeRouteKey, contentId }, ref) {
+  const navigator = useNotifier(useNavigator());
   const t = useTranslate();
-  const [leaving, setLeaving] = useState(false);
-  const dismiss = () => {
-    if (leaving) return;
-    setLeaving(true);
-    window.setTimeout(() => navigator.removeRoute(route.key), ANIMATION_MS);
+  const element = useRef<HTMLIonMenuElement | null>(null);
+  const routeKey = useRef<number | null>(null);
+  useImperativeHandle(ref, () => element.current as HTMLIonMenuElement);
+  const close = useCallback(() => void element.current?.close(), []);
+
+  // A swipe opens it only while its home is the top page, or closes it while it is open.
+  const top = navigator.topRoute;
+  const below = itemAt(navigator.routes, -2);
+  const swipe =
+    top?.key === homeRouteKey ||
+    (top?.settings.name === DRAWER_ROUTE && below?.key === homeRouteKey);
+
+  const opening = () => {
+    void navigator.showPopup(() => <DrawerRoute onGone={close} />, DRAWER_ROUTE);
+    const pushed = navigator.topRoute;
+    // Another popup on its way up turned this one away.
+    if (pushed?.settings.name !== DRAWER_ROUTE) return close();
+    routeKey.current = pushed.key;
   };
+  const closed = () => {
+    if (routeKey.current !== null) navigator.removeRoute(routeKey.current);
+    routeKey.current = null;
+  };
+
   return (
-    <div className={`home-drawer${leaving ? ' home-drawer--leaving' : ''}`}>
-      <div className="home-drawer__barrier" data-testid="drawer-barrier" onClick={dismiss} />
-      <nav className="home-drawer__panel" aria-label={t('MENU')}>
+    <IonMenu
+      ref={element}
+      className="home-drawer"
+      menuId={`home-drawer-${homeRouteKey}`}
+      contentId={contentId}
+      type="overlay"
+      swipeGesture={swipe}
+      aria-label={t('MENU')}
+      onIonWillOpen={opening}
+      onIonDidClose={closed}
+    >
+      <IonContent className="home-drawer__content">
         <ul className="home-drawer__list">
           <li className="home-drawer__head">
             <span style={Presets.subHeader}>{t('MENU')}</span>
@@ -81,10 +107,10 @@ export function HomeDrawer({
             />
           ))}
         </ul>
-      </nav>
-    </div>
+      </IonContent>
+    </IonMenu>
   );
-}
+});
 
 /** One shown section of the drawer: its icon and its title in the current language. */
 export function HomeMenuElement({ element, onTap }: { element: MenuElement; onTap: () => void }) {

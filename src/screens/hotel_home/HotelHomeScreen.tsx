@@ -13,7 +13,7 @@ import { useRead, useWatch } from '../../state/registry';
 import { CachedImage, CachedImageContained } from '../../widgets/CachedImage';
 import { WeatherHeaderIcon } from '../hotel_resources/WeatherHeaderIcon';
 import { showHomeCheckInModal } from './HomeCheckInModal';
-import { showHomeDrawer } from './HomeDrawer';
+import { HomeDrawer } from './HomeDrawer';
 import { buttonRows, drawerEntries, elementTitle, guestLine, offersPreCheckIn } from './home_rules';
 import { SnappingSheet } from './SnappingSheet';
 import { useSignedInUser } from '../../state/signed_in_user';
@@ -36,6 +36,7 @@ export function HotelHomeScreen() {
   const navigator = useNavigator();
   const route = useRoute();
   const shown = useRef(false);
+  const drawer = useRef<HTMLIonMenuElement | null>(null);
   // Dark icons over the home's light picture, while the home is the top page.
   useStatusBarIcons('dark');
 
@@ -53,25 +54,33 @@ export function HotelHomeScreen() {
 
   const hotel = selectedHotel.hotel;
   if (!hotel) return <IonContent />;
-  const openDrawer = () =>
-    void showHomeDrawer(navigator, drawerEntries(hotel.menu, selectedHotel.brandMenu), route.key);
+  const contentId = `hotel-home-${route.key}`;
+  const openDrawer = () => void drawer.current?.open();
 
   return (
-    <IonContent className="hotel-home" fullscreen>
-      <div className="hotel-home__content">
-        <div className="hotel-home__background">
-          <CachedImage url={hotel.bg} showPlaceholder={false} className="hotel-home__bg-image" />
-          <div className="hotel-home__gradient" />
+    <>
+      <HomeDrawer
+        ref={drawer}
+        menu={drawerEntries(hotel.menu, selectedHotel.brandMenu)}
+        homeRouteKey={route.key}
+        contentId={contentId}
+      />
+      <IonContent id={contentId} className="hotel-home" fullscreen>
+        <div className="hotel-home__content">
+          <div className="hotel-home__background">
+            <CachedImage url={hotel.bg} showPlaceholder={false} className="hotel-home__bg-image" />
+            <div className="hotel-home__gradient" />
+          </div>
+          <HotelTopHeader selectedHotel={selectedHotel} onOpenDrawer={openDrawer} />
+          <HotelCardContent />
         </div>
-        <HotelTopHeader selectedHotel={selectedHotel} onOpenDrawer={openDrawer} />
-        <HotelCardContent />
-      </div>
-      <div slot="fixed" className="hotel-home__sheet-layer">
-        <SnappingSheet>
-          <HomeRoomControlPlace />
-        </SnappingSheet>
-      </div>
-    </IonContent>
+        <div slot="fixed" className="hotel-home__sheet-layer">
+          <SnappingSheet>
+            <HomeRoomControlPlace />
+          </SnappingSheet>
+        </div>
+      </IonContent>
+    </>
   );
 }
 
@@ -96,7 +105,7 @@ export function HotelTopHeader({
           aria-label={t('OPEN_MENU')}
           onClick={onOpenDrawer}
         >
-          <IonIcon icon={menuIcon} />
+          <IonIcon icon={menuIcon} aria-hidden="true" />
         </button>
         <WeatherHeaderIcon />
       </div>
