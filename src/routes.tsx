@@ -19,6 +19,25 @@ const PlaceholderScreen = lazy(() => import('./screens/placeholder/PlaceholderSc
 const GeneralGallerySection = lazy(() => import('./screens/general_gallery/GeneralGallerySection'));
 const WebviewScreen = lazy(() => import('./screens/web_browser/WebviewScreen'));
 const ResourceWeatherScreen = lazy(() => import('./screens/hotel_resources/ResourceWeatherScreen'));
+const HotelButtonDetailScreen = lazy(
+  () => import('./screens/hotel_button_details/HotelButtonDetailScreen'),
+);
+const HotelScreenDetails = lazy(() => import('./screens/hotel_screen_details/HotelScreenDetails'));
+const HotelEntertainmentDetailsScreen = lazy(
+  () => import('./screens/hotel_entertainment_details/HotelEntertainmentDetailsScreen'),
+);
+const HotelSpaDetails = lazy(() => import('./screens/hotel_spa_info/HotelSpaDetails'));
+const SpaServices = lazy(() => import('./screens/hotel_spa_info/widgets/SpaServices'));
+const HotelKidsClubScreen = lazy(() => import('./screens/hotel_kids_club/HotelKidsClubScreen'));
+const KidsClubDetails = lazy(() => import('./screens/hotel_kids_club_details/KidsClubDetails'));
+const HotelToursScreen = lazy(() => import('./screens/hotel_tours/HotelToursScreen'));
+const TourElementDetails = lazy(() => import('./screens/hotel_tours/widgets/TourElementDetails'));
+const HotelTrasnportationScreen = lazy(
+  () => import('./screens/hotel_transportation/HotelTrasnportationScreen'),
+);
+const TransportationElementDetails = lazy(
+  () => import('./screens/hotel_transportation/widgets/TransportationElementDetails'),
+);
 
 /** Every named route of the app, in the table's order. */
 export const routeNames = [
@@ -88,6 +107,17 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/general-gallery-section': GeneralGallerySection,
   '/web-browser': WebviewScreen,
   '/resource-weather-screen': ResourceWeatherScreen,
+  '/button-details': HotelButtonDetailScreen,
+  '/hotel-screen-details': HotelScreenDetails,
+  '/hotel-entertainment-details': HotelEntertainmentDetailsScreen,
+  '/spa-details': HotelSpaDetails,
+  '/spa-services ': SpaServices,
+  '/kids-club': HotelKidsClubScreen,
+  '/kids-club-details': KidsClubDetails,
+  '/tours': HotelToursScreen,
+  '/tour-details': TourElementDetails,
+  '/transportations': HotelTrasnportationScreen,
+  '/transportation-details': TransportationElementDetails,
 };
 
 function page(Screen: Screen): (entry: RouteEntry) => ReactNode {

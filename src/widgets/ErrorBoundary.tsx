@@ -46,7 +46,7 @@ export function ErrorPage({
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={t('GO_BACK')} onClick={onBack}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

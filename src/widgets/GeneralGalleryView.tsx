@@ -114,6 +114,8 @@ function GalleryPager({
   scrollDirection: ScrollDirection;
 }) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  // A gallery without photos (the wedding photos of a hotel that has none) has no page to show.
+  if (urls.length === 0) return <div className="gallery-empty">No images found</div>;
   return (
     <div className="gallery">
       <Swiper

@@ -39,6 +39,12 @@ describe('IndividualCard’s tap', () => {
     ['type the number 1', { permanent: false, type: 1 }, '/general-gallery-section {parentId}'],
     ['type the text "1"', { permanent: false, type: '1' }, '/room-catalog {information}'],
     ['permanent and nothing else', { permanent: true }, '/room-catalog {information}'],
+    [
+      'room service with a permanent flag',
+      { permanent: false, RS: true },
+      '/room-catalog {information}',
+    ],
+    ['tastings, permanent', { permanent: true, type: 'tastings' }, '/room-catalog {information}'],
   ])('%s', (_name, fields, expected) => {
     expect(leadsTo(individualCardTarget(entry(fields)))).toBe(expected);
   });
@@ -64,6 +70,12 @@ describe('IndividualCardResorces’s tap', () => {
     ['a name in another case', { name_ing: 'weather' }, '/hotel-screen-details {information}'],
     ['type the number 1', { name_ing: 'Photos', type: 1 }, '/general-gallery-section {parentId}'],
     ['anything else', { name_ing: 'Laundry' }, '/hotel-screen-details {information}'],
+    ['type the text "1"', { name_ing: 'Photos', type: '1' }, '/hotel-screen-details {information}'],
+    [
+      'a schedule flag, which this card ignores',
+      { name_ing: 'Gym', flagSchedule: 'Fitness', permanent: true },
+      '/hotel-screen-details {information}',
+    ],
   ])('%s', (_name, fields, expected) => {
     expect(leadsTo(resourcesCardTarget(entry(fields)))).toBe(expected);
   });
@@ -75,6 +87,12 @@ describe('IndividualEntertainmentCard’s tap', () => {
     ['not permanent, type 1', { permanent: false, type: 1 }, '/general-gallery-section {parentId}'],
     ['no permanent flag', {}, '/hotel-entertainment-details {information}'],
     ['not permanent', { permanent: false }, '/hotel-entertainment-details {information}'],
+    ['type the text "1"', { type: '1' }, '/hotel-entertainment-details {information}'],
+    [
+      'a schedule flag, not permanent',
+      { flagSchedule: 'all', permanent: false },
+      '/hotel-entertainment-details {information}',
+    ],
   ])('%s', (_name, fields, expected) => {
     expect(leadsTo(entertainmentCardTarget(entry(fields)))).toBe(expected);
   });
@@ -85,6 +103,12 @@ describe('IndividualCardLoveMemories’s tap', () => {
     ['tastings', { type: 'tastings' }, '/lovememories-grid-screen {information}'],
     ['type the number 1', { type: 1 }, '/general-gallery-section {parentId}'],
     ['any other type', { type: 'gallery' }, '/love-memories-basic-screen {information}'],
+    ['type the text "1"', { type: '1' }, '/love-memories-basic-screen {information}'],
+    [
+      'tastings, whatever the flags',
+      { type: 'tastings', permanent: false, RS: true, flagSchedule: 'all' },
+      '/lovememories-grid-screen {information}',
+    ],
   ])('%s', (_name, fields, expected) => {
     expect(leadsTo(loveMemoriesCardTarget(entry(fields)))).toBe(expected);
   });
@@ -107,6 +131,9 @@ describe('card titles', () => {
     ['Weather', 'en', 'Weather'],
     ['Kids club activities', 'en', 'Kids Club'],
     ['Hotel  map', 'en', 'Hotel '],
+    ['Weather ', 'en', 'Weather '],
+    [' Weather', 'en', ' Weather'],
+    ['', 'en', ''],
     ['Exchange rate', 'es', 'Tipo de cambio'],
   ])('IndividualCardResorces: %j in %s → %j', (nameEng, language, title) => {
     const information = entry({ name_ing: nameEng, name_esp: 'Tipo de cambio' });

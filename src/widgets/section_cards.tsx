@@ -4,7 +4,7 @@ import type { HotelInfo } from '../models/hotel_info';
 import { useNavigator } from '../navigation/NavigatorView';
 import { SelectedHotel } from '../services/selected_hotel';
 import { useRead } from '../state/registry';
-import { CachedImage } from './CachedImage';
+import { PhotoCard } from './PhotoCard';
 import {
   cardTitle,
   entertainmentCardTarget,
@@ -40,11 +40,7 @@ function SectionCard({
     openWeddingGallery(navigator, selected, translate(table, 'GALLERY')).catch(() => undefined);
   };
   return (
-    <button type="button" className="section-card" onClick={open}>
-      <CachedImage url={information.image} fit="cover" className="section-card__image" />
-      <div className="section-card__veil" />
-      <span className="section-card__title">{title}</span>
-    </button>
+    <PhotoCard image={information.image} title={title} onClick={open} className="section-card" />
   );
 }
 

@@ -3,7 +3,9 @@ import { activitiesSeed } from './activities';
 import { collectionsSeed } from './collections';
 import { diningSeed } from './dining';
 import { journeysSeed } from './journeys';
+import { leisureSeed } from './leisure';
 import { roomsSeed } from './rooms';
+import { sectionsSeed } from './sections';
 import { settingsSeed } from './settings';
 import { storeSeed } from './store';
 
@@ -23,5 +25,7 @@ export function demoSeed(origin: string): SeedDocument[] {
     ...roomsSeed(origin),
     ...storeSeed(origin),
     ...activitiesSeed(origin),
+    ...sectionsSeed(origin),
+    ...leisureSeed(origin),
   ];
 }

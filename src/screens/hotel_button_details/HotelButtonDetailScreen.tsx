@@ -1,0 +1,30 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useTranslate } from '../../localization/LocalizationScope';
+import { useRouteArguments } from '../../navigation/NavigatorView';
+import { SelectedHotel } from '../../services/selected_hotel';
+import { useRead } from '../../state/registry';
+import { BackButton } from '../../widgets/BackButton';
+
+/**
+ * One hotel section as a grid of cards, titled by its code (the codes double as translation
+ * keys). A code without a grid shows its title over an empty page.
+ */
+export default function HotelButtonDetailScreen() {
+  const titleBar = useRouteArguments<{ titleBar?: unknown } | undefined>()?.titleBar;
+  const code = typeof titleBar === 'string' ? titleBar : '';
+  const t = useTranslate();
+  const selected = useRead(SelectedHotel);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton slot="start" />
+          <IonTitle>{t(code)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {selected.getInfoByButton(selected.collectionId ?? '', selected.hotelId ?? '', code)}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,36 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useTranslate } from '../../localization/LocalizationScope';
+import { DatabaseService } from '../../services/firestore/database_service';
+import { SelectedHotel } from '../../services/selected_hotel';
+import { useRead } from '../../state/registry';
+import { useFuture } from '../../state/useFuture';
+import { BackButton } from '../../widgets/BackButton';
+import { CenteredSpinner } from '../../widgets/PageSpinner';
+import { KidsClubElement } from './widgets/KidsClubElement';
+
+/** The hotel's kids clubs as picture cards; a failed read leaves the spinner on show. */
+export default function HotelKidsClubScreen() {
+  const { collectionId, hotelId } = useRead(SelectedHotel);
+  const t = useTranslate();
+  const clubs = useFuture(
+    () => new DatabaseService().hotelKidsClub(collectionId ?? '', hotelId ?? ''),
+    [collectionId, hotelId],
+  );
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton slot="start" />
+          <IonTitle>{t('KIDS_CLUB')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {clubs.status !== 'data' ? (
+          <CenteredSpinner />
+        ) : (
+          clubs.data.map((club) => <KidsClubElement key={club.id} club={club} />)
+        )}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,38 @@
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { useLocalizations } from '../../localization/LocalizationScope';
+import { currentLang } from '../../localization/localization_constant';
+import type { KidsClub } from '../../models/kids_club';
+import { useRouteArguments } from '../../navigation/NavigatorView';
+import { BackButton } from '../../widgets/BackButton';
+import { shownDescription, shownName } from '../../widgets/bilingual_texts';
+import { FittedTitle } from '../../widgets/FittedTitle';
+import { HtmlParse } from '../../widgets/HtmlParse';
+import { ClubElements } from './widgets/ClubElements';
+import './hotel_kids_club_details.css';
+
+/** One kids club: its description over the grid of its services. */
+export default function KidsClubDetails() {
+  const { club } = useRouteArguments<{ club: KidsClub }>();
+  const language = currentLang(useLocalizations());
+  const description = shownDescription(club, language);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton slot="start" />
+          <FittedTitle>{shownName(club, language)}</FittedTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="kids-club">
+          {description && (
+            <div className="kids-club__description">
+              <HtmlParse data={description} />
+            </div>
+          )}
+          <ClubElements club={club} />
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,33 @@
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import type { KidsClubService } from '../../../models/kids_club';
+import { shownDescription, shownName } from '../../../widgets/bilingual_texts';
+import { FittedTitle } from '../../../widgets/FittedTitle';
+import { HtmlParse } from '../../../widgets/HtmlParse';
+import '../hotel_kids_club_details.css';
+
+/** One kids-club service in full: its picture, name and description. */
+export function GenericService({
+  service,
+  language,
+}: {
+  service: KidsClubService;
+  language: string;
+}) {
+  const name = shownName(service, language);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <FittedTitle>{name}</FittedTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {service.image && <img className="kids-service__image" src={service.image} alt="" />}
+        <div className="kids-service__text">
+          <p className="kids-service__name">{name}</p>
+          <HtmlParse data={shownDescription(service, language)} />
+        </div>
+      </IonContent>
+    </>
+  );
+}

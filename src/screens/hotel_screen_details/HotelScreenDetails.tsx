@@ -1,0 +1,56 @@
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import { useLocalizations } from '../../localization/LocalizationScope';
+import { currentLang } from '../../localization/localization_constant';
+import type { HotelInfo } from '../../models/hotel_info';
+import { useRouteArguments } from '../../navigation/NavigatorView';
+import { BackButton } from '../../widgets/BackButton';
+import { CachedImage } from '../../widgets/CachedImage';
+import { FittedTitle } from '../../widgets/FittedTitle';
+import { isHotelMap, shownName } from './information_texts';
+import { InformationText } from './widgets/InformationText';
+import './hotel_screen_details.css';
+
+/** The hotel's map picture across the width, to pan and zoom up to four times. */
+function HotelMapView({ image, name }: { image: string | null | undefined; name: string }) {
+  return (
+    <Swiper className="information__map" modules={[Zoom]} zoom={{ maxRatio: 4, minRatio: 1 }}>
+      <SwiperSlide className="information__map-page">
+        <div className="swiper-zoom-container">
+          {image && <img className="information__map-image" src={image} alt={name} />}
+        </div>
+      </SwiperSlide>
+    </Swiper>
+  );
+}
+
+/** One information entry in full: its picture, name and description (or the hotel's map). */
+export default function HotelScreenDetails() {
+  const { information } = useRouteArguments<{ information: HotelInfo }>();
+  const language = currentLang(useLocalizations());
+  const name = shownName(information, language);
+  const map = isHotelMap(information);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton slot="start" />
+          <FittedTitle>{name}</FittedTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={!map}>
+        {map ? (
+          <HotelMapView image={information.image} name={name} />
+        ) : (
+          <>
+            <CachedImage url={information.image} fit="contain" className="information__image" />
+            <InformationText information={information} language={language} />
+          </>
+        )}
+      </IonContent>
+    </>
+  );
+}

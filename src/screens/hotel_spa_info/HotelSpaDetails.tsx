@@ -1,0 +1,90 @@
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
+import { currentLang } from '../../localization/localization_constant';
+import type { Spa } from '../../models/spa';
+import { useNavigator } from '../../navigation/NavigatorView';
+import { DatabaseService } from '../../services/firestore/database_service';
+import { SelectedHotel } from '../../services/selected_hotel';
+import { useRead } from '../../state/registry';
+import { useFuture } from '../../state/useFuture';
+import { BackButton } from '../../widgets/BackButton';
+import { shownDescription, shownName } from '../../widgets/bilingual_texts';
+import { HtmlParse } from '../../widgets/HtmlParse';
+import { CenteredSpinner } from '../../widgets/PageSpinner';
+import { Presets } from '../../presets';
+import { SpaCarousel } from './widgets/SpaCarousel';
+import './hotel_spa_info.css';
+
+/**
+ * The spa's photos: nothing while they are read (nor when the read fails), the loading
+ * picture when there are none.
+ */
+function SpaGalleryArea({ spa }: { spa: Spa }) {
+  const { collectionId, hotelId } = useRead(SelectedHotel);
+  const photos = useFuture(
+    () => new DatabaseService().spaGallery(collectionId ?? '', hotelId ?? '', spa.id),
+    [collectionId, hotelId, spa.id],
+  );
+  return (
+    <div className="spa__gallery">
+      {photos.status === 'data' &&
+        (photos.data.length === 0 ? (
+          <img className="spa__no-photos" src="/assets/images/preloader_asset.jpg" alt="" />
+        ) : (
+          <SpaCarousel photos={photos.data} />
+        ))}
+    </div>
+  );
+}
+
+function SpaPage({ spa, language }: { spa: Spa; language: string }) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <SpaGalleryArea spa={spa} />
+      <h1 className="spa__name" style={Presets.headerStyle}>
+        {shownName(spa, language)}
+      </h1>
+      <div className="spa__description">
+        <HtmlParse data={shownDescription(spa, language)} />
+      </div>
+      <IonButton
+        expand="full"
+        className="spa__services-button"
+        onClick={() => void navigator.pushNamed('/spa-services ', { spainfo: '' })}
+      >
+        {language === 'en' ? 'Show services' : 'Ver servicios'}
+      </IonButton>
+    </>
+  );
+}
+
+/** The hotel's spa: its photos, name and description, and the way to its services. */
+export default function HotelSpaDetails() {
+  const { collectionId, hotelId } = useRead(SelectedHotel);
+  const language = currentLang(useLocalizations());
+  const t = useTranslate();
+  const spas = useFuture(
+    () => new DatabaseService().hotelSpaInfo(collectionId ?? '', hotelId ?? ''),
+    [collectionId, hotelId],
+  );
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton slot="start" />
+          <IonTitle>Spa</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {spas.status !== 'data' ? (
+          <CenteredSpinner />
+        ) : spas.data.length === 0 ? (
+          <p className="leisure-empty">{t('NO_SPA')}</p>
+        ) : (
+          <SpaPage spa={spas.data[0]} language={language} />
+        )}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,18 @@
+import type { Transportation } from '../../models/transportation';
+import { DatabaseService } from '../../services/firestore/database_service';
+import { EntryCard, EntryListScreen } from './widgets/entry_views';
+
+export function TourElement({ tour }: { tour: Transportation }) {
+  return <EntryCard entry={tour} detailRoute="/tour-details" argumentKey="tour" />;
+}
+
+/** The hotel's tours, titled "Tours" in both languages. */
+export default function HotelToursScreen() {
+  return (
+    <EntryListScreen
+      title="Tours"
+      read={(c, h) => new DatabaseService().hotelTours(c, h)}
+      card={(tour) => <TourElement tour={tour} />}
+    />
+  );
+}

@@ -1,0 +1,105 @@
+import { IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useLocalizations } from '../../../localization/LocalizationScope';
+import { currentLang } from '../../../localization/localization_constant';
+import type { Transportation } from '../../../models/transportation';
+import { useNavigator } from '../../../navigation/NavigatorView';
+import { Presets } from '../../../presets';
+import { SelectedHotel } from '../../../services/selected_hotel';
+import { useRead } from '../../../state/registry';
+import { useFuture } from '../../../state/useFuture';
+import { BackButton } from '../../../widgets/BackButton';
+import { shownDescription, shownName } from '../../../widgets/bilingual_texts';
+import { CachedImageContained } from '../../../widgets/CachedImage';
+import { FittedTitle } from '../../../widgets/FittedTitle';
+import { GradientCard } from '../../../widgets/GradientCard';
+import { HtmlParse } from '../../../widgets/HtmlParse';
+import '../hotel_tours.css';
+
+// The tours and the transportation options are the same kind of entry, listed and shown alike.
+
+/** One entry's card; a tap opens `detailRoute` with the entry under `argumentKey`. */
+export function EntryCard({
+  entry,
+  detailRoute,
+  argumentKey,
+}: {
+  entry: Transportation;
+  detailRoute: '/tour-details' | '/transportation-details';
+  argumentKey: 'tour' | 'transportation';
+}) {
+  const navigator = useNavigator();
+  const language = currentLang(useLocalizations());
+  return (
+    <GradientCard
+      image={entry.image}
+      title={shownName(entry, language)}
+      height={140}
+      onClick={() => void navigator.pushNamed(detailRoute, { [argumentKey]: entry })}
+    />
+  );
+}
+
+/**
+ * The hotel's entries read by `read`, as cards: an empty list while they are read, a spinner
+ * at the top when the read fails.
+ */
+export function EntryListScreen({
+  title,
+  read,
+  card,
+}: {
+  title: string;
+  read: (collectionId: string, hotelId: string) => Promise<Transportation[]>;
+  card: (entry: Transportation) => ReactNode;
+}) {
+  const { collectionId, hotelId } = useRead(SelectedHotel);
+  const entries = useFuture(() => read(collectionId ?? '', hotelId ?? ''), [collectionId, hotelId]);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton slot="start" />
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {entries.status === 'error' ? (
+          <div className="entry-list__spinner">
+            <IonSpinner />
+          </div>
+        ) : (
+          (entries.status === 'data' ? entries.data : []).map((entry) => (
+            <div key={entry.id}>{card(entry)}</div>
+          ))
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+/** One entry in full: its picture, name, a divider and its description. */
+export function EntryDetailsScreen({ entry }: { entry: Transportation }) {
+  const language = currentLang(useLocalizations());
+  const name = shownName(entry, language);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton slot="start" />
+          <FittedTitle>{name}</FittedTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <CachedImageContained url={entry.image} className="entry-details__image" />
+        <h1 className="entry-details__name" style={Presets.headerStyle}>
+          {name}
+        </h1>
+        <hr className="entry-details__divider" />
+        <div className="entry-details__description">
+          <HtmlParse data={shownDescription(entry, language)} />
+        </div>
+      </IonContent>
+    </>
+  );
+}

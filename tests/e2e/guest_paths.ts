@@ -1,0 +1,59 @@
+// Steps of a guest's way through the app that several browser tests take.
+import { expect, type Page } from '@playwright/test';
+
+/** The page on top of the stack; the pages below stay in the document, hidden. */
+export const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+/** Resolves once no page slides and no carousel moves (spinners loop for ever and count as done). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      if (animation.playState !== 'running') return true;
+      return animation.effect?.getComputedTiming().iterations === Infinity;
+    }),
+  );
+}
+
+/** The browser's back, once the page on top has come to rest. */
+export async function back(page: Page): Promise<void> {
+  await settled(page);
+  await page.goBack();
+}
+
+/** One finger drawn down (or up) the page at `x`, through the browser's touch input. */
+export async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  const steps = 16;
+  for (let i = 1; i <= steps; i += 1) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Chooses a hotel of a collection and declines the pre-check-in invitation a visitor gets. */
+export async function openHotel(
+  page: Page,
+  [collection, hotel]: readonly [string, string],
+  words: { readonly cancel: string },
+): Promise<void> {
+  await page.getByRole('button', { name: collection }).click();
+  await page.getByRole('button', { name: hotel }).click();
+  const cancel = page.getByRole('button', { name: words.cancel });
+  await cancel.click();
+  await expect(cancel).toHaveCount(0);
+}
+
+/** Opens a section through the home's drawer. */
+export async function openFromDrawer(
+  page: Page,
+  entry: string,
+  words: { readonly openMenu: string },
+): Promise<void> {
+  await top(page).getByRole('button', { name: words.openMenu }).click();
+  await page.getByRole('navigation').getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+}

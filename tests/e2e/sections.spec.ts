@@ -1,0 +1,344 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { back, openFromDrawer as openSection, openHotel, settled, top } from './guest_paths';
+import { expect, test, type CloudAdmin } from './fixtures';
+
+// A phone held upright, touch first.
+test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+
+// Set SECTIONS_SHOTS to a folder to keep a picture of each screen on the way.
+async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.SECTIONS_SHOTS;
+  if (!folder) return;
+  await settled(page);
+  await page.screenshot({ path: `${folder}/${name}.png` });
+}
+
+const COSTA_AZUL = ['Orvanta Collection', 'Orvanta Costa Azul'] as const;
+const BAHIA_SERENA = ['Orvanta Collection', 'Orvanta Bahía Serena'] as const;
+const HOTEL_PATH = 'collections/2yLg8rvXQJo5cJbi6iJj/hotels/NI1tFswISVAMaCucIpt4';
+
+const title = (page: Page) => top(page).locator('ion-title');
+const cards = (page: Page) => top(page).locator('.section-card');
+const card = (page: Page, name: string) =>
+  top(page).getByRole('button', { name: new RegExp(`^${name}$`) });
+const routeName = (page: Page) => top(page).getByTestId('route-name');
+const dots = (page: Page) => top(page).getByTestId('page-dots').locator('.page-dot');
+
+const words = {
+  'en-US': { cancel: 'Cancel', openMenu: 'Open the menu' },
+  'es-MX': { cancel: 'Cancelar', openMenu: 'Abrir el menú' },
+} as const;
+
+/** One finger across the page from right to left, through the browser's touch input. */
+async function swipeLeft(page: Page, on: Locator): Promise<void> {
+  await settled(page);
+  const box = await on.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.1];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let i = 1; i <= 12; i += 1) {
+    const x = from + ((to - from) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function currentDot(page: Page): Promise<number> {
+  return dots(page).evaluateAll((all) => all.findIndex((d) => d.ariaCurrent === 'true'));
+}
+
+type Shown =
+  | { route: string }
+  | { details: string; text: string }
+  | { entertainment: string; dots: number }
+  | { gallery: string; counter: string }
+  | { gallery: string; empty: true };
+
+interface Language {
+  locale: keyof typeof words;
+  sections: [drawer: string, title: string, cells: number, aspect: number, first: string][];
+  taps: [section: string, card: string, shown: Shown][];
+  gallery: string;
+  back: string;
+}
+
+const languages: Record<'en' | 'es', Language> = {
+  en: {
+    locale: 'en-US' as const,
+    sections: [
+      ['Hotel Information', 'Hotel Information', 6, 1, 'Resort Map'],
+      ['Suites', 'Suites', 3, 1, 'Ocean view suites'],
+      ['Resources', 'Resources', 6, 1, 'Weather'],
+      ['Entertainment', 'Entertainment', 4, 0.8, 'Daily activities'],
+      ['Night Entertainment', 'Night Entertainment', 2, 0.8, 'Theatre shows'],
+      ['Fitness', 'Fitness', 2, 0.8, 'Gym'],
+      ['Weddings', 'Weddings', 3, 1, 'Wedding gallery'],
+      ['Love & Memories', 'Love & Memories', 3, 1, 'Tastings'],
+    ],
+    taps: [
+      [
+        'Hotel Information',
+        'Check-in and check-out',
+        { details: 'Check-in and check-out', text: 'Check-in is at 3 pm' },
+      ],
+      ['Hotel Information', 'Room service', { route: '/room-services-details' }],
+      ['Hotel Information', 'Kids activities', { route: '/hotel-activities' }],
+      ['Hotel Information', 'Resort photos', { gallery: 'Gallery', counter: '1 / 3' }],
+      ['Hotel Information', 'Suite tour', { route: '/room-catalog' }],
+      ['Suites', 'Ocean view suites', { route: '/room-catalog' }],
+      ['Resources', 'Exchange Rate', { route: '/resource-exchange-screen' }],
+      ['Resources', 'Location', { route: '/resource-location-screen' }],
+      [
+        'Resources',
+        'Business Center',
+        { details: 'Business center', text: 'Computers and a printer' },
+      ],
+      [
+        'Resources',
+        'Laundry And',
+        { details: 'Laundry and dry cleaning', text: 'Back within 24 hours' },
+      ],
+      ['Resources', 'Photo Corner', { gallery: 'Gallery', counter: '1 / 1' }],
+      ['Entertainment', 'Daily activities', { route: '/hotel-activities' }],
+      ['Entertainment', 'Fire show', { entertainment: 'Fire show', dots: 3 }],
+      ['Entertainment', 'Beach club', { entertainment: 'Beach club', dots: 0 }],
+      ['Entertainment', 'Show photos', { gallery: 'Gallery', empty: true }],
+      ['Night Entertainment', 'Night schedule', { route: '/hotel-activities' }],
+      ['Fitness', 'Gym', { details: 'Gym', text: 'Open around the clock' }],
+      ['Weddings', 'Wedding gallery', { gallery: 'Gallery', counter: '1 / 4' }],
+      ['Weddings', 'Wedding packages', { gallery: 'Gallery', counter: '1 / 4' }],
+      ['Weddings', 'Beach ceremonies', { details: 'Beach ceremonies', text: 'At sunset' }],
+      ['Love & Memories', 'Tastings', { route: '/lovememories-grid-screen' }],
+      ['Love & Memories', 'Romantic moments', { gallery: 'Gallery', counter: '1 / 2' }],
+      ['Love & Memories', 'Romantic dinner', { route: '/love-memories-basic-screen' }],
+    ],
+    gallery: 'Gallery',
+    back: 'Back',
+  },
+  es: {
+    locale: 'es-MX',
+    sections: [
+      ['Información del hotel', 'Información del hotel', 6, 1, 'Mapa del hotel'],
+      ['Suites', 'Suites', 3, 1, 'Suites vista al mar'],
+      ['Recursos', 'Recursos', 6, 1, 'Clima'],
+      ['Entretenimiento', 'Entretenimiento', 4, 0.8, 'Actividades del día'],
+      ['Entretenimiento nocturno', 'Entretenimiento nocturno', 2, 0.8, 'Teatro'],
+      ['Fitness', 'Fitness', 2, 0.8, 'Gimnasio'],
+      ['Bodas', 'Bodas', 3, 1, 'Galería de bodas'],
+      ['Love & Memories', 'Love & Memories', 3, 1, 'Catas'],
+    ],
+    taps: [
+      [
+        'Información del hotel',
+        'Entrada y salida',
+        { details: 'Entrada y salida', text: 'La entrada es a las 15:00' },
+      ],
+      ['Información del hotel', 'Fotos del resort', { gallery: 'Galería', counter: '1 / 2' }],
+      ['Recursos', 'Tipo de cambio', { route: '/resource-exchange-screen' }],
+      ['Recursos', 'Centro de negocios', { details: 'Centro de negocios', text: 'Computadoras' }],
+      // The corner's photos are in English only.
+      ['Recursos', 'Rincón de fotos', { gallery: 'Galería', empty: true }],
+      ['Entretenimiento', 'Show de fuego', { entertainment: 'Show de fuego', dots: 3 }],
+      ['Entretenimiento', 'Club de playa', { entertainment: 'Club de playa', dots: 0 }],
+      ['Bodas', 'Galería de bodas', { gallery: 'Galería', counter: '1 / 4' }],
+      ['Love & Memories', 'Catas', { route: '/lovememories-grid-screen' }],
+      ['Love & Memories', 'Cena romántica', { route: '/love-memories-basic-screen' }],
+    ],
+    gallery: 'Galería',
+    back: 'Atrás',
+  },
+};
+
+async function expectShown(page: Page, shown: Shown): Promise<void> {
+  if ('route' in shown) {
+    await expect(routeName(page)).toHaveText(shown.route);
+  } else if ('details' in shown) {
+    await expect(title(page)).toHaveText(shown.details);
+    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(shown.details);
+    await expect(top(page).locator('.html-parse')).toContainText(shown.text);
+  } else if ('entertainment' in shown) {
+    await expect(title(page)).toHaveText(shown.entertainment);
+    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(shown.entertainment);
+    if (shown.dots === 0) {
+      await expect(top(page).locator('.entertainment__own-image')).toBeVisible();
+    }
+    await expect(dots(page)).toHaveCount(shown.dots);
+  } else if ('empty' in shown) {
+    await expect(title(page)).toHaveText(shown.gallery);
+    await expect(top(page).getByText('No images found')).toBeVisible();
+  } else {
+    await expect(title(page)).toHaveText(shown.gallery);
+    await expect(top(page).locator('.gallery__counter')).toHaveText(shown.counter);
+  }
+}
+
+for (const [language, t] of Object.entries(languages)) {
+  test.describe(`the section screens (${language})`, () => {
+    test.use({ locale: t.locale });
+    const W = words[t.locale];
+
+    test('each of the eight sections opens its grid of cards', async ({ openApp }) => {
+      const page = await openApp();
+      await openHotel(page, COSTA_AZUL, W);
+      for (const [entry, heading, cells, aspect, first] of t.sections) {
+        await openSection(page, entry, W);
+        await expect(title(page)).toHaveText(heading);
+        await expect(cards(page)).toHaveCount(cells);
+        await expect(cards(page).first()).toHaveText(first);
+        const box = await top(page).locator('.section-grid__cell').first().boundingBox();
+        expect((box?.width ?? 0) / (box?.height ?? 1)).toBeCloseTo(aspect, 1);
+        await shot(page, `grid-${heading}-${language}`);
+        if (entry === t.sections[0][0]) await expectAccessible(page, { screen: heading });
+        await back(page);
+      }
+    });
+
+    for (const section of new Set(t.taps.map(([name]) => name))) {
+      const taps = t.taps.filter(([name]) => name === section);
+      test(`each kind of card of ${section} opens its screen`, async ({ openApp }) => {
+        const page = await openApp();
+        await openHotel(page, COSTA_AZUL, W);
+        await openSection(page, section, W);
+        for (const [, name, shown] of taps) {
+          await settled(page);
+          await card(page, name).click();
+          await expectShown(page, shown);
+          await back(page);
+          await expect(title(page)).toHaveText(section);
+        }
+      });
+    }
+
+    test('an entertainment’s gallery pages and its dots follow, without wrapping', async ({
+      openApp,
+      admin,
+      cloud,
+    }) => {
+      // The first photo once more at the end: its dot is the fourth, not the first.
+      await admin.setDoc('entertainments-photos/orvca-ent-fire-show-again', {
+        docID: 'orvca-ent-fire-show',
+        foto: `${cloud.url}/images/activity-live-music.svg`,
+        orden: 4,
+      });
+      const page = await openApp();
+      await openHotel(page, COSTA_AZUL, W);
+      await openSection(page, t.sections[3][0], W);
+      await cards(page).nth(1).click();
+      await expect(dots(page)).toHaveCount(4);
+      expect(await currentDot(page)).toBe(0);
+      await shot(page, `entertainment-${language}`);
+      await expectAccessible(page, { screen: 'entertainment details' });
+      const carousel = top(page).locator('.swiper').first();
+      for (const next of [1, 2, 3, 3]) {
+        await swipeLeft(page, carousel);
+        await expect.poll(() => currentDot(page)).toBe(next);
+      }
+    });
+
+    test('the hotel map zooms, and a details page shows its texts', async ({ openApp }) => {
+      const page = await openApp();
+      await openHotel(page, COSTA_AZUL, W);
+      await openSection(page, t.sections[0][0], W);
+      await cards(page).first().click();
+      await expect(title(page)).toHaveText(language === 'en' ? 'Hotel map' : 'Mapa del hotel');
+      // Only the picture: no heading, no text.
+      await expect(top(page).getByRole('heading')).toHaveCount(0);
+      const map = top(page).locator('.information__map-image');
+      await expect(map).toBeVisible();
+      await shot(page, `hotel-map-${language}`);
+      await map.dblclick();
+      await expect.poll(() => map.evaluate((img) => img.style.transform)).toContain('scale(4)');
+      await back(page);
+      await cards(page).nth(1).click();
+      await expect(top(page).locator('.html-parse')).toBeVisible();
+      await shot(page, `details-${language}`);
+      await expectAccessible(page, { screen: 'information details' });
+    });
+
+    test('a hotel without wedding photos shows an empty gallery', async ({ openApp }) => {
+      const page = await openApp();
+      await openHotel(page, BAHIA_SERENA, W);
+      await openSection(page, t.sections[6][0], W);
+      await cards(page).first().click();
+      await expectShown(page, { gallery: t.gallery, empty: true });
+    });
+
+    test('a section without a grid shows its title over an empty page', async ({ openApp }) => {
+      const page = await openApp();
+      await openHotel(page, COSTA_AZUL, W);
+      // The home's Restaurants button leads to the section screen, which has no grid for it.
+      await top(page).locator('.home-button').first().click();
+      await expect(title(page)).toHaveText(language === 'en' ? 'Restaurants' : 'Restaurantes');
+      await expect(top(page).locator('ion-content')).toHaveText('');
+      await expect(top(page).locator('ion-spinner')).toHaveCount(0);
+    });
+  });
+}
+
+test.describe('an entry without texts in the language shown', () => {
+  test.use({ locale: 'es-MX' });
+  const W = words['es-MX'];
+
+  test('shows no title and no text, never "null"', async ({ openApp, admin }) => {
+    await seedEntry(admin, 'informations', 'orvca-info-bare', {
+      name_ing: 'English only',
+      desc_ing: '<p>English text</p>',
+    });
+    await seedEntry(admin, 'entertainments', 'orvca-ent-bare', { name_ing: 'English show' });
+    const page = await openApp();
+    await openHotel(page, COSTA_AZUL, W);
+    for (const [section, index] of [
+      ['Información del hotel', 0],
+      ['Entretenimiento', 0],
+    ] as const) {
+      await openSection(page, section, W);
+      await expect(cards(page).nth(index)).toHaveText('');
+      await cards(page).nth(index).click();
+      await expect(title(page)).toHaveText('');
+      await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('');
+      await expect(top(page)).not.toContainText('null');
+      await back(page);
+      await back(page);
+    }
+  });
+});
+
+test('a long name shrinks to fit the app bar', async ({ openApp, admin }) => {
+  await seedEntry(admin, 'informations', 'orvca-info-long', {
+    name_ing: 'Everything a guest may want to know about the resort before arriving',
+    name_esp: 'Todo',
+  });
+  const page = await openApp();
+  const W = words['en-US'];
+  await openHotel(page, COSTA_AZUL, W);
+  await openSection(page, 'Hotel Information', W);
+  await cards(page).first().click();
+  const fitted = title(page).locator('.fitted-title');
+  await expect(fitted).toHaveText(/^Everything a guest/);
+  const fits = await fitted.evaluate((el) => ({
+    fits: el.scrollWidth <= el.clientWidth,
+    size: parseFloat(getComputedStyle(el).fontSize),
+  }));
+  expect(fits.fits).toBe(true);
+  expect(fits.size).toBeLessThan(20);
+});
+
+/** An entry placed first in its section of Costa Azul. */
+function seedEntry(
+  admin: CloudAdmin,
+  section: string,
+  id: string,
+  fields: Record<string, unknown>,
+): Promise<unknown> {
+  return admin.setDoc(`${HOTEL_PATH}/${section}/${id}`, {
+    ...fields,
+    image: null,
+    orden: 0,
+    visible: true,
+  });
+}
