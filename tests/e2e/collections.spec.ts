@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 const orvanta = { id: '2yLg8rvXQJo5cJbi6iJj', name: 'Orvanta Collection' };
@@ -23,6 +24,7 @@ for (const [language, locale] of [
       await expect(collections.nth(1)).toHaveAccessibleName('Tamsora Resorts');
       await expect(collections.nth(2)).toHaveAccessibleName('Dorantis Retreats');
       await expect(page.getByRole('img', { name: orvanta.name })).toBeVisible();
+      await expectAccessible(page, { screen: 'the collections list' });
 
       await collections.nth(0).click();
       const hotel = page.getByRole('button', { name: costaAzul });
@@ -36,12 +38,14 @@ for (const [language, locale] of [
       await expect(closed).toContainText('Reopening soon');
       await closed.click({ force: true });
       await expect(closed).toBeVisible();
+      await expectAccessible(page, { screen: 'the hotel list' });
 
       await hotel.click();
       await expect(page.getByRole('img', { name: costaAzul })).toBeVisible();
       await expect(page.getByRole('button', { name: costaAzul })).toHaveCount(0);
       // A guest who is not signed in is offered the pre-check-in; back closes that sheet first.
       await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, { screen: 'the pre-check-in sheet' });
       await page.goBack();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.getByRole('img', { name: costaAzul })).toBeVisible();

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { touchDrag } from './guest_paths';
 import { expect, test, testWithSession, type CloudAdmin } from './fixtures';
 
 // A phone held upright, touch first.
@@ -19,27 +21,16 @@ async function chooseHotel(page: Page, collection: string, hotel: string): Promi
   await page.getByRole('button', { name: hotel }).click();
 }
 
-const checkInSheet = (page: Page) => page.getByRole('dialog');
+// Ionic's modal holds the sheet; its dialog role sits in its shadow, around the sheet's content.
+const checkInSheet = (page: Page) => page.locator('ion-modal');
 const homeButton = (page: Page, title: string) =>
   page.locator('.home-button').filter({ hasText: new RegExp(`^${title}$`) });
 const drawer = (page: Page) => page.getByRole('navigation');
+// The dimmed screen beside the open drawer.
+const drawerBackdrop = (page: Page) => page.locator('ion-menu.show-menu ion-backdrop');
 
 async function screenNames(admin: CloudAdmin): Promise<unknown[]> {
   return (await admin.records('analytics')).records.map((r) => r.screenName);
-}
-
-/** Moves one finger on the page as a guest would, through the browser's touch input. */
-async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
-  const steps = 16;
-  for (let i = 1; i <= steps; i += 1) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const texts = {
@@ -85,6 +76,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
         await expect(checkInSheet(page).getByRole('button', { name })).toBeVisible();
       }
       await shot(page, `check-in-${language}`);
+      await expectAccessible(page, { screen: 'the pre-check-in sheet' });
 
       await checkInSheet(page).getByRole('button', { name: t.cancel }).click();
       await expect(checkInSheet(page)).toHaveCount(0);
@@ -94,6 +86,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       // Nobody is signed in, so there is no guest line.
       await expect(page.getByTestId('guest-line')).toHaveCount(0);
       await shot(page, `home-${language}`);
+      await expectAccessible(page, { screen: 'the hotel home' });
     });
 
     test('each of the six buttons opens its section', async ({ openApp, admin }) => {
@@ -110,7 +103,13 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       ];
       for (const [i, title] of t.buttons.entries()) {
         await homeButton(page, title).click();
-        await expect(page.getByTestId('route-name').last()).toHaveText(sections[i]);
+        // Section and spa screens are titled as their button; the routes still to come show
+        // their name.
+        if (sections[i] === '/offers-screen') {
+          await expect(page.getByTestId('route-name').last()).toHaveText(sections[i]);
+        } else {
+          await expect(page.locator('ion-title').last()).toHaveText(title);
+        }
         await page.goBack();
         await expect(homeButton(page, title)).toBeInViewport();
       }
@@ -138,16 +137,17 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       await expect(entries).toHaveCount(18);
       await expect(entries.last()).toHaveText(t.back);
       await shot(page, `drawer-${language}`);
+      await expectAccessible(page, { screen: 'the drawer' });
 
       await entries.filter({ hasText: /^Spa$/ }).click();
-      await expect(page.getByTestId('route-name').last()).toHaveText('/spa-details');
+      await expect(page.locator('ion-title').last()).toHaveText('Spa');
       await expect(drawer(page)).toHaveCount(0);
       await page.goBack();
       await expect(page.getByRole('button', { name: t.openMenu })).toBeInViewport();
 
       await page.getByRole('button', { name: t.openMenu }).click();
       await entries.filter({ hasText: language === 'en' ? 'Suites' : 'Suites' }).click();
-      await expect(page.getByTestId('route-name').last()).toHaveText('/button-details');
+      await expect(page.locator('ion-title').last()).toHaveText('Suites');
       await page.goBack();
 
       await page.getByRole('button', { name: t.openMenu }).click();
@@ -183,13 +183,14 @@ for (const locale of ['en-US', 'es-MX'] as const) {
         .getByRole('button', { name: new RegExp(`: ${language.toUpperCase()}$`) })
         .click();
       await expect(page.getByRole('option')).toHaveText(['ES', 'EN']);
+      await expectAccessible(page, { screen: 'the drawer’s language list' });
       await page.getByRole('option', { name: otherCode }).click();
 
       await expect(drawer(page)).toContainText(other.menu);
       await expect(drawer(page).locator('.home-drawer__entry').last()).toHaveText(other.back);
       await expect(page.locator('html')).toHaveAttribute('lang', otherCode.toLowerCase());
       await shot(page, `drawer-switched-from-${language}`);
-      await page.getByTestId('drawer-barrier').click({ position: { x: 380, y: 400 } });
+      await drawerBackdrop(page).click({ position: { x: 380, y: 400 } });
       await expect(drawer(page)).toHaveCount(0);
       for (const title of other.buttons) await expect(homeButton(page, title)).toBeVisible();
       expect(
@@ -251,6 +252,7 @@ test.describe('the guest in the header and the card', () => {
       await expect(line).toContainText(costaAzul);
       await expect(line).toContainText('Room 1204');
       await shot(page, 'home-lodged');
+      await expectAccessible(page, { screen: 'the home of a lodged guest' });
       // Well past the invitation's moment, and something drawn after it: still no sheet.
       await page.clock.fastForward(2000);
       await page.getByRole('button', { name: 'Open the menu' }).click();
@@ -258,7 +260,7 @@ test.describe('the guest in the header and the card', () => {
       await expect(checkInSheet(page)).toHaveCount(0);
 
       // The account icon leads a signed-in guest to the profile.
-      await page.getByTestId('drawer-barrier').click({ position: { x: 380, y: 400 } });
+      await drawerBackdrop(page).click({ position: { x: 380, y: 400 } });
       await expect(drawer(page)).toHaveCount(0);
       await page.getByRole('button', { name: 'My account' }).click();
       await expect(page.getByTestId('route-name').last()).toHaveText('/user-profile');
@@ -343,20 +345,26 @@ test.describe('the pre-check-in sheet', () => {
   test('a tap outside or a downward drag closes it', async ({ openApp }) => {
     const page = await openApp();
     await chooseHotel(page, 'Orvanta Collection', costaAzul);
-    await expect(checkInSheet(page)).toBeVisible();
-    await page.getByTestId('check-in-barrier').click({ position: { x: 200, y: 60 } });
-    await expect(checkInSheet(page)).toHaveCount(0);
+    const sheet = checkInSheet(page);
+    await expect(sheet).toBeVisible();
+    const box = await sheet.locator('.check-in-modal__sheet').boundingBox();
+    if (!box) throw new Error('the sheet has no box');
+    await touchDrag(page, 200, box.y + 60, box.y + 360);
+    // Ionic finishes the dismissal on the page's timers, which the test's clock holds.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500);
+        return sheet.count();
+      })
+      .toBe(0);
 
     // A second visit to a hotel is a new home, which invites again.
     await page.getByRole('button', { name: 'Open the menu' }).click();
     await drawer(page).getByRole('button', { name: 'Back to collections list' }).click();
     await chooseHotel(page, 'Orvanta Collection', costaAzul);
-    const sheet = checkInSheet(page);
-    await expect(sheet).toBeVisible();
-    const box = await sheet.boundingBox();
-    if (!box) throw new Error('the sheet has no box');
-    await touchDrag(page, 200, box.y + 60, box.y + 360);
-    await expect(sheet).toHaveCount(0);
+    await expect(checkInSheet(page)).toBeVisible();
+    await page.locator('ion-modal ion-backdrop').click({ position: { x: 200, y: 60 } });
+    await expect(checkInSheet(page)).toHaveCount(0);
   });
 });
 

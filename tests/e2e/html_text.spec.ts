@@ -1,4 +1,5 @@
 import { build, type Rolldown } from 'vite';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 // The sanitiser needs a real DOM, so it is bundled from the app's source as it stands and run
@@ -130,6 +131,17 @@ test.describe('HTML text from the database', () => {
       'tel:+529981234567',
     ]);
     expect(report.text).toContain('Open daily, 9–18');
+
+    // What survives, shown over the app's page on white as the text views show it, passes the
+    // check.
+    await page.evaluate((clean) => {
+      const box = document.createElement('div');
+      box.className = 'html-parse';
+      box.style.cssText = 'position:fixed;inset:0;z-index:100000;background:#fff;color:#212121';
+      box.innerHTML = clean;
+      document.body.append(box);
+    }, report.clean);
+    await expectAccessible(page, { screen: 'HTML text' });
   });
 
   test('renders an absent text as nothing', async ({ page }) => {

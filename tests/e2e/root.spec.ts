@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, test, type CloudAdmin } from './fixtures';
 
 // A phone held upright, touch first.
@@ -33,7 +34,7 @@ const texts = {
 async function openHotelHome(page: Page, cancel: string): Promise<void> {
   await page.getByRole('button', { name: 'Orvanta Collection' }).click();
   await page.getByRole('button', { name: costaAzul }).click();
-  await page.getByRole('dialog').getByRole('button', { name: cancel }).click();
+  await page.locator('ion-modal').getByRole('button', { name: cancel }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
@@ -70,6 +71,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       await expect(message).toHaveText(t.error);
       await expect(homeButton(page, t.offers)).not.toBeInViewport();
       await shot(page, `error-page-${language}`);
+      await expectAccessible(page, { screen: 'the error page' });
 
       await page.getByRole('button', { name: t.back }).click();
       await expect(message).toHaveCount(0);
@@ -83,7 +85,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
 
       // The rest of the app works on.
       await homeButton(page, t.spa).click();
-      await expect(page.getByTestId('route-name')).toHaveText('/spa-details');
+      await expect(page.locator('ion-title').last()).toHaveText('Spa');
     });
   });
 }
@@ -128,7 +130,7 @@ test.describe('a double tap', () => {
     const page = await openApp();
     await page.getByRole('button', { name: 'Orvanta Collection' }).click();
     await page.getByRole('button', { name: costaAzul }).dblclick();
-    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await page.locator('ion-modal').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('img', { name: costaAzul })).toBeVisible();
 
@@ -155,6 +157,7 @@ test('a settings.json with a field of another type says which, instead of a blan
   await expect(failure.getByRole('heading')).toHaveText('The app could not start');
   await expect(failure).toContainText('settings.json: hotelTable.rows[2].hotelId must be a text');
   await shot(page, 'start-failure');
+  await expectAccessible(page, { screen: 'the start failure' });
 });
 
 test('without its translation table the app shows the error page in its own words', async ({
@@ -170,6 +173,7 @@ test('without its translation table the app shows the error page in its own word
   });
   await page.goto(cloud.url);
   await expect(page.getByRole('alert')).toHaveText('Something went wrong while showing this page.');
+  await expectAccessible(page, { screen: 'the error page without translations' });
   // Its way back starts the app afresh, which asks for the table again.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => asked).toBe(2);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 const orvanta = {
@@ -109,5 +110,6 @@ test.describe('the image cache', () => {
     );
     await expect(collectionPictures(page)).toHaveCount(2);
     await expect(card.locator('.collection-card__bg img')).toHaveCount(1);
+    await expectAccessible(page, { screen: 'the collections with a missing picture' });
   });
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, testWithSession as test, type CloudAdmin } from './fixtures';
 
 test('a lodged guest whose reservation is confirmed starts on the home of the stay’s hotel', async ({
@@ -93,3 +94,46 @@ for (const { name, fault, boundMs, ends, tokenWritten } of hangs) {
     );
   });
 }
+
+for (const locale of ['en-US', 'es-MX'] as const) {
+  test.describe(`the splash (${locale.slice(0, 2)})`, () => {
+    test.use({ locale });
+
+    test('passes the accessibility check while it waits', async ({
+      admin,
+      signIn,
+      openApp,
+      page,
+    }) => {
+      const guest = await admin.guest('lodged');
+      await admin.fault({ path: '/backend/api/reserva/*', hang: true });
+      await signIn(guest.email, guest.password);
+      await openApp();
+      await expect(page.getByRole('img', { name: 'Orvanta' })).toBeVisible();
+      await expectAccessible(page, { screen: 'the splash' });
+    });
+  });
+}
+
+test('the page draws the splash’s colour and logo before any script runs', async ({
+  page,
+  cloud,
+}) => {
+  await page.route('**/*.js', (route) => route.abort());
+  const logo = page.waitForResponse((r) =>
+    r.url().endsWith('/assets/images/orvantacollectionwhite.png'),
+  );
+  await page.goto(cloud.url);
+  expect((await logo).ok()).toBe(true);
+  const backdrop = page.locator('#root > .splash-backdrop');
+  await expect(backdrop).toBeVisible();
+  await expect(backdrop).toHaveCSS('background-color', 'rgb(200, 155, 135)');
+  const drawn = await backdrop.evaluate((element) => {
+    const logoStyle = getComputedStyle(element, '::after');
+    return { image: logoStyle.backgroundImage, width: logoStyle.width };
+  });
+  expect(drawn).toEqual({
+    image: expect.stringContaining('orvantacollectionwhite.png'),
+    width: '200px',
+  });
+});

@@ -6,6 +6,7 @@ import {
   shownTemperature,
   TemperatureUnits,
 } from '../../src/services/weather/weather_unit_provider';
+import { expectAccessible } from './a11y';
 import { DEFAULT_CLOCK, expect, test, type CloudAdmin } from './fixtures';
 
 // Orvanta Costa Azul, as the demo content places it; the device is in Cancún's zone too.
@@ -45,7 +46,8 @@ type Texts = (typeof texts)[keyof typeof texts];
 async function openHotelHome(page: Page, t: Texts): Promise<void> {
   await page.getByRole('button', { name: 'Orvanta Collection' }).click();
   await page.getByRole('button', { name: costaAzul.name }).click();
-  const invitation = page.getByRole('dialog');
+  // Ionic's modal; its dialog role sits in its shadow, around the sheet's content.
+  const invitation = page.locator('ion-modal');
   await invitation.getByRole('button', { name: t.cancel }).click();
   await expect(invitation).toHaveCount(0);
 }
@@ -146,6 +148,12 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       await header.click();
       const screen = weatherScreen(page);
       await expect(screen.strip.locator('h2')).toHaveText(t.today);
+      // The strip holds more hours than it shows: the keyboard reaches it and scrolls it.
+      const row = screen.strip.locator('.weather-strip__row');
+      await expect(row).toHaveAccessibleName(t.today);
+      await row.focus();
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
       await screen.back.click();
       await expect(headerWeather(page)).toBeVisible();
       expect(await weatherRequests(admin, 'weather')).toHaveLength(1);
@@ -237,6 +245,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
           };
           await showsIn(Celsius);
           await shot(page, `weather-celsius-${t.lang}-${clock.suffix}`);
+          await expectAccessible(page, { screen: `the weather on ${clock.name}` });
           await screen.unit.click();
           await showsIn(Farenheit);
           await shot(page, `weather-fahrenheit-${t.lang}-${clock.suffix}`);
@@ -277,6 +286,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
           await expect(screen.strip).toHaveCount(0);
           await expect(screen.rows).toHaveCount(0);
           if (what === 'answers an error') await shot(page, `weather-error-${t.lang}`);
+          await expectAccessible(page, { screen: 'the weather’s error' });
           await screen.back.click();
           await expect(headerWeather(page)).toBeVisible();
         });

@@ -5,6 +5,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -63,10 +64,14 @@ export function ResourceWeatherScreen() {
   useEffect(() => console.debug(now.getHours()), [now]);
 
   const [from, to] = ResourceWeatherScreen._getColorsByTime(now);
+  // By day the background is white, so texts take the darker shades; the night's is dark.
+  const day = isDaytime(now);
   const style = {
     '--background': `linear-gradient(to bottom left, ${cssColor(from)}, ${cssColor(to)})`,
     '--weather-bronze': cssColor(Presets.sunsetBronze),
-    '--weather-orange': cssColor(Presets.orange),
+    '--weather-text': cssColor(day ? Presets.sunsetBronzeDark : Presets.sunsetBronze),
+    '--weather-text-on-white': cssColor(Presets.sunsetBronzeDark),
+    '--weather-orange': cssColor(day ? Presets.orangeDark : Presets.orange),
   } as CSSProperties;
 
   let body;
@@ -134,7 +139,7 @@ function WeatherAppBar({ now, location }: { now: Date; location?: string }) {
         aria-label={t('GO_BACK')}
         onClick={() => navigator.pop()}
       >
-        <IonIcon icon={chevronBack} />
+        <IonIcon icon={chevronBack} aria-hidden="true" />
       </button>
       <div className="weather-app-bar__title">
         <div>{location}</div>
@@ -216,11 +221,15 @@ function FitText({ className, children }: { className: string; children: string 
 
 function RemainingDayForecast({ entries }: { entries: readonly Weather[] }) {
   const t = useTranslate();
+  const headingId = useId();
   return (
     <section className="weather-box weather-strip">
-      <h2 className="weather-box__heading">{t('TODAY_FORECAST')}</h2>
+      <h2 className="weather-box__heading" id={headingId}>
+        {t('TODAY_FORECAST')}
+      </h2>
       <div className="weather-box__divider" />
-      <div className="weather-strip__row">
+      {/* It scrolls sideways, so it takes the keyboard's focus to be scrolled by arrows. */}
+      <div className="weather-strip__row" tabIndex={0} role="group" aria-labelledby={headingId}>
         {entries.map((entry, i) => (
           <IndividualForecast key={entry.date.getTime()} weather={entry} index={i} />
         ))}

@@ -48,7 +48,7 @@ export function SliverCollectionHeader({ mainLogo, name }: { mainLogo?: string; 
           aria-label={t('GO_BACK')}
           onClick={() => navigator.pop()}
         >
-          <IonIcon icon={arrowBack} />
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       </div>
       <div className="collection-header__logo">
@@ -94,7 +94,7 @@ export function IndividualHotelCard({
       className="hotel-card"
       role="button"
       tabIndex={0}
-      aria-label={hotel.name}
+      // Named by what it shows (picture, veil, caption), so what is heard is what is read.
       aria-disabled={hotel.visitable !== true}
       onClick={open}
       onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()}
