@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { touchDrag } from './guest_paths';
+import { settled, touchDrag } from './guest_paths';
 import { expect, test, testWithSession, type CloudAdmin } from './fixtures';
 
 // A phone held upright, touch first.
@@ -345,8 +345,18 @@ test.describe('the pre-check-in sheet', () => {
   test('a tap outside or a downward drag closes it', async ({ openApp }) => {
     const page = await openApp();
     await chooseHotel(page, 'Orvanta Collection', costaAzul);
+    await expect(checkInSheet(page)).toBeVisible();
+    await page.locator('ion-modal ion-backdrop').click({ position: { x: 200, y: 60 } });
+    await expect(checkInSheet(page)).toHaveCount(0);
+
+    // A second visit to a hotel is a new home, which invites again.
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    await drawer(page).getByRole('button', { name: 'Back to collections list' }).click();
+    await chooseHotel(page, 'Orvanta Collection', costaAzul);
     const sheet = checkInSheet(page);
     await expect(sheet).toBeVisible();
+    // The sheet takes no drag while it is still rising.
+    await settled(page);
     const box = await sheet.locator('.check-in-modal__sheet').boundingBox();
     if (!box) throw new Error('the sheet has no box');
     await touchDrag(page, 200, box.y + 60, box.y + 360);
@@ -357,14 +367,6 @@ test.describe('the pre-check-in sheet', () => {
         return sheet.count();
       })
       .toBe(0);
-
-    // A second visit to a hotel is a new home, which invites again.
-    await page.getByRole('button', { name: 'Open the menu' }).click();
-    await drawer(page).getByRole('button', { name: 'Back to collections list' }).click();
-    await chooseHotel(page, 'Orvanta Collection', costaAzul);
-    await expect(checkInSheet(page)).toBeVisible();
-    await page.locator('ion-modal ion-backdrop').click({ position: { x: 200, y: 60 } });
-    await expect(checkInSheet(page)).toHaveCount(0);
   });
 });
 
