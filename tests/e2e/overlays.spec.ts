@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { touchDrag } from './guest_paths';
+import { settled, touchDrag } from './guest_paths';
 import { expect, test } from './fixtures';
 
 // A phone held upright, touch first.
@@ -99,6 +99,8 @@ test('the room-control sheet drags open and closed by its strip, and its panel s
   const top = Math.round(height - 0.85 * height);
   const sheetTop = async () => Math.round((await sheet.boundingBox())?.y ?? 0);
 
+  // A drag begun while the page still slides in would start from elsewhere.
+  await settled(page);
   await touchDrag(page, 200, height - 30, 300);
   await expect(sheet).toHaveAttribute('data-state', 'open');
   await expect.poll(sheetTop).toBe(top);
