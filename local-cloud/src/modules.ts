@@ -9,6 +9,7 @@ import { adminModule } from './admin';
 import { backendModule } from './backend';
 import { cloudFunctionsModule } from './cloud_functions';
 import { weatherModule } from './weather';
+import { tilesModule } from './tiles';
 
 /** Every module of the local cloud, in the order their resets run. */
 export function modules(context: CloudContext): CloudModule[] {
@@ -22,6 +23,7 @@ export function modules(context: CloudContext): CloudModule[] {
     weatherModule(context),
     analyticsModule(context),
     imagesModule(context),
+    tilesModule(context),
     adminModule(context),
   ];
 }

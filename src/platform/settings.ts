@@ -48,6 +48,12 @@ export interface Settings {
     readonly baseUrl: string;
     readonly apiKey: string;
   };
+  /** The hotel map: the local map's tile address ("{z}", "{x}", "{y}" in it), and the Google Maps
+   * key of the device map, a secret of the installation. */
+  readonly maps: {
+    readonly tileUrl: string;
+    readonly googleMapsApiKey: string;
+  };
 }
 
 /** settings.json could not be read, or it lacks a field or holds one of another type. */
@@ -132,6 +138,7 @@ const topLevel: Checks<Settings> = {
   settingsDocumentId: text,
   masterAccountEmail: text,
   weather: object<Settings['weather']>({ baseUrl: text, apiKey: text }),
+  maps: object<Settings['maps']>({ tileUrl: text, googleMapsApiKey: text }),
 };
 
 /** The settings in a decoded settings.json; throws a SettingsError naming the first bad field. */
