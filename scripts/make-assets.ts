@@ -87,6 +87,9 @@ const ICONS: Readonly<Record<string, string>> = {
     '<path d="M52 80 Q44 94 56 110"/>' +
     '<ellipse cx="88" cy="56" rx="18" ry="21"/><path d="M88 77 L85 82 H91 Z"/>' +
     '<path d="M88 82 Q96 96 84 110"/>',
+  menu:
+    '<rect x="30" y="14" width="68" height="100" rx="6"/>' +
+    '<path d="M46 40 H82 M46 58 H82 M46 76 H82 M46 94 H70"/>',
   back: '<path d="M100 64 H30 M58 36 L30 64 L58 92"/>',
   user:
     '<circle cx="64" cy="64" r="52"/><circle cx="64" cy="50" r="18"/>' +

@@ -19,6 +19,9 @@ const PlaceholderScreen = lazy(() => import('./screens/placeholder/PlaceholderSc
 const GeneralGallerySection = lazy(() => import('./screens/general_gallery/GeneralGallerySection'));
 const WebviewScreen = lazy(() => import('./screens/web_browser/WebviewScreen'));
 const ResourceWeatherScreen = lazy(() => import('./screens/hotel_resources/ResourceWeatherScreen'));
+const ResourceLocationScreen = lazy(
+  () => import('./screens/hotel_resources/ResourceLocationScreen'),
+);
 const HotelButtonDetailScreen = lazy(
   () => import('./screens/hotel_button_details/HotelButtonDetailScreen'),
 );
@@ -38,6 +41,13 @@ const HotelTrasnportationScreen = lazy(
 const TransportationElementDetails = lazy(
   () => import('./screens/hotel_transportation/widgets/TransportationElementDetails'),
 );
+const LoveMemoriesBasicScreen = lazy(
+  () => import('./screens/hotel_love_memories/LoveMemoriesBasicScreen'),
+);
+const LoveMemoriesGridScreen = lazy(
+  () => import('./screens/hotel_love_memories/LoveMemoriesGridScreen'),
+);
+const TastingDetails = lazy(() => import('./screens/hotel_love_memories/widgets/TastingDetails'));
 
 /** Every named route of the app, in the table's order. */
 export const routeNames = [
@@ -107,6 +117,7 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/general-gallery-section': GeneralGallerySection,
   '/web-browser': WebviewScreen,
   '/resource-weather-screen': ResourceWeatherScreen,
+  '/resource-location-screen': ResourceLocationScreen,
   '/button-details': HotelButtonDetailScreen,
   '/hotel-screen-details': HotelScreenDetails,
   '/hotel-entertainment-details': HotelEntertainmentDetailsScreen,
@@ -118,6 +129,9 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/tour-details': TourElementDetails,
   '/transportations': HotelTrasnportationScreen,
   '/transportation-details': TransportationElementDetails,
+  '/love-memories-basic-screen': LoveMemoriesBasicScreen,
+  '/lovememories-grid-screen': LoveMemoriesGridScreen,
+  '/tasting-details': TastingDetails,
 };
 
 function page(Screen: Screen): (entry: RouteEntry) => ReactNode {

@@ -21,13 +21,15 @@ export function galleryCounter(currentIndex: number, count: number): string {
 
 /**
  * How far a photo shown contained in `box` may be zoomed, as a multiple of that contained
- * size: 1.8 times the scale at which the photo would cover the box.
+ * size: `coverFactor` times the scale at which the photo would cover the box.
  */
-export function maxZoomRatio(photo: Size, box: Size): number {
-  if (photo.width <= 0 || photo.height <= 0 || box.width <= 0 || box.height <= 0) return 1.8;
+export function maxZoomRatio(photo: Size, box: Size, coverFactor = 1.8): number {
+  if (photo.width <= 0 || photo.height <= 0 || box.width <= 0 || box.height <= 0) {
+    return coverFactor;
+  }
   const widthScale = box.width / photo.width;
   const heightScale = box.height / photo.height;
-  return (1.8 * Math.max(widthScale, heightScale)) / Math.min(widthScale, heightScale);
+  return (coverFactor * Math.max(widthScale, heightScale)) / Math.min(widthScale, heightScale);
 }
 
 /** A 20 × 20 ring filled to `value` (0 to 1). */
@@ -60,7 +62,14 @@ function ProgressCircle({ value }: { value: number }) {
   );
 }
 
-function GalleryPhoto({ url }: { url: string | null | undefined }) {
+/** One zoomable page: the photo contained, zooming up to `coverFactor` times its covering size. */
+export function GalleryPhoto({
+  url,
+  coverFactor,
+}: {
+  url: string | null | undefined;
+  coverFactor?: number;
+}) {
   const image = useCachedImage(url, true);
   const [shown, setShown] = useState(false);
   const [broken, setBroken] = useState(false);
@@ -89,6 +98,7 @@ function GalleryPhoto({ url }: { url: string | null | undefined }) {
                   maxZoomRatio(
                     { width: photo.naturalWidth, height: photo.naturalHeight },
                     { width: box.clientWidth, height: box.clientHeight },
+                    coverFactor,
                   ),
                 );
               }

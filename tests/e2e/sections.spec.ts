@@ -54,6 +54,7 @@ async function currentDot(page: Page): Promise<number> {
 
 type Shown =
   | { route: string }
+  | { screen: string; showing: string }
   | { details: string; text: string }
   | { entertainment: string; dots: number }
   | { gallery: string; counter: string }
@@ -78,7 +79,7 @@ const languages: Record<'en' | 'es', Language> = {
       ['Night Entertainment', 'Night Entertainment', 2, 0.8, 'Theatre shows'],
       ['Fitness', 'Fitness', 2, 0.8, 'Gym'],
       ['Weddings', 'Weddings', 3, 1, 'Wedding gallery'],
-      ['Love & Memories', 'Love & Memories', 3, 1, 'Tastings'],
+      ['Love & Memories', 'Love & Memories', 6, 1, 'Tastings'],
     ],
     taps: [
       [
@@ -92,7 +93,7 @@ const languages: Record<'en' | 'es', Language> = {
       ['Hotel Information', 'Suite tour', { route: '/room-catalog' }],
       ['Suites', 'Ocean view suites', { route: '/room-catalog' }],
       ['Resources', 'Exchange Rate', { route: '/resource-exchange-screen' }],
-      ['Resources', 'Location', { route: '/resource-location-screen' }],
+      ['Resources', 'Location', { screen: 'Location', showing: '.leaflet-marker-icon' }],
       [
         'Resources',
         'Business Center',
@@ -113,9 +114,13 @@ const languages: Record<'en' | 'es', Language> = {
       ['Weddings', 'Wedding gallery', { gallery: 'Gallery', counter: '1 / 4' }],
       ['Weddings', 'Wedding packages', { gallery: 'Gallery', counter: '1 / 4' }],
       ['Weddings', 'Beach ceremonies', { details: 'Beach ceremonies', text: 'At sunset' }],
-      ['Love & Memories', 'Tastings', { route: '/lovememories-grid-screen' }],
+      ['Love & Memories', 'Tastings', { screen: 'Tastings', showing: '.tasting-grid' }],
       ['Love & Memories', 'Romantic moments', { gallery: 'Gallery', counter: '1 / 2' }],
-      ['Love & Memories', 'Romantic dinner', { route: '/love-memories-basic-screen' }],
+      [
+        'Love & Memories',
+        'Romantic dinner',
+        { screen: 'Romantic dinner', showing: '.love-memories__image' },
+      ],
     ],
     gallery: 'Gallery',
     back: 'Back',
@@ -130,7 +135,7 @@ const languages: Record<'en' | 'es', Language> = {
       ['Entretenimiento nocturno', 'Entretenimiento nocturno', 2, 0.8, 'Teatro'],
       ['Fitness', 'Fitness', 2, 0.8, 'Gimnasio'],
       ['Bodas', 'Bodas', 3, 1, 'Galería de bodas'],
-      ['Love & Memories', 'Love & Memories', 3, 1, 'Catas'],
+      ['Love & Memories', 'Love & Memories', 6, 1, 'Catas'],
     ],
     taps: [
       [
@@ -146,8 +151,12 @@ const languages: Record<'en' | 'es', Language> = {
       ['Entretenimiento', 'Show de fuego', { entertainment: 'Show de fuego', dots: 3 }],
       ['Entretenimiento', 'Club de playa', { entertainment: 'Club de playa', dots: 0 }],
       ['Bodas', 'Galería de bodas', { gallery: 'Galería', counter: '1 / 4' }],
-      ['Love & Memories', 'Catas', { route: '/lovememories-grid-screen' }],
-      ['Love & Memories', 'Cena romántica', { route: '/love-memories-basic-screen' }],
+      ['Love & Memories', 'Catas', { screen: 'Catas', showing: '.tasting-grid' }],
+      [
+        'Love & Memories',
+        'Cena romántica',
+        { screen: 'Cena romántica', showing: '.love-memories__image' },
+      ],
     ],
     gallery: 'Galería',
     back: 'Atrás',
@@ -157,6 +166,9 @@ const languages: Record<'en' | 'es', Language> = {
 async function expectShown(page: Page, shown: Shown): Promise<void> {
   if ('route' in shown) {
     await expect(routeName(page)).toHaveText(shown.route);
+  } else if ('screen' in shown) {
+    await expect(title(page)).toHaveText(shown.screen);
+    await expect(top(page).locator(shown.showing)).toBeVisible();
   } else if ('details' in shown) {
     await expect(title(page)).toHaveText(shown.details);
     await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(shown.details);

@@ -8,6 +8,7 @@ import { roomsSeed } from './rooms';
 import { sectionsSeed } from './sections';
 import { settingsSeed } from './settings';
 import { storeSeed } from './store';
+import { tastingsSeed } from './tastings';
 
 /** One document of the demo content. Values may hold Timestamps. */
 export interface SeedDocument {
@@ -27,5 +28,6 @@ export function demoSeed(origin: string): SeedDocument[] {
     ...activitiesSeed(origin),
     ...sectionsSeed(origin),
     ...leisureSeed(origin),
+    ...tastingsSeed(origin),
   ];
 }

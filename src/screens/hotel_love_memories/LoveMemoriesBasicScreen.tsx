@@ -1,0 +1,80 @@
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { useRef } from 'react';
+import { useLocalizations } from '../../localization/LocalizationScope';
+import { currentLang, translate } from '../../localization/localization_constant';
+import type { HotelInfo } from '../../models/hotel_info';
+import { useNavigator, useRouteArguments } from '../../navigation/NavigatorView';
+import { Presets } from '../../presets';
+import { DatabaseService } from '../../services/firestore/database_service';
+import { orderedPhotoUrlToStringArray } from '../../services/gallery_viewer_poly';
+import { SelectedHotel } from '../../services/selected_hotel';
+import { useRead } from '../../state/registry';
+import { BackButton } from '../../widgets/BackButton';
+import { shownDescription, shownName } from '../../widgets/bilingual_texts';
+import { CachedImageContained } from '../../widgets/CachedImage';
+import { FittedTitle } from '../../widgets/FittedTitle';
+import { showGeneralGallery } from '../../widgets/GeneralGalleryView';
+import { HtmlParse } from '../../widgets/HtmlParse';
+import { menuListRead } from './menu_lists';
+import './hotel_love_memories.css';
+
+/** Opens the entry's photo list; a list that cannot be read opens nothing. */
+function MenuButton({ information }: { information: HotelInfo }) {
+  const navigator = useNavigator();
+  const { collectionId, hotelId } = useRead(SelectedHotel);
+  const table = useLocalizations();
+  // The list is read before the viewer opens: a second tap meanwhile must not open it twice.
+  const reading = useRef(false);
+  const open = () => {
+    const read = menuListRead(information.type);
+    if (!read || reading.current) return;
+    reading.current = true;
+    read(new DatabaseService(), collectionId ?? '', hotelId ?? '', currentLang(table))
+      .then((pages) =>
+        showGeneralGallery(
+          navigator,
+          orderedPhotoUrlToStringArray(pages),
+          translate(table, 'MENU'),
+        ),
+      )
+      .catch(() => undefined)
+      .finally(() => {
+        reading.current = false;
+      });
+  };
+  return (
+    <button type="button" className="love-memories__menu" onClick={open}>
+      <img src="/assets/images/icons/menu.png" width={60} alt="" />
+      <span>{translate(table, 'MENU')}</span>
+    </button>
+  );
+}
+
+/** A love-and-memories entry: its picture, name, MENU button when it has one, and text. */
+export default function LoveMemoriesBasicScreen() {
+  const { information } = useRouteArguments<{ information: HotelInfo }>();
+  const language = currentLang(useLocalizations());
+  const name = shownName(information, language);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton slot="start" />
+          <FittedTitle>{name}</FittedTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <CachedImageContained url={information.image} className="love-memories__image" />
+        <h1 className="love-memories__name" style={Presets.headerStyle}>
+          {name}
+        </h1>
+        {/* Present, true or false, the flag brings the button; absent, nothing stands here. */}
+        {information.permanent !== undefined && <MenuButton information={information} />}
+        <hr className="love-memories__divider" />
+        <div className="love-memories__description">
+          <HtmlParse data={shownDescription(information, language)} />
+        </div>
+      </IonContent>
+    </>
+  );
+}
