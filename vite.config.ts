@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // @ionic/react and @ionic/core do not declare themselves free of side effects, so a
@@ -25,8 +26,49 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+/**
+ * Hints the code of the adapter family that the committed settings.json names, with the chunks it
+ * imports: the app imports it only once settings.json has arrived, and the browser can fetch it
+ * meanwhile. An installation whose settings name the other family loses nothing but the hint.
+ */
+function preloadAdapters(): Plugin {
+  return {
+    name: 'preload-adapters',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) => {
+        if (!bundle) return [];
+        const settings: unknown = JSON.parse(readFileSync('public/settings.json', 'utf8'));
+        const family = (settings as { platform?: unknown }).platform;
+        const chunks = Object.values(bundle).flatMap((file) =>
+          file.type === 'chunk' ? [file] : [],
+        );
+        const adapters = chunks.find((chunk) =>
+          chunk.facadeModuleId?.endsWith(`/src/platform/${String(family)}/index.ts`),
+        );
+        const loaded = new Set(chunks.filter((chunk) => chunk.isEntry).map((c) => c.fileName));
+        const wanted: string[] = [];
+        const visit = (fileName: string): void => {
+          if (loaded.has(fileName)) return;
+          loaded.add(fileName);
+          wanted.push(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+        };
+        if (adapters) visit(adapters.fileName);
+        return wanted.map((fileName): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', href: `/${fileName}` },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), inlineEntryStyles()],
+  plugins: [react(), inlineEntryStyles(), preloadAdapters()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173 },
   build: {

@@ -4,6 +4,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/variables.css';
 import { createRoot } from 'react-dom/client';
+import { _DemoLocalizationDelegate } from './localization/demo_localizations';
+import { deviceLocale, resolveLocale } from './localization/locale';
 import { MyApp } from './MyApp';
 import { initPlatform } from './platform';
 import { configureStatusBar } from './platform/status_bar';
@@ -19,6 +21,9 @@ async function main(): Promise<void> {
   } catch {
     // Nothing to report: the defaults serve.
   }
+  // The table's read and the adapters' code (index.html preloads them) need no settings: they
+  // load while settings.json does, rather than after it.
+  _DemoLocalizationDelegate.prefetch(resolveLocale(deviceLocale()));
   const settings = await loadSettings();
   await initPlatform(settings);
   configureStatusBar();

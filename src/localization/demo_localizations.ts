@@ -1,4 +1,4 @@
-import { canonicalLanguage, type Locale } from './locale';
+import { canonicalLanguage, localeToString, type Locale } from './locale';
 import { hasOwn } from '../compat';
 
 /** The interface texts of one language, loaded from its table asset. */
@@ -35,16 +35,36 @@ export class DemoLocalizations {
   }
 }
 
+// Tables asked for ahead of the first render, by locale; each is handed out once.
+const early = new Map<string, Promise<DemoLocalizations>>();
+
+async function loadTable(locale: Locale): Promise<DemoLocalizations> {
+  const table = new DemoLocalizations(locale);
+  await table.load();
+  return table;
+}
+
 /** Loads the table of a locale; only English and Spanish are supported. */
 export const _DemoLocalizationDelegate = {
   isSupported(locale: Locale): boolean {
     const language = canonicalLanguage(locale.languageCode);
     return language === 'en' || language === 'es';
   },
-  async load(locale: Locale): Promise<DemoLocalizations> {
-    const table = new DemoLocalizations(locale);
-    await table.load();
-    return table;
+  /**
+   * Starts reading the table of `locale` now, while start-up does other work; the next `load` of
+   * the same locale takes this read, its failure included.
+   */
+  prefetch(locale: Locale): void {
+    const read = loadTable(locale);
+    // A read nobody takes fails quietly; `load` hands its failure on.
+    read.catch(() => undefined);
+    early.set(localeToString(locale), read);
+  },
+  load(locale: Locale): Promise<DemoLocalizations> {
+    const key = localeToString(locale);
+    const started = early.get(key);
+    early.delete(key);
+    return started ?? loadTable(locale);
   },
   shouldReload(): boolean {
     return false;
