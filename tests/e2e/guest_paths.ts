@@ -1,5 +1,5 @@
 // Steps of a guest's way through the app that several browser tests take.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The page on top of the stack; the pages below stay in the document, hidden. */
 export const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -56,4 +56,22 @@ export async function openFromDrawer(
   await top(page).getByRole('button', { name: words.openMenu }).click();
   await page.getByRole('navigation').getByRole('button', { name: entry, exact: true }).click();
   await expect(page.getByRole('navigation')).toHaveCount(0);
+}
+
+/** One finger across the page from right to left, through the browser's touch input. */
+export async function swipeLeft(page: Page, on: Locator): Promise<void> {
+  await settled(page);
+  const box = await on.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.1];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let i = 1; i <= 12; i += 1) {
+    const x = from + ((to - from) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -1,6 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { back, openFromDrawer as openSection, openHotel, settled, top } from './guest_paths';
+import {
+  back,
+  openFromDrawer as openSection,
+  openHotel,
+  settled,
+  top,
+  swipeLeft,
+} from './guest_paths';
 import { expect, test, type CloudAdmin } from './fixtures';
 
 // A phone held upright, touch first.
@@ -29,24 +36,6 @@ const words = {
   'en-US': { cancel: 'Cancel', openMenu: 'Open the menu' },
   'es-MX': { cancel: 'Cancelar', openMenu: 'Abrir el menú' },
 } as const;
-
-/** One finger across the page from right to left, through the browser's touch input. */
-async function swipeLeft(page: Page, on: Locator): Promise<void> {
-  await settled(page);
-  const box = await on.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y }];
-  const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.1];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let i = 1; i <= 12; i += 1) {
-    const x = from + ((to - from) * i) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function currentDot(page: Page): Promise<number> {
   return dots(page).evaluateAll((all) => all.findIndex((d) => d.ariaCurrent === 'true'));

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { back, openFromDrawer, openHotel, settled, top } from './guest_paths';
+import { back, openFromDrawer, openHotel, settled, top, swipeLeft } from './guest_paths';
 import { expect, test } from './fixtures';
 
 // A phone held upright, touch first.
@@ -40,24 +40,6 @@ async function carouselPictures(page: Page, origin: string, names: string[]): Pr
       },
       { origin, names },
     );
-}
-
-/** One finger across `on` from right to left, through the browser's touch input. */
-async function swipeLeft(page: Page, on: Locator): Promise<void> {
-  await settled(page);
-  const box = await on.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y }];
-  const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.1];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let i = 1; i <= 12; i += 1) {
-    const x = from + ((to - from) * i) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const languages = {
