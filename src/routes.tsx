@@ -48,6 +48,9 @@ const LoveMemoriesGridScreen = lazy(
   () => import('./screens/hotel_love_memories/LoveMemoriesGridScreen'),
 );
 const TastingDetails = lazy(() => import('./screens/hotel_love_memories/widgets/TastingDetails'));
+const HotelActivitiesScreen = lazy(
+  () => import('./screens/hotel_activities/HotelActivitiesScreen'),
+);
 
 /** Every named route of the app, in the table's order. */
 export const routeNames = [
@@ -132,6 +135,7 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/love-memories-basic-screen': LoveMemoriesBasicScreen,
   '/lovememories-grid-screen': LoveMemoriesGridScreen,
   '/tasting-details': TastingDetails,
+  '/hotel-activities': HotelActivitiesScreen,
 };
 
 function page(Screen: Screen): (entry: RouteEntry) => ReactNode {

@@ -178,7 +178,10 @@ for (const [language, w] of Object.entries(words)) {
       await closeSheet(page);
 
       await tile(activities).click();
-      await expect(top(page).getByTestId('route-name')).toHaveText('/hotel-activities');
+      // The tile is named as the screen it opens.
+      await expect(title(page)).toHaveText(activities);
+      // The club's own schedule: one category, shown as a plain name.
+      await expect(top(page).locator('.activities__segments--single')).toHaveText('Kids Club');
       await back(page);
       await tile(gallery).click();
       await expect(title(page)).toHaveText(w.menu);

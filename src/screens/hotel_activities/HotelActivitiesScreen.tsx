@@ -1,0 +1,89 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { DateTime } from 'luxon';
+import { useMemo, useState } from 'react';
+import { useLocalizations } from '../../localization/LocalizationScope';
+import { currentLang, translate } from '../../localization/localization_constant';
+import type { Activity } from '../../models/activity';
+import type { HotelInfo } from '../../models/hotel_info';
+import { useRouteArguments } from '../../navigation/NavigatorView';
+import { DatabaseService } from '../../services/firestore/database_service';
+import { SelectedHotel } from '../../services/selected_hotel';
+import { useRead } from '../../state/registry';
+import { useFuture } from '../../state/useFuture';
+import { BackButton } from '../../widgets/BackButton';
+import { CenteredSpinner } from '../../widgets/PageSpinner';
+import { orderedDays, segmentLabels, type TabDay } from './activity_schedule';
+import { ActivityProvider } from './activity_provider';
+import { DaysTabBar } from './widgets/DaysTabBar';
+import { TopSegment } from './widgets/TopSegment';
+import './hotel_activities.css';
+
+/** "all" reads the hotel's visible categories; any other filter, its categories, hidden or not. */
+function readCategories(flagSchedule: string, collectionId: string, hotelId: string) {
+  const database = new DatabaseService();
+  return flagSchedule === 'all'
+    ? database.hotelActivities(collectionId, hotelId)
+    : database.hotelFilteredActivities(collectionId, hotelId, flagSchedule);
+}
+
+/** The hotel's activities for today and the six days after, narrowed by category. */
+export default function HotelActivitiesScreen() {
+  const { information } = useRouteArguments<{ information: HotelInfo }>();
+  const flagSchedule = information.flagSchedule;
+  const localizations = useLocalizations();
+  const language = currentLang(localizations);
+  const { collectionId, hotelId } = useRead(SelectedHotel);
+  const categories = useFuture(
+    () => readCategories(flagSchedule, collectionId ?? '', hotelId ?? ''),
+    [flagSchedule, collectionId, hotelId],
+  );
+  // The days are those of the opening: the device's today.
+  const days = useMemo(() => orderedDays(DateTime.local(), language), [language]);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton slot="start" />
+          <IonTitle>{translate(localizations, 'ACTIVITIES')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        {categories.status === 'data' ? (
+          <ActivitySegment
+            labels={segmentLabels(categories.data, language, flagSchedule)}
+            days={days}
+            categories={categories.data}
+            empty={translate(localizations, 'NO_ACTIVITIES')}
+          />
+        ) : (
+          // A failed read leaves the spinner.
+          <CenteredSpinner />
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+export function ActivitySegment({
+  labels,
+  days,
+  categories,
+  empty,
+}: {
+  labels: ReadonlyMap<number, string>;
+  days: readonly TabDay[];
+  categories: readonly Activity[];
+  empty: string;
+}) {
+  const [categoryId, setCategory] = useState<string | null>(null);
+  const filter = useMemo(() => ({ categories, categoryId, setCategory }), [categories, categoryId]);
+  if (labels.size === 0) return <div className="centered-fill activities__none">{empty}</div>;
+  return (
+    <ActivityProvider.Provider value={filter}>
+      <div className="activities">
+        <TopSegment labels={labels} />
+        <DaysTabBar days={days} />
+      </div>
+    </ActivityProvider.Provider>
+  );
+}
