@@ -62,6 +62,25 @@ export default tseslint.config(
     },
   },
   {
+    // luxon is reached through one module that gives it the app's locale, and only when needed.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/localization/dates.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'luxon',
+              message: 'Import luxon from src/localization/dates.ts.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Code above the platform layer reaches outside services only through the ports.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

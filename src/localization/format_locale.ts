@@ -1,9 +1,8 @@
-import { Settings as Luxon } from 'luxon';
-
 // Dates formatted without an explicit locale use this default: US English until the guest first
-// switches the language, then the switched language.
+// switches the language, then the switched language. It lives apart from luxon so the first
+// screen need not load luxon; src/localization/dates.ts applies it to luxon once luxon loads.
 let defaultLocale = 'en-US';
-Luxon.defaultLocale = defaultLocale;
+const followers: ((locale: string) => void)[] = [];
 
 export function defaultFormatLocale(): string {
   return defaultLocale;
@@ -11,5 +10,11 @@ export function defaultFormatLocale(): string {
 
 export function setDefaultFormatLocale(languageCode: string): void {
   defaultLocale = languageCode;
-  Luxon.defaultLocale = languageCode;
+  for (const follow of followers) follow(languageCode);
+}
+
+/** Calls `follow` with the default now and again on every change. */
+export function followDefaultFormatLocale(follow: (locale: string) => void): void {
+  followers.push(follow);
+  follow(defaultLocale);
 }

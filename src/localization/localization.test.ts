@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime } from './dates';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocale } from './app_locale';
 import { DemoLocalizations, _DemoLocalizationDelegate } from './demo_localizations';

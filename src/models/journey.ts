@@ -1,4 +1,4 @@
-import { ValueRecord, type FieldList } from './account_statement';
+import { ValueRecord, type FieldList } from './value_record';
 import { bool, optBool, optText, reader, text, type Read } from './reader';
 
 const journeyFields = {

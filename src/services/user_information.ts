@@ -1,10 +1,8 @@
-import { DateTime } from 'luxon';
 import { defaultFormatLocale } from '../localization/format_locale';
 import { UserDocument } from '../models/user_document';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import type { AppObjects } from '../state/registry';
 import { AuthenticationService } from './authentication';
-import { createJourneyNotification } from './check_in_services/check_in_service_routine';
 import { UserDatabaseService } from './firestore/user_database_service';
 import { HotelConversion } from './hotel_conversion';
 
@@ -16,14 +14,29 @@ export function padDateParts(date: string): string {
     .join('-');
 }
 
-/** A stay date as display text: weekday, day, month name and year in the default locale. */
+const STAY_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * A stay date as display text: weekday, day, month name and year in the default locale. Stay
+ * dates are year-month-day texts; Intl formats them as luxon would, without luxon on the first
+ * screen.
+ */
 export function formatStayDate(date: string): string {
-  const parsed = DateTime.fromISO(padDateParts(date), { locale: defaultFormatLocale() });
-  if (!parsed.isValid) throw new RangeError(`Not a date: ${date}`);
-  return parsed.toLocaleString(
-    { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' },
-    { locale: defaultFormatLocale() },
-  );
+  const parts = STAY_DATE.exec(padDateParts(date));
+  if (!parts) throw new RangeError(`Not a date: ${date}`);
+  const [year, month, day] = parts.slice(1).map(Number);
+  // Local midnight, as an ISO date without a zone means; setFullYear keeps years below 100.
+  const at = new Date(2000, month - 1, day);
+  at.setFullYear(year);
+  if (at.getMonth() !== month - 1 || at.getDate() !== day) {
+    throw new RangeError(`Not a date: ${date}`);
+  }
+  return new Intl.DateTimeFormat(defaultFormatLocale(), {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  }).format(at);
 }
 
 function required(record: UserDocument | null): UserDocument {
@@ -97,6 +110,9 @@ export class UserInformation extends ChangeNotifier {
     try {
       const record = required(this._userDocument);
       const dates = { checkIn: record.fechaentrada, checkOut: record.fechasalida };
+      // Journey notices need luxon, which the first screen does without.
+      const { createJourneyNotification } =
+        await import('./check_in_services/check_in_service_routine');
       const result = await createJourneyNotification(
         language,
         dates,

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { DateTime } from 'luxon';
+import { DateTime } from '../../localization/dates';
 import { useMemo, useState } from 'react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang, translate } from '../../localization/localization_constant';

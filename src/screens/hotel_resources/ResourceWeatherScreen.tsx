@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { DateTime } from 'luxon';
+import { DateTime } from '../../localization/dates';
 import {
   createContext,
   useContext,

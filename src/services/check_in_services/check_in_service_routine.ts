@@ -1,4 +1,4 @@
-import { DateTime, type Zone } from 'luxon';
+import { DateTime, type Zone } from '../../localization/dates';
 import { JourneyNotificationHelper, type Journey } from '../../models/journey';
 import { UserDatabaseService } from '../firestore/user_database_service';
 import { NotificationService } from '../push_notifications/notification_service';
