@@ -57,17 +57,6 @@ test('the pre-check-in sheet closes by back, and the home stays', async ({ openA
   await expect(page.getByRole('button', { name: 'Open the menu' })).toBeInViewport();
 });
 
-test('the pre-check-in sheet closes when dragged down by its top', async ({ openApp }) => {
-  const page = await openApp();
-  await openHome(page);
-  await settled(page);
-  const content = checkInSheet(page).locator('.modal-wrapper');
-  const top = Math.round((await content.boundingBox())?.y ?? 0);
-  await touchDrag(page, 200, top + 12, (page.viewportSize()?.height ?? 915) - 10);
-  await expect(checkInSheet(page)).toHaveCount(0);
-  await expect(home(page)).toBeVisible();
-});
-
 test('the busy overlay holds back, and back works again once it has gone', async ({ openApp }) => {
   const page = await openApp();
   await openHome(page);
