@@ -153,12 +153,23 @@ const LOAD_TIMEOUT_MS = 15_000;
 
 let current: Settings | null = null;
 
-export async function loadSettings(url = '/settings.json'): Promise<Settings> {
+const DEFAULT_URL = '/settings.json';
+
+/** The request index.html started for the default file, taken once. */
+function earlyReply(url: string): Promise<Response> | undefined {
+  if (url !== DEFAULT_URL || typeof window === 'undefined') return undefined;
+  const page = window as { orvantaSettingsReply?: Promise<Response> };
+  const reply = page.orvantaSettingsReply;
+  delete page.orvantaSettingsReply;
+  return reply;
+}
+
+export async function loadSettings(url = DEFAULT_URL): Promise<Settings> {
   let body: string;
   try {
     body = await withTimeoutSignal(
       async (signal) => {
-        const reply = await fetch(url, { cache: 'no-store', signal });
+        const reply = await (earlyReply(url) ?? fetch(url, { cache: 'no-store', signal }));
         if (!reply.ok) throw new SettingsError(`HTTP ${reply.status}`);
         return reply.text();
       },
