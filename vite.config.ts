@@ -1,10 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { splitModules } from './scripts/split-modules';
 
 // @ionic/react and @ionic/core do not declare themselves free of side effects, so a
 // plain build keeps every Ionic component. Their modules are pure apart from CSS.
 const sideEffectFree = /node_modules\/@ionic\/(react|core)\/.*\.js$/;
+
+// Each of these ships its exports in one module, which the first screen's chunk would take whole:
+// every wrapper or icon any screen uses. Cut by declaration, each chunk takes only its own.
+const oneModulePackages = ['@ionic/react', 'ionicons/icons'];
 
 /**
  * Writes the entry's stylesheet into the page instead of linking it: a linked sheet would hold
@@ -68,7 +73,7 @@ function preloadAdapters(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), inlineEntryStyles(), preloadAdapters()],
+  plugins: [react(), splitModules(oneModulePackages), inlineEntryStyles(), preloadAdapters()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173 },
   build: {

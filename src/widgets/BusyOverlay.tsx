@@ -1,9 +1,5 @@
-import { IonLoading, IonToast, type BackButtonEvent } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { BUSY_BACK_PRIORITY } from '../navigation/back_button';
-import { settings } from '../platform/settings';
+import { lazy, Suspense, useEffect } from 'react';
 import { ChangeNotifier } from '../state/ChangeNotifier';
-import { useNotifier } from '../state/registry';
 
 /** The blocking busy overlay above every screen, and its short error toast. */
 export class BusyOverlayController extends ChangeNotifier {
@@ -42,48 +38,18 @@ export class BusyOverlayController extends ChangeNotifier {
 
 export const busyOverlay = new BusyOverlayController();
 
+const loadViews = () => import('./BusyOverlayViews');
+const BusyOverlayViews = lazy(loadViews);
+
 /**
- * Ionic's loading overlay while the app is busy. It lets no tap through, and it holds the
- * hardware and browser back buttons too, which Ionic would otherwise hand to the page below.
+ * The busy overlay and its error toast. Ionic's loading and toast come in their own chunk,
+ * fetched as soon as the first screen is up rather than with it.
  */
 export function BusyOverlay() {
-  const controller = useNotifier(busyOverlay);
-  const busy = controller.busy !== null;
-  // In the page only while busy or on its way out, so that no hidden spinner lingers there.
-  const [mounted, setMounted] = useState(busy);
-  if (busy && !mounted) setMounted(true);
-
-  useEffect(() => {
-    // Against the local cloud the browser tests raise and lower it, as a long call would.
-    if (settings().platform === 'local') Object.assign(window, { orvantaBusyOverlay: busyOverlay });
-  }, []);
-
-  useEffect(() => {
-    if (!busy) return;
-    const hold = (event: Event) =>
-      (event as BackButtonEvent).detail.register(BUSY_BACK_PRIORITY, () => undefined);
-    document.addEventListener('ionBackButton', hold);
-    return () => document.removeEventListener('ionBackButton', hold);
-  }, [busy]);
-
+  useEffect(() => void loadViews(), []);
   return (
-    <>
-      {mounted && (
-        <IonLoading
-          isOpen={busy}
-          onDidDismiss={() => setMounted(false)}
-          message={controller.busy?.text}
-          spinner="circular"
-          cssClass="busy-overlay"
-          backdropDismiss={false}
-        />
-      )}
-      <IonToast
-        isOpen={controller.error !== null}
-        message={controller.error ?? ''}
-        duration={2000}
-        onDidDismiss={() => controller.clearError()}
-      />
-    </>
+    <Suspense fallback={null}>
+      <BusyOverlayViews />
+    </Suspense>
   );
 }

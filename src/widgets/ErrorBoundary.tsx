@@ -1,8 +1,10 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { alertCircleOutline, chevronBack } from 'ionicons/icons';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import type { DemoLocalizations } from '../localization/demo_localizations';
-import './error_page.css';
+
+// The error page's view, with Ionic's buttons and icons, comes in a chunk of its own rather than
+// with the first screen; each boundary fetches it as it mounts, so it is at hand before a failure.
+const loadErrorPageView = () => import('./ErrorPageView');
+const ErrorPageView = lazy(loadErrorPageView);
 
 /** Shows `fallback` instead of its children once one of them fails to draw. */
 export class ErrorBoundary extends Component<
@@ -10,6 +12,11 @@ export class ErrorBoundary extends Component<
   { failed: boolean }
 > {
   override state = { failed: false };
+
+  override componentDidMount(): void {
+    // A failed fetch is tried again when the page is needed.
+    loadErrorPageView().catch(() => undefined);
+  }
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -25,41 +32,17 @@ export class ErrorBoundary extends Component<
   }
 }
 
-// The texts when no translation table could be read.
-const fallbackTexts: Readonly<Record<string, string>> = {
-  ERROR_PAGE: 'Something went wrong while showing this page.',
-  GO_BACK: 'Back',
-};
-
-/** What a view shows when it failed: a short message under the app bar and its way back. */
-export function ErrorPage({
-  table,
-  onBack,
-}: {
+export interface ErrorPageProps {
   table: DemoLocalizations | null;
   onBack: () => void;
-}) {
-  const t = (key: string) => table?.getTranslatedValue(key) ?? fallbackTexts[key];
+}
+
+/** What a view shows when it failed: a short message under the app bar and its way back. */
+export function ErrorPage(props: ErrorPageProps) {
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={t('GO_BACK')} onClick={onBack}>
-              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <div className="error-page">
-          <IonIcon className="error-page__icon" icon={alertCircleOutline} aria-hidden="true" />
-          <p className="error-page__message" role="alert">
-            {t('ERROR_PAGE')}
-          </p>
-        </div>
-      </IonContent>
-    </>
+    <Suspense fallback={null}>
+      <ErrorPageView {...props} />
+    </Suspense>
   );
 }
 
