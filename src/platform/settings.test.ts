@@ -57,6 +57,25 @@ describe('readSettings', () => {
       REMOVED,
       'hotelTable.rows[7].collectionId is missing',
     ],
+    ['a missing room-automation section', ['roomAutomation'], REMOVED, 'roomAutomation is missing'],
+    [
+      'a room-automation secret of another type',
+      ['roomAutomation', 'password'],
+      12,
+      'roomAutomation.password must be a text',
+    ],
+    [
+      'a location that would change the request path',
+      ['roomAutomation', 'locationNumber'],
+      '564/../../other',
+      'roomAutomation.locationNumber must be letters, digits, "-" or "_"',
+    ],
+    [
+      'an empty project id',
+      ['roomAutomation', 'projectId'],
+      '',
+      'roomAutomation.projectId must be letters, digits, "-" or "_"',
+    ],
   ])('refuses %s, naming it', (_case, path, value, message) => {
     const data = withField(path, value);
     expect(() => readSettings(data)).toThrow(SettingsError);

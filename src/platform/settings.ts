@@ -54,6 +54,21 @@ export interface Settings {
     readonly tileUrl: string;
     readonly googleMapsApiKey: string;
   };
+  /**
+   * The room-automation vendor's cloud API and the one room the panel reads. `apiKey`, `userName`
+   * and `password` open the whole vendor project: secrets of the installation.
+   */
+  readonly roomAutomation: {
+    readonly baseUrl: string;
+    readonly apiKey: string;
+    readonly userName: string;
+    readonly password: string;
+    readonly projectId: string;
+    /** The room's location number; its location id is "loc-" followed by it. */
+    readonly locationNumber: string;
+    /** The room number the panel shows. */
+    readonly roomNumber: string;
+  };
 }
 
 /** settings.json could not be read, or it lacks a field or holds one of another type. */
@@ -79,6 +94,15 @@ function demand(ok: boolean, value: unknown, path: string, what: string): void {
 }
 
 const text: Check = (value, path) => demand(typeof value === 'string', value, path, 'a text');
+
+// Goes into the vendor's request paths, so only plain identifiers pass.
+const pathSegment: Check = (value, path) =>
+  demand(
+    typeof value === 'string' && /^[A-Za-z0-9_-]+$/.test(value),
+    value,
+    path,
+    'letters, digits, "-" or "_"',
+  );
 
 const oneOf =
   (...allowed: readonly string[]): Check =>
@@ -139,6 +163,15 @@ const topLevel: Checks<Settings> = {
   masterAccountEmail: text,
   weather: object<Settings['weather']>({ baseUrl: text, apiKey: text }),
   maps: object<Settings['maps']>({ tileUrl: text, googleMapsApiKey: text }),
+  roomAutomation: object<Settings['roomAutomation']>({
+    baseUrl: text,
+    apiKey: text,
+    userName: text,
+    password: text,
+    projectId: pathSegment,
+    locationNumber: pathSegment,
+    roomNumber: text,
+  }),
 };
 
 /** The settings in a decoded settings.json; throws a SettingsError naming the first bad field. */
