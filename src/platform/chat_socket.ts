@@ -1,0 +1,47 @@
+import { io, type Socket } from 'socket.io-client';
+
+/** The live channel of one chat room. */
+export interface ChatSocket {
+  disconnect(): void;
+}
+
+export interface ChatSocketHandlers {
+  /** Each "message" event, as it arrived. */
+  readonly message: (payload: unknown) => void;
+  /** Every connect, the first and each reconnect. */
+  readonly connect: () => void;
+}
+
+/** A handshake or a reconnect that takes longer than this counts as failed, and is tried again. */
+const CONNECT_TIMEOUT_MS = 10_000;
+
+/**
+ * Connects to the chat server's root (WebSocket only, the standard path). `auth` is asked again on
+ * every attempt, so a reconnect presents a fresh id token.
+ */
+export function connectChatSocket(
+  root: string,
+  auth: () => Promise<string | null>,
+  handlers: ChatSocketHandlers,
+): { socket: ChatSocket; join: (chatId: string) => void } {
+  const socket: Socket = io(root, {
+    transports: ['websocket'],
+    autoConnect: false,
+    timeout: CONNECT_TIMEOUT_MS,
+    auth: (send) => {
+      auth().then(
+        (token) => send({ token }),
+        () => send({ token: null }),
+      );
+    },
+  });
+  socket.on('message', handlers.message);
+  socket.on('connect', handlers.connect);
+  socket.connect();
+  return {
+    socket: { disconnect: () => socket.disconnect() },
+    join: (chatId) => {
+      socket.emit('join', chatId);
+    },
+  };
+}
