@@ -125,13 +125,22 @@ const PER_DOLLAR: Readonly<Record<string, number>> = {
   GBP: 0.79,
 };
 
-/** For each published currency, how many units of `base` one unit of it buys; [] for another base. */
+/** Units of `base` for one unit of `divisa`, as the back-end writes it. */
+const rate = (base: string, divisa: string, drift = 1): string =>
+  ((PER_DOLLAR[base] / PER_DOLLAR[divisa]) * drift).toFixed(4);
+
+/**
+ * For each published currency, how many units of `base` one unit of it buys; [] for another
+ * base. Like the real back-end, the list still holds yesterday's dollar and euro entries ahead
+ * of today's: the last entry of a currency is the one that holds.
+ */
 export function ratesFor(base: string): { divisa: string; cambio: string }[] {
   if (!Object.hasOwn(PER_DOLLAR, base)) return [];
-  return Object.entries(PER_DOLLAR).map(([divisa, perDollar]) => ({
-    divisa,
-    cambio: (PER_DOLLAR[base] / perDollar).toFixed(4),
-  }));
+  const yesterday = ['USD', 'EUR']
+    .filter((divisa) => divisa !== base)
+    .map((divisa) => ({ divisa, cambio: rate(base, divisa, 0.98) }));
+  const today = Object.keys(PER_DOLLAR).map((divisa) => ({ divisa, cambio: rate(base, divisa) }));
+  return [...yesterday, ...today];
 }
 
 // ---- live restaurant data -------------------------------------------------------------------
@@ -141,15 +150,22 @@ export function restaurantId(text: string): number | null {
   return /^\d{1,9}$/.test(text) ? Number(text) : null;
 }
 
-export function occupancyFor(id: number): { aforoMesas: number }[] {
-  return id === NO_RESTAURANT ? [] : [{ aforoMesas: (id * 37) % 101 }];
+/** The hour (0 to 23, UTC) of the cloud's clock: the live figures move on with it. */
+const hourOf = (now: Date): number => now.getUTCHours();
+
+/** The share of tables taken, 0 to 100; it changes each hour. */
+export function occupancyFor(id: number, now: Date): { aforoMesas: number }[] {
+  return id === NO_RESTAURANT ? [] : [{ aforoMesas: (id * 37 + hourOf(now) * 13) % 101 }];
 }
 
-/** Ids ending in 0 have no figure and those ending in 5 no wait, so both cases can be shown. */
-export function waitingTimeFor(id: number): { espera?: number } {
+/**
+ * Minutes of waiting, changing each hour. Ids ending in 0 have no figure and those ending in 5
+ * no wait, so both cases can be shown.
+ */
+export function waitingTimeFor(id: number, now: Date): { espera?: number } {
   if (id === NO_RESTAURANT || id % 10 === 0) return {};
   if (id % 10 === 5) return { espera: 0 };
-  return { espera: 5 + ((id * 7) % 36) };
+  return { espera: 1 + ((id * 7 + hourOf(now) * 11) % 40) };
 }
 
 /** How busy an hour usually is, before the restaurant's own scale. */

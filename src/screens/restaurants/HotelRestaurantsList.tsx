@@ -1,0 +1,157 @@
+import {
+  IonContent,
+  IonHeader,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useState } from 'react';
+import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
+import { currentLang } from '../../localization/localization_constant';
+import type { Restaurant } from '../../models/restaurant';
+import { DatabaseService } from '../../services/firestore/database_service';
+import { SelectedHotel } from '../../services/selected_hotel';
+import { useRead } from '../../state/registry';
+import { useFuture } from '../../state/useFuture';
+import { BackButton } from '../../widgets/BackButton';
+import { CachedImage } from '../../widgets/CachedImage';
+import { UserValidateWidget } from '../../widgets/lodged_gates';
+import { CenteredSpinner } from '../../widgets/PageSpinner';
+import { RestaurantOccupancyIndicator } from './LiveFigures';
+import { getNightRestaurants, getRestaurants } from './restaurant_rules';
+import { FittedText, useOpenRestaurant } from './RestaurantsPreview';
+import './restaurants.css';
+
+type Tab = 'open' | 'tonight' | 'closed';
+
+const FILL = { position: 'absolute', inset: 0 } as const;
+
+const TABS: readonly (readonly [Tab, string])[] = [
+  ['open', 'OPEN_NOW'],
+  ['tonight', 'OPEN_TONIGHT'],
+  ['closed', 'CLOSED_NOW'],
+];
+
+/** The hotel's restaurants in three tabs: open now, open tonight, closed now. */
+export default function HotelRestaurantsList() {
+  const t = useTranslate();
+  const { collectionId, hotelId } = useRead(SelectedHotel);
+  const [tab, setTab] = useState<Tab>('open');
+  const list = useFuture(
+    () => new DatabaseService().hotelRestaurants(collectionId ?? '', hotelId ?? ''),
+    [collectionId, hotelId],
+  );
+  // The tabs are sorted by the clock when the list arrives.
+  const [now] = useState(() => new Date());
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton slot="start" />
+          <IonTitle>{t('RESTAURANTS')}</IonTitle>
+        </IonToolbar>
+        <IonToolbar className="restaurant-tabs">
+          <IonSegment
+            value={tab}
+            onIonChange={(event) => setTab((event.detail.value as Tab | undefined) ?? 'open')}
+          >
+            {TABS.map(([value, key]) => (
+              <IonSegmentButton key={value} value={value}>
+                <IonLabel>
+                  {value === 'tonight' ? (
+                    <FittedText className="restaurant-tabs__fitted" text={t(key)} />
+                  ) : (
+                    t(key)
+                  )}
+                </IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {/* A read that fails leaves the spinner, as one still under way. */}
+        {list.status !== 'data' ? (
+          <CenteredSpinner />
+        ) : (
+          <RestaurantTabs restaurants={list.data} now={now} tab={tab} />
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+/** All three tabs stay built, so a tile's gauge is not asked for again on coming back to it. */
+function RestaurantTabs({
+  restaurants,
+  now,
+  tab,
+}: {
+  restaurants: readonly Restaurant[];
+  now: Date;
+  tab: Tab;
+}) {
+  const { open, close } = getRestaurants(restaurants, now);
+  const lists: Record<Tab, Restaurant[]> = {
+    open,
+    tonight: getNightRestaurants(restaurants, now),
+    closed: close,
+  };
+  return TABS.map(([value]) => (
+    <div key={value} className="restaurant-tab" data-tab={value} hidden={value !== tab}>
+      {lists[value].length === 0 ? (
+        <NoRestaurants />
+      ) : (
+        lists[value].map((r) => (
+          <RestaurantListElement key={r.id} restaurant={r} isOpenNow={value === 'open'} />
+        ))
+      )}
+    </div>
+  ));
+}
+
+function NoRestaurants() {
+  const t = useTranslate();
+  return (
+    <div className="restaurant-tab__empty">
+      <img src="/assets/images/icons/restaurants.svg" alt="" width={100} />
+      <p>{t('NO_RESTAURANTS')}</p>
+    </div>
+  );
+}
+
+/** One restaurant: its picture, name and cuisine; open now, a lodged guest's occupancy gauge. */
+export function RestaurantListElement({
+  restaurant,
+  isOpenNow,
+}: {
+  restaurant: Restaurant;
+  isOpenNow?: boolean;
+}) {
+  const lang = currentLang(useLocalizations());
+  const open = useOpenRestaurant();
+  return (
+    <div className="restaurant-tile">
+      <button type="button" className="restaurant-tile__open" onClick={() => open(restaurant)}>
+        <CachedImage url={restaurant.listPicture} style={FILL} />
+        <span className="restaurant-tile__shade" />
+        <span className="restaurant-tile__texts">
+          <span className="restaurant-tile__name">{restaurant.name ?? ''}</span>
+          <span className="restaurant-tile__cuisine">
+            {(lang === 'es' ? restaurant.cocina : restaurant.cuisine) ?? ''}
+          </span>
+        </span>
+      </button>
+      {/* Only an open-now tile can show the gauge, so only those check the guest's stay. */}
+      {!restaurant.occupation && isOpenNow && (
+        <div className="restaurant-tile__gauge">
+          <UserValidateWidget>
+            <RestaurantOccupancyIndicator pmsId={restaurant.pmsId} isOpenNow={isOpenNow} />
+          </UserValidateWidget>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
+import { currentLang } from '../../localization/localization_constant';
+import type { Restaurant } from '../../models/restaurant';
+import { useRouteArguments } from '../../navigation/NavigatorView';
+import { DatabaseService } from '../../services/firestore/database_service';
+import { orderedPhotoUrlToStringArray } from '../../services/gallery_viewer_poly';
+import { useFuture } from '../../state/useFuture';
+import { BackButton } from '../../widgets/BackButton';
+import { GalleryPhotoViewWrapper } from '../../widgets/GalleryPhotoViewWrapper';
+import type { MenuService } from './restaurant_rules';
+import './restaurants.css';
+
+/** A restaurant's menu pages in the guest's language: every meal's ("any") or one meal's. */
+export default function MenuView() {
+  const { restaurant, service } = useRouteArguments<{
+    restaurant: Restaurant;
+    service: MenuService;
+  }>();
+  const t = useTranslate();
+  const lang = currentLang(useLocalizations());
+  const pages = useFuture(() => {
+    const database = new DatabaseService();
+    return service === 'any'
+      ? database.completeRestaurantMenu(restaurant.id, lang)
+      : database.filteredRestaurantMenu(restaurant.id, service, lang);
+  }, [restaurant.id, service, lang]);
+  // A read that fails shows as a menu without pages.
+  const urls = pages.status === 'data' ? orderedPhotoUrlToStringArray([...pages.data]) : [];
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton slot="start" />
+          <IonTitle>{t('MENU')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="gallery-page">
+        {pages.status === 'loading' ? null : urls.length === 0 ? (
+          <p className="menu-view__empty">No images found</p>
+        ) : (
+          <GalleryPhotoViewWrapper urls={urls} />
+        )}
+      </IonContent>
+    </>
+  );
+}
