@@ -1,0 +1,97 @@
+import {
+  IonContent,
+  IonHeader,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { DateTime } from '../../localization/dates';
+import { useState } from 'react';
+import { useTranslate } from '../../localization/LocalizationScope';
+import type { Bar } from '../../models/bar';
+import { DatabaseService } from '../../services/firestore/database_service';
+import { SelectedHotel } from '../../services/selected_hotel';
+import { useRead } from '../../state/registry';
+import { useFuture } from '../../state/useFuture';
+import { BackButton } from '../../widgets/BackButton';
+import { CenteredSpinner } from '../../widgets/PageSpinner';
+import { BarListElement } from './BarListElement';
+import { checkIfOpen } from './opening_hours_helper';
+import './bars.css';
+
+type Tab = 'open' | 'closed';
+
+function BarList({ bars }: { bars: readonly Bar[] }) {
+  return (
+    <div className="bar-list">
+      {bars.map((bar) => (
+        <BarListElement key={bar.id} bar={bar} />
+      ))}
+    </div>
+  );
+}
+
+/** The bars open at the moment the tab is drawn; with none, the empty view. */
+function HotelOpenBarsList({ bars }: { bars: readonly Bar[] }) {
+  const t = useTranslate();
+  const now = DateTime.local();
+  const open = bars.filter((bar) => checkIfOpen(bar, now));
+  if (open.length > 0) return <BarList bars={open} />;
+  return (
+    <div className="bars-empty">
+      <img src="/assets/images/icons/bars.svg" width={100} alt="" />
+      <p>{t('NO_RESTAURANTS')}</p>
+    </div>
+  );
+}
+
+/** The closed tab has no empty view: with every bar open it stays blank. */
+function HotelClosedBarsList({ bars }: { bars: readonly Bar[] }) {
+  const now = DateTime.local();
+  return <BarList bars={bars.filter((bar) => !checkIfOpen(bar, now))} />;
+}
+
+/** The hotel's bars in two tabs, open now and closed now; a bar that cannot be read keeps the spinner. */
+export default function HotelBarList() {
+  const t = useTranslate();
+  const { collectionId, hotelId } = useRead(SelectedHotel);
+  const [tab, setTab] = useState<Tab>('open');
+  const bars = useFuture(
+    () => new DatabaseService().hotelBars(collectionId ?? '', hotelId ?? ''),
+    [collectionId, hotelId],
+  );
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton slot="start" />
+          <IonTitle>{t('BARS')}</IonTitle>
+        </IonToolbar>
+        <IonToolbar className="bars-tabs">
+          <IonSegment
+            value={tab}
+            onIonChange={(event) => setTab(event.detail.value === 'closed' ? 'closed' : 'open')}
+          >
+            <IonSegmentButton value="open">
+              <IonLabel>{t('OPEN_NOW')}</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="closed">
+              <IonLabel>{t('CLOSED_NOW')}</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {bars.status !== 'data' ? (
+          <CenteredSpinner />
+        ) : tab === 'open' ? (
+          <HotelOpenBarsList bars={bars.data} />
+        ) : (
+          <HotelClosedBarsList bars={bars.data} />
+        )}
+      </IonContent>
+    </>
+  );
+}

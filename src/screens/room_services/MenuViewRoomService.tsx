@@ -1,0 +1,46 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useLocalizations } from '../../localization/LocalizationScope';
+import { currentLang, translate } from '../../localization/localization_constant';
+import type { HotelInfo } from '../../models/hotel_info';
+import { useRouteArguments } from '../../navigation/NavigatorView';
+import { DatabaseService } from '../../services/firestore/database_service';
+import { orderedPhotoUrlToStringArray } from '../../services/gallery_viewer_poly';
+import { useFuture } from '../../state/useFuture';
+import { BackButton } from '../../widgets/BackButton';
+import { GalleryPhotoViewWrapper } from '../../widgets/GalleryPhotoViewWrapper';
+import type { MenuType } from './room_service_periods';
+import './room_services.css';
+
+/** A room service's menu of one period, or all its pages for "any"; empty while read or failed. */
+export default function MenuViewRoomService() {
+  const { service, roomService } = useRouteArguments<{
+    service: MenuType | 'any';
+    roomService: HotelInfo;
+  }>();
+  const table = useLocalizations();
+  const language = currentLang(table);
+  const pages = useFuture(() => {
+    const db = new DatabaseService();
+    return service === 'any'
+      ? db.completeRoomServiceMenu(roomService.id, language)
+      : db.filteredRoomServiceMenu(roomService.id, service, language);
+  }, [service, roomService.id, language]);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton slot="start" />
+          <IonTitle>{translate(table, 'MENU')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="gallery-page">
+        {pages.status === 'data' &&
+          (pages.data.length === 0 ? (
+            <p className="room-service__no-pages">No images found</p>
+          ) : (
+            <GalleryPhotoViewWrapper urls={orderedPhotoUrlToStringArray([...pages.data])} />
+          ))}
+      </IonContent>
+    </>
+  );
+}

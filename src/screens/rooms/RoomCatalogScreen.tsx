@@ -1,0 +1,59 @@
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { useLocalizations } from '../../localization/LocalizationScope';
+import { currentLang } from '../../localization/localization_constant';
+import type { HotelInfo } from '../../models/hotel_info';
+import type { Room } from '../../models/room';
+import { useNavigator, useRouteArguments } from '../../navigation/NavigatorView';
+import { DatabaseService } from '../../services/firestore/database_service';
+import { SelectedHotel } from '../../services/selected_hotel';
+import { useRead } from '../../state/registry';
+import { useFuture } from '../../state/useFuture';
+import { BackButton } from '../../widgets/BackButton';
+import { CardListBody } from '../../widgets/CardListBody';
+import { shownName } from '../../widgets/bilingual_texts';
+import { FittedTitle } from '../../widgets/FittedTitle';
+import { GradientCard } from '../../widgets/GradientCard';
+import { isDocumentId } from './document_ids';
+import './rooms.css';
+
+export function RoomCatalogElement({ room }: { room: Room }) {
+  const navigator = useNavigator();
+  const language = currentLang(useLocalizations());
+  return (
+    <GradientCard
+      image={room.image}
+      title={shownName(room, language)}
+      height={140}
+      onClick={() => void navigator.pushNamed('/room-element-details', { room })}
+    />
+  );
+}
+
+/** The room types of a suite category: empty while read, a spinner at the top when they fail. */
+export default function RoomCatalogScreen() {
+  const { information } = useRouteArguments<{ information: HotelInfo }>();
+  const language = currentLang(useLocalizations());
+  const { collectionId, hotelId } = useRead(SelectedHotel);
+  // The rooms lie under the id the suite's entry stores, not under the entry's own.
+  const suiteId = information.storedId;
+  const rooms = useFuture(
+    async () =>
+      isDocumentId(suiteId)
+        ? new DatabaseService().roomCatalog(collectionId ?? '', hotelId ?? '', suiteId)
+        : [],
+    [collectionId, hotelId, suiteId],
+  );
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton slot="start" />
+          <FittedTitle>{shownName(information, language)}</FittedTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <CardListBody list={rooms} card={(room) => <RoomCatalogElement room={room} />} />
+      </IonContent>
+    </>
+  );
+}

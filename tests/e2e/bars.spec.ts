@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { back, openHotel, settled, top } from './guest_paths';
+import { expect, test } from './fixtures';
+import { tapWhileReading } from './menu_taps';
+
+// A phone held upright, touch first.
+test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+
+// Set BARS_SHOTS to a folder to keep a picture of each screen on the way.
+async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.BARS_SHOTS;
+  if (!folder) return;
+  await settled(page);
+  await page.screenshot({ path: `${folder}/${name}.png` });
+}
+
+const COSTA_AZUL = ['Orvanta Collection', 'Orvanta Costa Azul'] as const;
+// Costa Azul's visible bars, in their order.
+const BARS = [
+  'Lobby Bar Brisa',
+  'Pool Bar Coco',
+  'Sky Lounge Estrella',
+  'Sports Bar Gol',
+  'Beach Bar Arena',
+];
+
+const title = (page: Page) => top(page).locator('ion-title').first();
+const tiles = (page: Page) => top(page).locator('.bar-list .photo-card__title');
+const preview = (page: Page) => top(page).locator('.bars-preview');
+const hours = (page: Page) => top(page).locator('.bar-hours');
+const counter = (page: Page) => top(page).locator('.gallery__counter');
+const dots = (page: Page) => top(page).getByTestId('page-dots').locator('.page-dot');
+
+const languages = {
+  en: {
+    locale: 'en-US',
+    words: { cancel: 'Cancel' },
+    bars: 'Bars',
+    seeMore: 'SEE MORE',
+    tabs: ['Open now', 'Closed now'],
+    none: 'There are no restaurants to show here.',
+    cocktails: 'Cocktail menu',
+    menu: 'Menu',
+    open: 'OPEN',
+    closed: 'CLOSED',
+    monday: 'Monday',
+    brisa: { text: 'The heart of the hotel', drinks: 'Classic cocktails, tequila and mezcal' },
+    drinks: 'Drinks',
+  },
+  es: {
+    locale: 'es-MX',
+    words: { cancel: 'Cancelar' },
+    bars: 'Bares',
+    seeMore: 'VER MÁS',
+    tabs: ['Abiertos ahora', 'Cerrados ahora'],
+    none: 'No hay restaurantes que mostrar aquí.',
+    cocktails: 'Carta de cócteles',
+    menu: 'Menú',
+    open: 'ABIERTO',
+    closed: 'CERRADO',
+    monday: 'Lunes',
+    brisa: { text: 'El punto de encuentro del hotel', drinks: 'Coctelería clásica' },
+    drinks: 'Bebidas',
+  },
+} as const;
+
+type Words = (typeof languages)[keyof typeof languages];
+
+/** From the home's bars strip, through its see-more link, to the list. */
+async function openBarList(page: Page, t: Words): Promise<void> {
+  await openHotel(page, COSTA_AZUL, t.words);
+  await preview(page).getByRole('button', { name: t.seeMore }).click();
+  await expect(title(page)).toHaveText(t.bars);
+}
+
+async function showTab(page: Page, name: string): Promise<void> {
+  const tab = top(page).locator('ion-segment-button').filter({ hasText: name });
+  await tab.click();
+  await expect(tab).toHaveClass(/segment-button-checked/);
+}
+
+// At each moment, the bars of the open tab and of the closed one.
+const moments: [when: string, clockAt: string, open: string[]][] = [
+  // Friday's nights go on: Brisa until 03:45, Estrella until 02:00; Arena's ends at 04:30, which
+  // is taken as the end of a night that starts on Saturday evening.
+  ['Saturday 01:30', '2026-03-14T01:30:00-05:00', [BARS[0], BARS[2]]],
+  // Tuesday's own group from 03:00: Brisa's night from Monday 22:00 to 03:45 still runs.
+  ['Tuesday 03:30', '2026-03-10T03:30:00-05:00', [BARS[0]]],
+  ['Tuesday 05:00', '2026-03-10T05:00:00-05:00', []],
+  ['Tuesday 10:20', '2026-03-10T10:20:00-05:00', [BARS[0], BARS[1], BARS[4]]],
+];
+
+for (const [language, t] of Object.entries(languages)) {
+  test.describe(`bars (${language})`, () => {
+    test.use({ locale: t.locale });
+
+    for (const [when, clockAt, open] of moments) {
+      test.describe(when, () => {
+        test.use({ clockAt });
+
+        test('the tabs sort the bars by the moment', async ({ openApp }) => {
+          const page = await openApp();
+          await openBarList(page, t);
+          if (open.length > 0) {
+            await expect(tiles(page)).toHaveText(open);
+          } else {
+            await expect(top(page).locator('.bars-empty')).toContainText(t.none);
+            await expect(tiles(page)).toHaveCount(0);
+          }
+          await shot(page, `list-open-${when.replace(/\W+/g, '-')}-${language}`);
+          await showTab(page, t.tabs[1]);
+          await expect(tiles(page)).toHaveText(BARS.filter((name) => !open.includes(name)));
+          await expect(top(page).locator('.bars-empty')).toHaveCount(0);
+          if (when === moments[0][0]) await expectAccessible(page, { screen: 'bar list' });
+        });
+      });
+    }
+
+    test('the home strip, and a bar with its photos, menu, hours and drinks', async ({
+      openApp,
+      admin,
+    }) => {
+      const page = await openApp();
+      await openHotel(page, COSTA_AZUL, t.words);
+      await expect(preview(page).locator('.restaurants-preview__name')).toHaveText(
+        BARS.map((name) => name.toUpperCase()),
+      );
+      await shot(page, `home-${language}`);
+      await expectAccessible(page, { screen: 'home with the bars strip' });
+      await preview(page).getByRole('button', { name: BARS[0].toUpperCase() }).click();
+      await expect(title(page)).toHaveText(BARS[0]);
+      await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(BARS[0]);
+      await expect(dots(page)).toHaveCount(3);
+      await expect(hours(page).locator('.bar-hours__open')).toHaveText(`${t.open}10:00 — 14:00`);
+      // Open every day: no closed days, and no heading for them.
+      await expect(hours(page).locator('.bar-hours__closed')).toHaveText('');
+      await expect(top(page).locator('.html-parse')).toContainText(t.brisa.text);
+      await expect(top(page).locator('.bar-drinks')).toContainText(t.drinks);
+      await expect(top(page).locator('.bar-drinks__text')).toContainText(t.brisa.drinks);
+      await shot(page, `details-${language}`);
+      await expectAccessible(page, { screen: 'bar details' });
+
+      // A tap while the pages are read reads nothing more, and one viewer opens.
+      const button = top(page).getByRole('button', { name: t.cocktails });
+      expect(await tapWhileReading(page, admin, button, 'menuBarPhotos')).toBe(2);
+      await expect(title(page)).toHaveText(t.menu);
+      await expect(counter(page)).toHaveText('1 / 2');
+      await shot(page, `cocktails-${language}`);
+      await back(page);
+      await expect(title(page)).toHaveText(BARS[0]);
+    });
+
+    test('the closed days list false flags only', async ({ openApp }) => {
+      const page = await openApp();
+      await openBarList(page, t);
+      await showTab(page, t.tabs[1]);
+      await top(page).getByRole('button', { name: BARS[3] }).click();
+      await expect(title(page)).toHaveText(BARS[3]);
+      // Closed on Mondays; Sunday's flag is missing, so Sunday is not listed.
+      await expect(hours(page).locator('.bar-hours__closed')).toHaveText(`${t.closed}${t.monday}`);
+      await expect(hours(page).locator('.bar-hours__open')).toHaveText(`${t.open}12:00 — 16:00`);
+    });
+  });
+}
+
+test('one bar that cannot be read keeps the list and the home strip loading', async ({
+  openApp,
+  admin,
+}) => {
+  await admin.call('POST', '/admin/scenario', { name: 'malformed-bar' });
+  const page = await openApp();
+  await openHotel(page, COSTA_AZUL, languages.en.words);
+  await expect(preview(page).locator('ion-spinner')).toBeVisible();
+  await expect(preview(page).locator('.restaurants-preview__card')).toHaveCount(0);
+  await preview(page).getByRole('button', { name: languages.en.seeMore }).click();
+  await expect(title(page)).toHaveText(languages.en.bars);
+  await expect(top(page).locator('ion-content ion-spinner')).toBeVisible();
+  await expect(tiles(page)).toHaveCount(0);
+});
+
+for (const [what, fault] of [
+  ['a server error', { method: 'POST', path: '/db/query', status: 500, times: 1 }],
+  ['no answer', { method: 'POST', path: '/db/query', hang: true }],
+] as const) {
+  test(`the bar list keeps its spinner after ${what}`, async ({ openApp, admin }) => {
+    const page = await openApp();
+    await openHotel(page, COSTA_AZUL, languages.en.words);
+    await expect(preview(page).locator('.restaurants-preview__card')).toHaveCount(BARS.length);
+    await admin.fault(fault);
+    await preview(page).getByRole('button', { name: languages.en.seeMore }).click();
+    await expect(title(page)).toHaveText(languages.en.bars);
+    if ('hang' in fault) await page.clock.fastForward(31_000);
+    await expect(top(page).locator('ion-content ion-spinner')).toBeVisible();
+    // Not taken for a hotel without bars.
+    await expect(top(page).locator('.bars-empty')).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(0);
+  });
+}
