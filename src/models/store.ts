@@ -44,3 +44,8 @@ export type Product = { readonly id: string } & Read<typeof productFields>;
 export const Product = {
   fromMap: (data: Data, documentId: string): Product => readProduct(data, documentId),
 };
+
+/** One chosen product option. The store offers none, so every list of them is empty. */
+export interface ModifiersHelper {
+  readonly selectedOption: string;
+}

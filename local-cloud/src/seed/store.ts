@@ -10,8 +10,9 @@ interface ProductContent {
   readonly name: Bilingual;
   readonly description: Bilingual;
   readonly picture: string;
-  /** Whole US dollars, the same in both languages. */
+  /** Whole US dollars, in both languages unless `priceEsp` sets the Spanish one. */
   readonly price: number;
+  readonly priceEsp?: number;
   readonly visible?: boolean;
 }
 
@@ -47,7 +48,7 @@ function storeDocs(origin: string, code: string, categories: CategoryContent[]):
         description_esp: product.description[0],
         description_eng: product.description[1],
         image: picture(origin, product.picture),
-        price_esp: product.price,
+        price_esp: product.priceEsp ?? product.price,
         price_eng: product.price,
         orden: p + 1,
         visible: product.visible ?? true,
@@ -204,6 +205,43 @@ const MAR_VERDE_STORE: CategoryContent[] = [
         description: ['<p>Grano entero, 250 g.</p>', '<p>Whole beans, 250 g.</p>'],
         picture: 'product-coffee-beans',
         price: 30,
+      },
+      {
+        id: 'dormv-hot-sauce',
+        name: ['Salsa picante de la casa', 'House hot sauce'],
+        description: [
+          '<p>Chile scotch bonnet y mango, 150 ml.</p>',
+          '<p>Scotch bonnet pepper and mango, 150 ml.</p>',
+        ],
+        picture: 'product-chocolate',
+        // Priced apart for the Spanish-speaking market.
+        price: 10,
+        priceEsp: 12,
+      },
+    ],
+  },
+  {
+    id: 'dormv-store-art',
+    name: ['Arte local', 'Local art'],
+    products: [
+      {
+        id: 'dormv-painting',
+        name: ['Óleo de la bahía', 'Oil painting of the bay'],
+        description: [
+          '<p>Obra original de un pintor de Negril, 60 × 90 cm, enmarcada.</p>',
+          '<p>An original work by a Negril painter, 60 × 90 cm, framed.</p>',
+        ],
+        picture: 'product-tote-bag',
+        price: 1250,
+      },
+      {
+        id: 'dormv-print',
+        name: ['Lámina de la bahía', 'Print of the bay'],
+        description: ['<p>Edición limitada.</p>', '<p>Limited edition.</p>'],
+        picture: 'product-tote-bag',
+        price: 45,
+        // Off the shelves, but still listed with its category.
+        visible: false,
       },
     ],
   },
