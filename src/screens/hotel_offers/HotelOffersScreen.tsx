@@ -1,0 +1,72 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useTranslate } from '../../localization/LocalizationScope';
+import type { Offer } from '../../models/offer';
+import { Timestamp } from '../../platform/database/types';
+import { DatabaseService } from '../../services/firestore/database_service';
+import { OfferProvider } from '../../services/offer_provider';
+import { SelectedHotel } from '../../services/selected_hotel';
+import { UserInformation } from '../../services/user_information';
+import { useRead, useWatch } from '../../state/registry';
+import { useSignedInUser } from '../../state/signed_in_user';
+import { useFuture, useStream } from '../../state/useFuture';
+import { BackButton } from '../../widgets/BackButton';
+import { CenteredSpinner } from '../../widgets/PageSpinner';
+import { OfferCarousel } from './OfferCarousel';
+import { filterOffers, offersOfCategory } from './offer_rules';
+import { useOfferSheetProbe } from './offer_sheet_probe';
+import './hotel_offers.css';
+
+/** The selected hotel's current offers for this guest, by category ("/offers-screen"). */
+export default function HotelOffersScreen() {
+  const t = useTranslate();
+  const { collectionId = '', hotelId = '' } = useRead(SelectedHotel);
+  const provider = useWatch(OfferProvider);
+  const user = useSignedInUser();
+  const { userDocument } = useWatch(UserInformation);
+  // Offers valid from the moment the screen opened; the query is made once for it.
+  const [validFrom] = useState(() => Timestamp.fromMillis(Date.now()));
+  const offers = useStream<Offer[]>(
+    (onData, onError) =>
+      new DatabaseService().hotelOffers(collectionId, hotelId, validFrom)(onData, onError),
+    [collectionId, hotelId, validFrom],
+  );
+  const categories = useFuture(
+    () => new DatabaseService().hotelOffersCategories(collectionId, hotelId),
+    [collectionId, hotelId],
+  );
+  // However the screen is left, the filter goes back to "all", so the first segment that the
+  // next visit shows and its list agree.
+  useEffect(() => () => void (provider.filter = 'all'), [provider]);
+
+  const shown =
+    offers.status === 'data' && offers.error === undefined
+      ? filterOffers(offers.data, user !== null, userDocument?.estado)
+      : null;
+  useOfferSheetProbe(shown);
+
+  let body;
+  if (shown === null) body = <CenteredSpinner />;
+  else if (shown.length === 0) body = <p className="offers-empty">{t('NO_OFFERS')}</p>;
+  else {
+    body = (
+      <OfferCarousel
+        offers={offersOfCategory(shown, provider.filter)}
+        categories={categories}
+        provider={provider}
+      />
+    );
+  }
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton slot="start" />
+          <IonTitle>{t('OFFERS')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="offers-screen">{body}</IonContent>
+    </IonPage>
+  );
+}

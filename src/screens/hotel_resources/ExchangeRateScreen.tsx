@@ -1,0 +1,157 @@
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { logoUsd } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslate } from '../../localization/LocalizationScope';
+import { keyboardReportsHiding, onKeyboardHidden } from '../../platform/keyboard';
+import { OrvantaConnectionService } from '../../services/orvanta_connection_service';
+import { SelectedHotel } from '../../services/selected_hotel';
+import { useRead } from '../../state/registry';
+import { useFuture } from '../../state/useFuture';
+import { BackButton } from '../../widgets/BackButton';
+import { CenteredSpinner } from '../../widgets/PageSpinner';
+import {
+  CURRENCIES,
+  filterAmount,
+  parseDecimal,
+  rateOf,
+  readRates,
+  resultLine,
+  type Rates,
+} from './exchange_rates';
+import './exchange.css';
+
+/**
+ * Dollars or euros into the hotel's currency. The result follows the amount only when the
+ * currency changes or the keyboard goes (in a browser: when the field is left).
+ */
+function Converter({ rates, currencyCode }: { rates: Rates; currencyCode: string }) {
+  const t = useTranslate();
+  const input = useRef<HTMLIonInputElement | null>(null);
+  const [amount, setAmount] = useState('1');
+  const [selected, setSelected] = useState(0);
+  const [result, setResult] = useState(rates.dollar);
+  // The keyboard's report comes outside React's events, so it reads the latest values here.
+  const latest = useRef({ amount, selected });
+  useEffect(() => {
+    latest.current = { amount, selected };
+  }, [amount, selected]);
+
+  const recompute = (text: string, index: number) => {
+    const value = parseDecimal(text);
+    // An amount that is no number leaves the last result on show.
+    if (value !== null) setResult(value * rateOf(rates, index));
+  };
+
+  useEffect(
+    () =>
+      onKeyboardHidden(() => {
+        void input.current?.getInputElement().then((element) => element.blur());
+        recompute(latest.current.amount, latest.current.selected);
+      }),
+    // The rates stay for the converter's life: a new reply makes a new converter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const edit = (raw: string) => {
+    const kept = filterAmount(raw);
+    // The field may hold what was just dropped even when the kept text equals the last one.
+    if (kept !== raw && input.current) input.current.value = kept;
+    setAmount(kept);
+  };
+
+  const choose = (index: number) => {
+    setSelected(index);
+    recompute(amount, index);
+  };
+
+  return (
+    <div className="converter">
+      <div className="converter__input-half">
+        <IonInput
+          ref={input}
+          className="converter__amount"
+          aria-label={t('EXCHANGE_AMOUNT')}
+          value={amount}
+          inputmode="decimal"
+          enterkeyhint="done"
+          autocomplete="off"
+          spellcheck={false}
+          onIonInput={(event) => edit(event.detail.value ?? '')}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') (event.target as HTMLElement).blur();
+          }}
+          onIonBlur={() => {
+            if (!keyboardReportsHiding()) recompute(amount, selected);
+          }}
+        >
+          <IonIcon slot="start" icon={logoUsd} aria-hidden="true" />
+        </IonInput>
+        <IonPicker className="converter__picker">
+          <IonPickerColumn
+            aria-label={t('EXCHANGE_CURRENCY')}
+            value={selected}
+            onIonChange={(event) => choose(Number(event.detail.value))}
+          >
+            {CURRENCIES.map((currency, i) => (
+              <IonPickerColumnOption key={currency} value={i}>
+                {currency}
+              </IonPickerColumnOption>
+            ))}
+          </IonPickerColumn>
+        </IonPicker>
+      </div>
+      <div className="converter__result-half">
+        <p className="converter__result" aria-live="polite">
+          {resultLine(result, currencyCode)}
+        </p>
+      </div>
+    </div>
+  );
+}
+
+/** The exchange-rate converter for the selected hotel's currency ("/resource-exchange-screen"). */
+export default function ExchangeRateScreen() {
+  const t = useTranslate();
+  const currencyCode = useRead(SelectedHotel).hotel?.base_rate_code ?? '';
+  const rates = useFuture(async () => {
+    const reply = await new OrvantaConnectionService().getExchangeRate(currencyCode);
+    try {
+      return readRates(reply.body);
+    } catch (error) {
+      console.debug(`exchange rates unusable: ${String(error)}`);
+      throw error;
+    }
+  }, [currencyCode]);
+
+  let body;
+  if (rates.status === 'loading') body = <CenteredSpinner />;
+  else if (rates.status === 'error') {
+    body = <p className="exchange-error">{t('ERROR')}</p>;
+  } else body = <Converter rates={rates.data} currencyCode={currencyCode} />;
+
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="exchange-toolbar">
+          <BackButton slot="start" />
+          <IonTitle>Exchange Rate</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="exchange-screen" scrollY={false}>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}

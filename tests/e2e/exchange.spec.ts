@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { openFromDrawer, openHotel, settled, top } from './guest_paths';
+import { expect, test, type CloudAdmin } from './fixtures';
+
+// A phone held upright, touch first.
+test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+
+// Set EXCHANGE_SHOTS to a folder to keep a picture of each screen on the way.
+async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.EXCHANGE_SHOTS;
+  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
+}
+
+const COSTA_AZUL = ['Orvanta Collection', 'Orvanta Costa Azul'] as const;
+const RATES = '/backend/api/divisaxdiv/*';
+
+const words = {
+  en: {
+    locale: 'en-US',
+    cancel: 'Cancel',
+    openMenu: 'Open the menu',
+    resources: 'Resources',
+    card: 'Exchange Rate',
+    error: 'Error',
+    amount: 'Amount',
+  },
+  es: {
+    locale: 'es-MX',
+    cancel: 'Cancelar',
+    openMenu: 'Abrir el menú',
+    resources: 'Recursos',
+    card: 'Tipo de cambio',
+    error: 'Error',
+    amount: 'Cantidad',
+  },
+} as const;
+
+type Words = (typeof words)[keyof typeof words];
+
+/** A reply of the back-end, as a fault serves it in place of the stand-in's own. */
+const reply = (...entries: [string, unknown][]) =>
+  JSON.stringify(entries.map(([divisa, cambio]) => ({ divisa, cambio })));
+
+// The peso's rates with yesterday's entries first, as the back-end lists them.
+const PESO_RATES = reply(
+  ['USD', '16.9050'],
+  ['EUR', '18.4000'],
+  ['MXN', '1.0000'],
+  ['USD', '17.2500'],
+  ['EUR', '18.7500'],
+);
+
+const screen = (page: Page) => ({
+  title: top(page).locator('ion-header ion-title'),
+  amount: top(page).locator('ion-input.converter__amount input'),
+  result: top(page).locator('.converter__result'),
+  option: (currency: string) =>
+    top(page).locator('ion-picker-column-option', { hasText: new RegExp(`^${currency}$`) }),
+  error: top(page).locator('.exchange-error'),
+});
+
+async function openConverter(page: Page, w: Words): Promise<void> {
+  await openHotel(page, COSTA_AZUL, w);
+  await openFromDrawer(page, w.resources, w);
+  await top(page)
+    .getByRole('button', { name: new RegExp(`^${w.card}$`) })
+    .click();
+  await expect(screen(page).title).toHaveText('Exchange Rate');
+}
+
+async function rateRequests(admin: CloudAdmin): Promise<unknown[]> {
+  const { records } = await admin.records('backend');
+  return records.map((r) => r.path).filter((p) => String(p).includes('/divisaxdiv/'));
+}
+
+async function chooseCurrency(page: Page, currency: string): Promise<void> {
+  await settled(page);
+  await screen(page).option(currency).click();
+  await expect(screen(page).option(currency)).toHaveClass(/option-active/);
+}
+
+for (const [language, w] of Object.entries(words)) {
+  test.describe(`the exchange-rate converter (${language})`, () => {
+    test.use({ locale: w.locale });
+
+    test('converts dollars and euros at the last rates, when the currency or the field changes', async ({
+      openApp,
+      admin,
+    }) => {
+      await admin.fault({ path: RATES, method: 'GET', status: 200, body: PESO_RATES, times: 1 });
+      const page = await openApp();
+      await openConverter(page, w);
+      const s = screen(page);
+      // One dollar to begin with, in the hotel's currency (Costa Azul's is the dollar).
+      await expect(s.result).toHaveText('$17.25 USD');
+      await expect(s.amount).toHaveValue('1');
+      await settled(page);
+      await shot(page, `exchange-${language}`);
+      await expectAccessible(page, { screen: `the converter (${language})` });
+
+      // Typing alone changes nothing; leaving the field (the keyboard gone) does.
+      await s.amount.fill('2');
+      await expect(s.result).toHaveText('$17.25 USD');
+      await s.amount.blur();
+      await expect(s.result).toHaveText('$34.50 USD');
+
+      await chooseCurrency(page, 'EUR');
+      await expect(s.result).toHaveText('$37.50 USD');
+      await chooseCurrency(page, 'USD');
+      await expect(s.result).toHaveText('$34.50 USD');
+
+      // The keyboard's Done key leaves the field too.
+      await s.amount.fill('-2');
+      await s.amount.press('Enter');
+      await expect(s.amount).not.toBeFocused();
+      await expect(s.result).toHaveText('$-34.50 USD');
+    });
+
+    test('the amount keeps only a signed decimal number, and no number keeps the last result', async ({
+      openApp,
+      admin,
+    }) => {
+      const page = await openApp();
+      await openConverter(page, w);
+      const s = screen(page);
+      // The stand-in's own rates for the dollar: one to one, the euro at its last entry.
+      await expect(s.result).toHaveText('$1.00 USD');
+      expect(await rateRequests(admin)).toEqual(['/backend/api/divisaxdiv/USD']);
+      await chooseCurrency(page, 'EUR');
+      await expect(s.result).toHaveText('$1.09 USD');
+
+      await s.amount.click();
+      await s.amount.press('End');
+      await s.amount.pressSequentially('2a.5.1');
+      await expect(s.amount).toHaveValue('12.51');
+      await s.amount.blur();
+      await expect(s.result).toHaveText('$13.60 USD');
+
+      for (const text of ['', '-', '.']) {
+        await s.amount.fill(text);
+        await s.amount.blur();
+        await expect(s.result).toHaveText('$13.60 USD');
+      }
+      // The currency is taken even so, for the next number.
+      await chooseCurrency(page, 'USD');
+      await expect(s.result).toHaveText('$13.60 USD');
+      await s.amount.fill('3');
+      await s.amount.blur();
+      await expect(s.result).toHaveText('$3.00 USD');
+    });
+
+    for (const [name, fault] of [
+      ['without euro', { status: 200, body: reply(['USD', '17.25']) }],
+      ['with a numeric rate', { status: 200, body: reply(['USD', 17.25], ['EUR', '18.75']) }],
+      ['that is not JSON', { status: 200, body: '<html>Bad gateway</html>' }],
+      ['of a server error', { status: 503 }],
+      ['of a refusal', { status: 404, body: '{"detail": "Not found."}' }],
+    ] as const) {
+      test(`a reply ${name} shows the error`, async ({ openApp, admin }) => {
+        await admin.fault({ path: RATES, method: 'GET', ...fault });
+        const page = await openApp();
+        await openConverter(page, w);
+        await expect(screen(page).error).toHaveText(w.error);
+        await expect(screen(page).result).toHaveCount(0);
+      });
+    }
+
+    test('no answer shows the error once the wait is over', async ({ openApp, admin }) => {
+      await admin.fault({ path: RATES, method: 'GET', hang: true });
+      const page = await openApp();
+      await openConverter(page, w);
+      await expect(top(page).locator('ion-spinner')).toBeVisible();
+      await page.clock.fastForward(20_000);
+      await expect(screen(page).error).toHaveText(w.error);
+      await expectAccessible(page, { screen: `the converter's error (${language})` });
+    });
+  });
+}
