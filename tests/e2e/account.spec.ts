@@ -1,0 +1,407 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { expect, test, type CloudAdmin } from './fixtures';
+import { openHotel, settled, top } from './guest_paths';
+
+// Set ACCOUNT_SHOTS to a folder to keep a picture of each screen.
+async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.ACCOUNT_SHOTS;
+  if (folder) {
+    await settled(page);
+    await page.screenshot({ path: `${folder}/${name}.png`, fullPage: true });
+  }
+}
+
+const COSTA_AZUL = ['Orvanta Collection', 'Orvanta Costa Azul'] as const;
+const BAHIA_SERENA = ['Orvanta Collection', 'Orvanta Bahía Serena'] as const;
+
+const texts = {
+  'en-US': {
+    cancel: 'Cancel',
+    continue: 'Continue',
+    back: 'Back',
+    newAccount: 'I have a reservation but no account',
+    account: 'My account',
+    email: 'E-mail',
+    password: 'Password',
+    login: 'Log in',
+    checkEmail: 'Check the e-mail address',
+    provideInfo: 'Please enter a valid e-mail address and a password of at least 6 characters.',
+    hi: 'Hi',
+    reservation: 'Reservation ORVCA004417',
+    room: 'Room 1204',
+    bags: '3 bags',
+    arrival: 'Arrival Sunday, March 8, 2026',
+    departure: 'Departure Friday, March 13, 2026',
+    pickUps: [/^02:30\sPM EST$/, /^11:00\sAM EST$/],
+    statement: 'Account statement',
+    newest: 'Tuesday, March 10, 2026',
+    mayChange: 'The total may change until your check-out.',
+    logout: 'Log out',
+    confirmLogout: 'Do you want to log out of your account?',
+    recover: 'I forgot my password',
+    recovery: 'Password recovery',
+    inbox: 'Check your inbox',
+    sent: 'If an account uses this address, an e-mail with a link to choose a new password is on its way.',
+    privacy: 'Privacy policy',
+    firstPolicy: 'Orvanta Hotels & Resorts respects the privacy of every guest who uses this app.',
+    notActive: 'Your stay is not active',
+    codes: {
+      'wrong-password': 'The password is not correct.',
+      'user-not-found': 'There is no account with this e-mail address.',
+      'invalid-credential': 'The e-mail address or the password is not correct.',
+      'too-many-requests': 'Too many attempts. Please try again in a few minutes.',
+      'user-disabled': 'This account has been disabled.',
+      'network-request-failed': 'There is no connection. Please try again later.',
+      'operation-not-allowed': 'NO_KEY',
+    },
+  },
+  'es-MX': {
+    cancel: 'Cancelar',
+    continue: 'Continuar',
+    back: 'Atrás',
+    newAccount: 'Tengo una reservación pero no una cuenta',
+    account: 'Mi cuenta',
+    email: 'Correo electrónico',
+    password: 'Contraseña',
+    login: 'Iniciar sesión',
+    checkEmail: 'Revise el correo electrónico',
+    provideInfo:
+      'Introduzca un correo electrónico válido y una contraseña de al menos 6 caracteres.',
+    hi: 'Hola',
+    reservation: 'Reservación ORVCA004417',
+    room: 'Habitación 1204',
+    bags: '3 maletas',
+    // Dates and times follow the default formatting locale, US English until the language is
+    // switched in the app.
+    arrival: 'Llegada Sunday, March 8, 2026',
+    departure: 'Salida Friday, March 13, 2026',
+    pickUps: [/^02:30\sPM EST$/, /^11:00\sAM EST$/],
+    statement: 'Estado de cuenta',
+    newest: 'Tuesday, March 10, 2026',
+    mayChange: 'El total puede cambiar hasta su salida del hotel.',
+    logout: 'Cerrar sesión',
+    confirmLogout: '¿Desea cerrar la sesión de su cuenta?',
+    recover: 'Olvidé mi contraseña',
+    recovery: 'Recuperar contraseña',
+    inbox: 'Revise su bandeja de entrada',
+    sent: 'Si alguna cuenta usa este correo, le llegará un mensaje con un enlace para elegir una contraseña nueva.',
+    privacy: 'Aviso de privacidad',
+    firstPolicy: 'Orvanta Hotels & Resorts respeta la privacidad de cada huésped que usa esta app.',
+    notActive: 'Su estancia no está activa',
+    codes: {
+      'wrong-password': 'La contraseña no es correcta.',
+      'user-not-found': 'No hay ninguna cuenta con este correo electrónico.',
+      'invalid-credential': 'El correo electrónico o la contraseña no son correctos.',
+      'too-many-requests': 'Demasiados intentos. Vuelva a intentarlo en unos minutos.',
+      'user-disabled': 'Esta cuenta ha sido desactivada.',
+      'network-request-failed': 'No hay conexión. Inténtelo de nuevo más tarde.',
+      'operation-not-allowed': 'NO_KEY',
+    },
+  },
+} as const;
+
+type Words = (typeof texts)[keyof typeof texts];
+
+const alert = (page: Page) => page.locator('ion-alert');
+const busy = (page: Page) => page.locator('ion-loading');
+const field = (page: Page, label: string): Locator => top(page).getByLabel(label, { exact: true });
+
+/** The one-button alert: its title and message, then its only button closes it. */
+async function expectAlert(page: Page, title: string, message: string): Promise<void> {
+  await expect(alert(page).locator('.alert-title')).toHaveText(title);
+  await expect(alert(page).locator('.alert-message')).toHaveText(message);
+  await alert(page).getByRole('button').click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+/** A hotel's home, then the header's account button: the login for a visitor. */
+async function openLogin(page: Page, t: Words, hotel: readonly [string, string] = COSTA_AZUL) {
+  await openHotel(page, hotel, t);
+  await top(page).getByRole('button', { name: t.account }).click();
+  await expect(top(page).getByRole('button', { name: t.login })).toBeVisible();
+}
+
+async function logIn(page: Page, t: Words, email: string, password: string): Promise<void> {
+  await field(page, t.email).fill(email);
+  await field(page, t.password).fill(password);
+  await top(page).getByRole('button', { name: t.login }).click();
+}
+
+const profileGreeting = (page: Page, t: Words, name = 'Ana Martinez') =>
+  top(page).getByRole('heading', { level: 1, name: `${t.hi}, ${name}` });
+
+async function storedRecord(admin: CloudAdmin, uid: string): Promise<Record<string, unknown>> {
+  const reply = (await admin.call('GET', `/admin/store/doc?path=users/${uid}`)) as {
+    data: Record<string, unknown>;
+  };
+  return reply.data;
+}
+
+for (const locale of ['en-US', 'es-MX'] as const) {
+  const t = texts[locale];
+  const language = locale.slice(0, 2);
+
+  test.describe(`the guest's account (${language})`, () => {
+    test.use({ locale });
+
+    test('a lodged guest logs in and reaches the profile with the reservation and statement', async ({
+      openApp,
+      admin,
+    }) => {
+      const { email, password } = await admin.guest('lodged');
+      const page = await openApp();
+      await openLogin(page, t);
+      await shot(page, `login-${language}`);
+      await expectAccessible(page, { screen: 'the login' });
+
+      // A blank before the address shows the hint while typing, and still logs in (trimmed).
+      await field(page, t.email).fill(` ${email}`);
+      await expect(top(page).getByText(t.checkEmail)).toBeVisible();
+      await field(page, t.password).fill(password);
+      await top(page).locator('ion-input-password-toggle').click();
+      await expect(field(page, t.password)).toHaveAttribute('type', 'text');
+      await top(page).getByRole('button', { name: t.login }).click();
+
+      await expect(profileGreeting(page, t)).toBeVisible();
+      const profile = top(page);
+      await expect(profile.getByText(email, { exact: true })).toBeVisible();
+      await expect(profile.getByText(t.reservation, { exact: true })).toBeVisible();
+      await expect(profile.getByText(t.room, { exact: true })).toBeVisible();
+      await expect(profile.getByText(t.bags, { exact: true })).toBeVisible();
+      await expect(profile.getByText(t.arrival)).toBeVisible();
+      await expect(profile.getByText(t.departure)).toBeVisible();
+      const times = profile.locator('.transfer-block__time');
+      await expect(times).toHaveCount(2);
+      for (const [i, time] of t.pickUps.entries()) await expect(times.nth(i)).toHaveText(time);
+      await expect(profile.locator('.statement-balance__amount')).toHaveText('$164.0 USD');
+      await expect(profile.getByRole('switch')).toHaveCount(3);
+      await expect(busy(page)).toHaveCount(0);
+      await shot(page, `profile-${language}`);
+      if (process.env.ACCOUNT_SHOTS) {
+        await profile.locator('.reservation-information').screenshot({
+          path: `${process.env.ACCOUNT_SHOTS}/reservation-${language}.png`,
+        });
+      }
+      await expectAccessible(page, { screen: 'the profile' });
+
+      // The statement: newest first under one header per moment, the note at the foot.
+      await profile.locator('.statement-balance').click();
+      const statement = top(page);
+      await expect(statement.getByText(t.mayChange)).toBeVisible();
+      await expect(statement.locator('.statement-balance__amount')).toHaveText('$164.0 USD');
+      const headers = statement.locator('ion-item-divider');
+      await expect(headers).toHaveCount(5);
+      await expect(headers.first()).toHaveText(t.newest);
+      await expect(statement.locator('.statement-line h3')).toHaveText([
+        'Pago a cuenta',
+        'Minibar',
+        'Aceite aromático',
+        'Masaje relajante',
+        'Cóctel de la casa',
+        'Cena a la carta',
+      ]);
+      await expect(statement.locator('.statement-line__amount').first()).toHaveText('$-100.0 USD');
+      await shot(page, `statement-${language}`);
+      await expectAccessible(page, { screen: 'the statement' });
+    });
+
+    test('the master account moves its stay to the hotel on view', async ({ openApp, admin }) => {
+      const { uid, email, password } = await admin.guest('master');
+      const page = await openApp();
+      await openLogin(page, t, BAHIA_SERENA);
+      await logIn(page, t, email, password);
+      await expect(profileGreeting(page, t, 'Sofia Aranda')).toBeVisible();
+      const section = top(page).locator('.master-user-section');
+      await expect(section).toContainText(
+        'Su cuenta es de usuario maestro. Actualmente la cuenta se encuentra registrada en Orvanta Costa Azul',
+      );
+      await expect(section).toContainText('(Orvanta Bahía Serena) presione el siguiente botón');
+      await shot(page, `master-${language}`);
+      await expectAccessible(page, { screen: 'the master account’s profile' });
+      await section.getByRole('button', { name: 'Cambiar hotel' }).click();
+      await expect(section).toContainText('registrada en Orvanta Bahía Serena');
+      await expect(section.getByRole('button', { name: 'Cambiar hotel' })).toHaveCount(0);
+      expect((await storedRecord(admin, uid)).hotel).toBe('ORVBS');
+    });
+
+    test('logout asks first, then signs out and leaves the login', async ({ openApp, admin }) => {
+      const { email, password } = await admin.guest('lodged');
+      const page = await openApp();
+      await openLogin(page, t);
+      await logIn(page, t, email, password);
+      await expect(profileGreeting(page, t)).toBeVisible();
+
+      const logout = top(page).getByRole('button', { name: t.logout.toUpperCase() });
+      await logout.click();
+      await expect(alert(page).locator('.alert-message')).toHaveText(t.confirmLogout);
+      await alert(page).getByRole('button', { name: t.cancel }).click();
+      await expect(alert(page)).toHaveCount(0);
+      await expect(profileGreeting(page, t)).toBeVisible();
+
+      await logout.click();
+      await alert(page).getByRole('button', { name: t.continue }).click();
+      await expect(top(page).getByRole('button', { name: t.login })).toBeVisible();
+      await expect(alert(page)).toHaveCount(0);
+      await expect(busy(page)).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('orvanta.auth.session'))).toBeNull();
+      const devices = (await admin.records('backend-deviceid')).records;
+      expect(devices.at(-1)).toMatchObject({ deviceid: '', email, idioma: language.toUpperCase() });
+    });
+
+    test('a guest who is not lodged sees the invitation instead of a reservation', async ({
+      openApp,
+      admin,
+    }) => {
+      const { email, password } = await admin.guest('reserved');
+      const page = await openApp();
+      await openLogin(page, t);
+      await logIn(page, t, email, password);
+      await expect(top(page).getByText(t.notActive)).toBeVisible();
+      await expect(top(page).locator('.reservation-information')).toHaveCount(0);
+      await shot(page, `not-active-${language}`);
+      await expectAccessible(page, { screen: 'the profile without a stay' });
+      await top(page).locator('.reservation-not-active').getByRole('button').click();
+      await expect(page.locator('ion-modal.sign-up-sheet')).toBeVisible();
+    });
+
+    test('password recovery sends the reset e-mail, and says the same for any address', async ({
+      openApp,
+      admin,
+    }) => {
+      const { email } = await admin.guest('lodged');
+      const page = await openApp();
+      await openLogin(page, t);
+      await top(page).getByRole('button', { name: t.recover }).click();
+      const sheet = page.locator('ion-modal.recover-password-sheet');
+      await expect(sheet.getByRole('heading', { name: t.recovery })).toBeVisible();
+      await shot(page, `recovery-${language}`);
+      await expectAccessible(page, { screen: 'the recovery sheet' });
+
+      // No address: only the field's hint, and nothing is sent.
+      await sheet.getByLabel(t.email, { exact: true }).fill('ana.martinez@');
+      await expect(sheet.getByText(t.checkEmail)).toBeVisible();
+      await sheet.getByRole('button', { name: t.continue }).click();
+      await expect(alert(page)).toHaveCount(0);
+
+      await sheet.getByLabel(t.email, { exact: true }).fill(` ${email} `);
+      await sheet.getByRole('button', { name: t.continue }).click();
+      await expectAlert(page, t.inbox, t.sent);
+      await expect(sheet).toHaveCount(0);
+      const sent = (await admin.records('password-reset-emails')).records;
+      expect(sent.map((r) => r.email)).toEqual([email]);
+
+      await top(page).getByRole('button', { name: t.recover }).click();
+      await sheet.getByLabel(t.email, { exact: true }).fill('nobody@example.test');
+      await sheet.getByRole('button', { name: t.continue }).click();
+      await expectAlert(page, t.inbox, t.sent);
+      expect((await admin.records('password-reset-emails')).records).toHaveLength(1);
+    });
+
+    test('the login refuses a short password, and shows each refusal’s text', async ({
+      openApp,
+      admin,
+    }) => {
+      const { email } = await admin.guest('lodged');
+      const page = await openApp();
+      await openLogin(page, t);
+      await logIn(page, t, email, ' 12345 ');
+      await expectAlert(page, 'Error', t.provideInfo);
+      expect((await admin.records('backend')).records).toEqual([]);
+
+      await logIn(page, t, email, 'not-her-password');
+      await expectAlert(page, 'Error', t.codes['wrong-password']);
+      await logIn(page, t, 'nobody@example.test', 'whatever1');
+      await expectAlert(page, 'Error', t.codes['user-not-found']);
+      for (const [code, message] of Object.entries(t.codes)) {
+        await admin.fault({
+          method: 'POST',
+          path: '/auth/signIn',
+          status: 400,
+          body: JSON.stringify({ error: { code, message: code } }),
+          contentType: 'application/json',
+          times: 1,
+        });
+        await logIn(page, t, email, 'whatever1');
+        await expectAlert(page, 'Error', message);
+      }
+      await expect(top(page).getByRole('button', { name: t.login })).toBeVisible();
+    });
+
+    test('the privacy policy has its 35 paragraphs', async ({ openApp }) => {
+      const page = await openApp();
+      await openLogin(page, t);
+      await top(page).getByRole('button', { name: t.privacy }).click();
+      const policy = top(page);
+      await expect(policy.locator('ion-title')).toHaveText(t.privacy);
+      await expect(policy.locator('.privacy-policy p')).toHaveCount(35);
+      await expect(policy.locator('.privacy-policy p').first()).toHaveText(t.firstPolicy);
+      await expectAccessible(page, { screen: 'the privacy policy' });
+
+      // Back on the login, its first link opens the sign-up sheet.
+      await policy.getByRole('button', { name: t.back }).click();
+      await top(page).getByRole('button', { name: t.newAccount }).click();
+      await expect(page.locator('ion-modal.sign-up-sheet')).toBeVisible();
+    });
+  });
+}
+
+test.describe('logins that go wrong half way', () => {
+  const t = texts['en-US'];
+  test.use({ locale: 'en-US' });
+
+  test('a device without a push token logs in all the same', async ({ openApp, admin }) => {
+    const { email, password } = await admin.guest('lodged');
+    await admin.fault({ path: '/push/register', status: 503 });
+    const page = await openApp();
+    await openLogin(page, t);
+    await logIn(page, t, email, password);
+    await expect(profileGreeting(page, t)).toBeVisible();
+  });
+
+  test('an account without a stay record is signed out again and told so', async ({
+    openApp,
+    admin,
+  }) => {
+    await admin.call('POST', '/admin/scenario', {
+      name: 'guest-account',
+      email: 'no.record@example.test',
+      password: 'secret1',
+    });
+    const page = await openApp();
+    await openLogin(page, t);
+    await logIn(page, t, 'no.record@example.test', 'secret1');
+    await expectAlert(page, 'Error', 'Something went wrong. Please try again later.');
+    await expect(top(page).getByRole('button', { name: t.login })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('orvanta.auth.session'))).toBeNull();
+  });
+
+  test('a stay the back-end has checked out shows the invitation', async ({ openApp, admin }) => {
+    const { uid, email, password } = await admin.guest('lodged');
+    await admin.call('POST', '/admin/backend/reservations/ORVCA004417', { estado: 4 });
+    const page = await openApp();
+    await openLogin(page, t);
+    await logIn(page, t, email, password);
+    await expect(top(page).getByText(t.notActive)).toBeVisible();
+    expect((await storedRecord(admin, uid)).estado).toBe(4);
+  });
+
+  test('a failing or unreadable statement leaves its card out, and nothing else', async ({
+    openApp,
+    admin,
+  }) => {
+    const { email, password } = await admin.guest('midnight-transfer');
+    await admin.fault({ path: '/backend/api/reservasaldo/*', status: 200, body: '{"saldo": 1' });
+    const page = await openApp();
+    await openLogin(page, t);
+    await logIn(page, t, email, password);
+    const profile = top(page);
+    await expect(profile.getByText('Reservation ORVCA004733', { exact: true })).toBeVisible();
+    await expect(profile.locator('.statement-balance')).toHaveCount(0);
+    await expect(profile.locator('.user-statement')).toHaveCount(0);
+    // The "midnight" pick-up shows no transfer; the departure's does; no bags card.
+    await expect(profile.locator('.transfer-block')).toHaveCount(1);
+    await expect(profile.locator('.transfer-block__time')).toHaveText(/^04:45\sPM EST$/);
+    await expect(profile.getByText(/bags$/)).toHaveCount(0);
+  });
+});
