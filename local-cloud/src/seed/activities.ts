@@ -1,4 +1,5 @@
-// The hotels' activity categories and their weekly activities.
+// The hotels' activity categories and their weekly activities, and their special events.
+import { Timestamp } from '../../../src/platform/database/types';
 import { picture } from './address';
 import { clock, hotelAt, hotelIdOf, runs, type Week } from './dining';
 import type { SeedDocument } from './index';
@@ -380,9 +381,103 @@ const MAR_VERDE_ACTIVITIES: CategoryContent[] = [
   },
 ];
 
+interface EventContent {
+  readonly id: string;
+  readonly name: Bilingual;
+  readonly desc: Bilingual;
+  readonly place: Bilingual;
+  /** One picture per language. */
+  readonly pictures: readonly [es: string, en: string];
+  /** The moment with the hotel's offset. */
+  readonly at: string;
+  readonly visible?: boolean;
+}
+
+// Over March and April 2026, the months the browser tests' clock stands in.
+const COSTA_AZUL_EVENTS: EventContent[] = [
+  {
+    id: 'orvca-event-gala',
+    name: ['Cena de gala', 'Gala dinner'],
+    desc: [
+      '<p>Menú de cinco tiempos con maridaje.</p>',
+      '<p>A five-course menu with wine pairing.</p>',
+    ],
+    place: ['Terraza', 'Terrace'],
+    pictures: ['activity-mixology', 'activity-live-music'],
+    at: '2026-03-12T20:00:00-05:00',
+  },
+  {
+    id: 'orvca-event-fireworks',
+    name: ['Fuegos artificiales', 'Fireworks'],
+    desc: ['<p>Desde la playa principal.</p>', '<p>From the main beach.</p>'],
+    place: mainBeach,
+    pictures: ['activity-movie-night', 'activity-movie-night'],
+    at: '2026-03-12T22:00:00-05:00',
+  },
+  {
+    id: 'orvca-event-jazz',
+    name: ['Noche de jazz', 'Jazz night'],
+    desc: ['<p>Cuarteto invitado.</p>', '<p>A visiting quartet.</p>'],
+    place: lobby,
+    pictures: ['activity-live-music', 'activity-live-music'],
+    // Late at the hotel: already the next day on a phone some hours ahead.
+    at: '2026-03-20T23:30:00-05:00',
+  },
+  {
+    id: 'orvca-event-easter',
+    name: ['Brunch de Pascua', 'Easter brunch'],
+    desc: ['<p>Para toda la familia.</p>', '<p>For the whole family.</p>'],
+    place: ['Restaurante principal', 'Main restaurant'],
+    pictures: ['activity-treasure-hunt', 'activity-treasure-hunt'],
+    at: '2026-04-05T11:00:00-05:00',
+  },
+  {
+    id: 'orvca-event-private',
+    name: ['Evento privado', 'Private event'],
+    desc: ['<p>Solo con invitación.</p>', '<p>By invitation only.</p>'],
+    place: lobby,
+    pictures: ['activity-salsa', 'activity-salsa'],
+    at: '2026-04-10T19:00:00-05:00',
+    visible: false,
+  },
+];
+
+const MAR_VERDE_EVENTS: EventContent[] = [
+  {
+    id: 'dormv-event-reggae',
+    name: ['Festival de reggae', 'Reggae festival'],
+    desc: ['<p>Tres bandas en vivo.</p>', '<p>Three live bands.</p>'],
+    place: ['One Love Bar', 'One Love Bar'],
+    pictures: ['activity-live-music', 'activity-live-music'],
+    at: '2026-04-18T19:00:00-05:00',
+  },
+];
+
+function eventDocs(origin: string, code: string, events: EventContent[]): SeedDocument[] {
+  return events.map((e, i) => ({
+    path: `special-events/${e.id}`,
+    data: {
+      hotelId: hotelIdOf(code),
+      nameEs: e.name[0],
+      nameEn: e.name[1],
+      descriptionEs: e.desc[0],
+      descriptionEn: e.desc[1],
+      ubicationEs: e.place[0],
+      ubicationEn: e.place[1],
+      imageEs: picture(origin, e.pictures[0]),
+      imageEn: picture(origin, e.pictures[1]),
+      date: Timestamp.fromMillis(Date.parse(e.at)),
+      position: i + 1,
+      visible: e.visible ?? true,
+    },
+  }));
+}
+
 export function activitiesSeed(origin: string): SeedDocument[] {
   return [
     ...categoryDocs(origin, 'ORVCA', COSTA_AZUL_ACTIVITIES),
     ...categoryDocs(origin, 'DORMV', MAR_VERDE_ACTIVITIES),
+    ...eventDocs(origin, 'ORVCA', COSTA_AZUL_EVENTS),
+    ...eventDocs(origin, 'DORMV', MAR_VERDE_EVENTS),
   ];
 }

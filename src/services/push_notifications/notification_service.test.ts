@@ -25,7 +25,7 @@ beforeEach(() => {
   setPlatform({ ...tc.platform, localNotifications: scheduler });
 });
 afterEach(() => {
-  setNotificationTapHandler(() => undefined);
+  setNotificationTapHandler();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -88,25 +88,55 @@ describe('a tapped notification', () => {
     expect(scheduler.tap(7)).toBe(true);
   }
 
-  it('hands its payload to the installed handler', async () => {
-    const seen: string[] = [];
-    setNotificationTapHandler((payload) => {
-      seen.push(payload);
+  it('shows the journey notice its payload holds, missing texts empty', async () => {
+    const seen: unknown[] = [];
+    setNotificationTapHandler((notice) => {
+      seen.push(notice.toMap());
     });
-    await fireAndTap('{"title":"Welcome","body":"Hello","imageUrl":""}');
-    expect(seen).toEqual(['{"title":"Welcome","body":"Hello","imageUrl":""}']);
+    await fireAndTap('{"body":"Hello","imageUrl":"https://img.test/a.svg","hasAction":true}');
+    expect(seen).toEqual([
+      {
+        title: '',
+        body: 'Hello',
+        imageUrl: 'https://img.test/a.svg',
+        hasAction: true,
+        actionUrl: '',
+      },
+    ]);
   });
 
   it.each([
     ['no payload', undefined],
     ['an empty payload', ''],
   ])('with %s (an activity reminder) shows nothing', async (_case, payload) => {
-    const seen: string[] = [];
+    const seen: unknown[] = [];
     setNotificationTapHandler((shown) => {
       seen.push(shown);
     });
     await fireAndTap(payload);
     expect(seen).toEqual([]);
+  });
+
+  it.each([['[1,2]'], ['"text"'], ['not json'], ['{"title":5}']])(
+    'with the payload %s shows nothing and writes the debug line',
+    async (payload) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const seen: unknown[] = [];
+      setNotificationTapHandler((shown) => {
+        seen.push(shown);
+      });
+      await service().selectNotification(payload);
+      expect(seen).toEqual([]);
+      expect(debug.mock.calls[0][0]).toMatch(/^error ocucred during shwoing ok alert dialog /);
+    },
+  );
+
+  it('with no screen yet writes the debug line instead of a dialog', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await service().selectNotification('{"title":"Welcome"}');
+    expect(debug).toHaveBeenCalledWith(
+      'error ocucred during shwoing ok alert dialog no screen to show it on yet',
+    );
   });
 
   it.each([

@@ -1,14 +1,27 @@
 import type { DateTime } from 'luxon';
+import { JourneyNotificationHelper } from '../../models/journey';
+import type { Navigator } from '../../navigation/Navigator';
 import { localNotifications } from '../../platform';
 import { loadTimeZones } from '../time_zones';
 
-/** What shows a tapped notification's payload; the notification dialogs install themselves here. */
-export type NotificationTapHandler = (payload: string) => void | Promise<void>;
+/** What shows a tapped journey notice. */
+export type NotificationTapHandler = (
+  notification: JourneyNotificationHelper,
+) => void | Promise<void>;
 
-let tapHandler: NotificationTapHandler = () => undefined;
+let screens: Navigator | null = null;
 
-/** Installs what a tap on a notification with a payload shows. */
-export function setNotificationTapHandler(next: NotificationTapHandler): void {
+// The dialogs load with their first use, not with the first screen.
+const showJourneyDialog: NotificationTapHandler = async (notification) => {
+  if (!screens) throw new Error('no screen to show it on yet');
+  const { showJourneyNotificationDialog } = await import('./fcm_dialog');
+  await showJourneyNotificationDialog(screens, notification);
+};
+
+let tapHandler: NotificationTapHandler = showJourneyDialog;
+
+/** Replaces what a tapped journey notice shows (tests); no argument puts the dialog back. */
+export function setNotificationTapHandler(next: NotificationTapHandler = showJourneyDialog): void {
   tapHandler = next;
 }
 
@@ -22,8 +35,12 @@ export class NotificationService {
     instance = this;
   }
 
-  /** Readies the scheduler with the tap handler; resolves once the scheduler is ready. */
-  async init(): Promise<void> {
+  /**
+   * Readies the scheduler with the tap handler; resolves once the scheduler is ready. A tapped
+   * notice shows its dialog on `navigator`.
+   */
+  async init(navigator?: Navigator): Promise<void> {
+    if (navigator) screens = navigator;
     loadTimeZones();
     await localNotifications().init((payload) => {
       void this.selectNotification(payload);
@@ -57,11 +74,23 @@ export class NotificationService {
     return scheduled;
   }
 
-  /** The tap handler: a notification without a payload (an activity reminder) shows nothing. */
+  /** The ids of the notifications still to fire. */
+  async pendingIds(): Promise<number[]> {
+    return (await localNotifications().pending()).map((notification) => notification.id);
+  }
+
+  /**
+   * The tap handler: a journey notice shows its dialog; a notification without a payload (an
+   * activity reminder) shows nothing, and neither does one whose payload is not a notice.
+   */
   async selectNotification(payload: string | null | undefined): Promise<void> {
     if (payload == null || payload === '') return;
     try {
-      await tapHandler(payload);
+      const decoded: unknown = JSON.parse(payload);
+      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+        throw new TypeError('The payload is not a JSON object');
+      }
+      await tapHandler(JourneyNotificationHelper.fromMap(decoded));
     } catch (error) {
       console.debug(
         `error ocucred during shwoing ok alert dialog ${error instanceof Error ? error.message : String(error)}`,

@@ -6,10 +6,12 @@ import 'swiper/css';
 import { useLocalizations } from '../../../localization/LocalizationScope';
 import { currentLang } from '../../../localization/localization_constant';
 import type { IndividualActivity } from '../../../models/activity';
+import { useNavigator } from '../../../navigation/NavigatorView';
 import { cssColor, Presets } from '../../../presets';
 import { SelectedHotel } from '../../../services/selected_hotel';
 import { useRead } from '../../../state/registry';
 import { useFuture } from '../../../state/useFuture';
+import { showContentSheet } from '../../../widgets/ContentSheet';
 import { CenteredSpinner } from '../../../widgets/PageSpinner';
 import {
   activitiesOfDay,
@@ -21,6 +23,7 @@ import {
   type Weekday,
 } from '../activity_schedule';
 import { categoryColor, useActivityFilter } from '../activity_provider';
+import { HotelActivityDetails } from './HotelActivityDetails';
 
 /** The seven day tabs over their lists, today first; a swipe or a tap changes the day. */
 export function DaysTabBar({ days }: { days: readonly TabDay[] }) {
@@ -110,17 +113,29 @@ function IndividualActivityElement({
   weekday: Weekday;
 }) {
   const language = currentLang(useLocalizations());
+  const navigator = useNavigator();
   const { categories } = useActivityFilter();
   const color = categoryColor(categories, activity.actCategoryId);
+  const name = (language === 'es' ? activity.nameEsp : activity.nameEng) ?? '';
   return (
-    <IonItem className="activity-row" lines="full">
+    <IonItem
+      className="activity-row"
+      lines="full"
+      button
+      detail={false}
+      onClick={() =>
+        void showContentSheet(
+          navigator,
+          name,
+          <HotelActivityDetails activity={activity} language={language} />,
+        )
+      }
+    >
       <div slot="start" className="activity-row__times">
         <span>{shownTime(startOf(activity, weekday))}</span>
         <span>{shownTime(endOf(activity, weekday))}</span>
       </div>
-      <IonLabel style={Presets.headerStyle}>
-        {(language === 'es' ? activity.nameEsp : activity.nameEng) ?? ''}
-      </IonLabel>
+      <IonLabel style={Presets.headerStyle}>{name}</IonLabel>
       <span
         slot="end"
         className="activity-row__color"

@@ -1,0 +1,109 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { EffectCoverflow } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/effect-coverflow';
+import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
+import { currentLang } from '../../localization/localization_constant';
+import type { SpecialEvent } from '../../models/special_event';
+import { useNavigator } from '../../navigation/NavigatorView';
+import { DatabaseService } from '../../services/firestore/database_service';
+import { SelectedHotel } from '../../services/selected_hotel';
+import { useRead } from '../../state/registry';
+import { useStream } from '../../state/useFuture';
+import { BackButton } from '../../widgets/BackButton';
+import { CachedImage } from '../../widgets/CachedImage';
+import { FittedTitle } from '../../widgets/FittedTitle';
+import { CenteredSpinner } from '../../widgets/PageSpinner';
+import { CENTRE_ENLARGED, PageDots } from '../../widgets/PhotoCarousel';
+import './special_events.css';
+
+/** Swiper loops only with pages enough to fill both sides, so a short list is repeated. */
+const LOOP_PAGES = 4;
+
+/** The hotel's special events as a carousel; the app bar leads to their calendar. */
+export default function HotelSpecialEventsScreen() {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const { hotelId } = useRead(SelectedHotel);
+  const events = useStream<SpecialEvent[]>(
+    (onData, onError) => new DatabaseService().hotelSpecialEvents(hotelId ?? '')(onData, onError),
+    [hotelId],
+  );
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton slot="start" />
+          <FittedTitle>{t('SPECIALEVENTS')}</FittedTitle>
+          <IonButtons slot="end">
+            <IonButton
+              aria-label={t('CALENDAR')}
+              onClick={() => void navigator.pushNamed('/special-events-calendar')}
+            >
+              <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        {events.error !== undefined ? (
+          // Until the next delivery.
+          <CenteredSpinner />
+        ) : (
+          <SpecialEventsCarousel events={events.status === 'data' ? events.data : []} />
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+/** The events' pictures, turning endlessly both ways, with a dot per event beneath. */
+export function SpecialEventsCarousel({ events }: { events: readonly SpecialEvent[] }) {
+  const language = currentLang(useLocalizations());
+  const navigator = useNavigator();
+  const [current, setCurrent] = useState(0);
+  const count = events.length;
+  const repeats = count === 0 ? 0 : Math.ceil(LOOP_PAGES / count);
+  const pages = Array.from({ length: repeats }, () => events).flat();
+  const es = language === 'es';
+  return (
+    <div className="special-events">
+      {count > 0 && (
+        <Swiper
+          // A new list starts a new carousel, so the loop is laid out for it.
+          key={events.map((event) => event.id).join(' ')}
+          className="special-events__carousel"
+          modules={[EffectCoverflow]}
+          effect="coverflow"
+          coverflowEffect={CENTRE_ENLARGED}
+          slidesPerView={1.25}
+          centeredSlides
+          loop
+          initialSlide={Math.min(current, count - 1)}
+          onSlideChange={(swiper) => setCurrent(swiper.realIndex % count)}
+        >
+          {pages.map((event, i) => (
+            <SwiperSlide key={i} className="special-events__page">
+              <button
+                type="button"
+                className="special-events__card"
+                aria-label={(es ? event.nameEs : event.nameEn) ?? ''}
+                onClick={() => void navigator.pushNamed('/spectial-event-details', { event })}
+              >
+                <CachedImage
+                  url={es ? event.imageEs : event.imageEn}
+                  showPlaceholder
+                  className="special-events__image"
+                />
+              </button>
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
+      <PageDots count={count} current={current} />
+    </div>
+  );
+}
