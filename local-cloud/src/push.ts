@@ -4,6 +4,9 @@ import type { PushMessage } from '../../src/platform/push';
 import type { PushLiveMessage } from '../../src/platform/local/push';
 import type { CloudContext, CloudModule } from './context';
 import { HttpError, json, type Handler, readObject } from './http';
+import { service as serviceOf } from './scenarios';
+import { picture } from './seed/address';
+import type { StoreService } from './store/service';
 
 export type PushDelivery = 'foreground' | 'opened' | 'launch';
 export type PushTarget = { readonly token: string } | { readonly topic: string };
@@ -18,7 +21,103 @@ export interface PushDevice {
 export interface PushService {
   /** Delivers to every device the target names; gives how many devices it reached. */
   send(to: PushTarget, message: PushMessage, delivery: PushDelivery): number;
+  /**
+   * Sends one of the named messages, as the hotel's console would: its `notifications/{docId}`
+   * record is stored first (counters at 0) unless it exists. Gives the message and the count.
+   */
+  sendNamed(
+    to: PushTarget,
+    name: string,
+    delivery: PushDelivery,
+    params: { chatId?: string },
+  ): { message: PushMessage; delivered: number };
   devices(): PushDevice[];
+}
+
+/** The named messages: one of each kind the hotels send. */
+export const PUSH_MESSAGE_NAMES = [
+  'offer',
+  'offer-gone',
+  'chat',
+  'special-event',
+  'journey',
+  'plain',
+  'plain-image',
+] as const;
+
+/** A named message; "chat" needs the chat's id. Each has its own notification document. */
+export function namedPushMessage(
+  name: string,
+  origin: string,
+  params: { chatId?: string } = {},
+): PushMessage {
+  const redirect = (type: string, extra: Record<string, string> = {}) => ({
+    action: 'redirect',
+    type,
+    docId: `push-${name}`,
+    ...extra,
+  });
+  // Each platform's part names its own picture, so a test sees which one a device shows.
+  const pictures = (android: string, apple: string) => ({
+    android: { imageUrl: picture(origin, android) },
+    apple: { imageUrl: picture(origin, apple) },
+  });
+  switch (name) {
+    case 'offer':
+      return {
+        data: redirect('offer', { offerId: 'SPA-WEEK' }),
+        notification: { title: 'Spa week', body: '20% off massages all week long' },
+      };
+    case 'offer-gone':
+      return {
+        data: redirect('offer', { offerId: 'LAST-SUMMER' }),
+        notification: { title: 'Last summer', body: 'Our summer deals are here' },
+      };
+    case 'chat': {
+      const { chatId } = params;
+      if (typeof chatId !== 'string' || chatId === '') {
+        throw new HttpError(400, 'invalid-argument', 'The "chat" message needs a "chatId" text');
+      }
+      return {
+        data: redirect('chat', { chatId }),
+        notification: { title: 'Front desk', body: 'Your room is ready' },
+      };
+    }
+    case 'special-event':
+      return {
+        data: redirect('special-event'),
+        notification: {
+          title: 'Beach party tonight',
+          body: 'Join us at 8 pm by the pool',
+          ...pictures('activity-beach-volleyball', 'activity-beach-volleyball'),
+        },
+      };
+    case 'journey':
+      return {
+        data: redirect('journey'),
+        notification: { title: 'Welcome', body: 'Check-in opens at 3 pm' },
+      };
+    case 'plain':
+      return {
+        data: { docId: `push-${name}` },
+        notification: { title: 'Good morning', body: 'Breakfast is served until 11 am' },
+      };
+    case 'plain-image':
+      return {
+        data: { docId: `push-${name}` },
+        notification: {
+          title: 'Sunset cocktails',
+          body: 'Two for one at the Lobby Bar',
+          ...pictures('drink-mojito', 'drink-pina-colada'),
+        },
+      };
+    default:
+      throw new HttpError(
+        400,
+        'invalid-argument',
+        `"named" must be one of: ${PUSH_MESSAGE_NAMES.join(', ')}`,
+      );
+  }
 }
 
 interface Device {
@@ -90,6 +189,20 @@ export function pushModule(context: CloudContext): CloudModule {
       for (const device of targets) if (deliver(device, message, delivery)) delivered += 1;
       context.records.add('push-sent', { to, message, delivery, delivered });
       return delivered;
+    },
+    sendNamed(to, name, delivery, params) {
+      const message = namedPushMessage(name, context.origin(), params);
+      const store = serviceOf<StoreService>(context, 'store');
+      const record = `notifications/${message.data.docId}`;
+      if (!store.get(record)) {
+        store.set(record, {
+          title: message.notification?.title ?? '',
+          body: message.notification?.body ?? '',
+          numberOfOpens: 0,
+          numberOfContacts: 0,
+        });
+      }
+      return { message, delivered: service.send(to, message, delivery) };
     },
     devices: () =>
       [...devices.values()].map((d) => ({

@@ -1,12 +1,23 @@
+/** A platform's own part of a notification. */
+export interface PushPlatformPart {
+  readonly imageUrl?: string;
+}
+
 /** A push message as the app receives it. */
 export interface PushMessage {
   readonly data: { readonly [key: string]: string };
   readonly notification?: {
     readonly title?: string;
     readonly body?: string;
+    /** The picture this device shows: on Android and iOS only their own part's. */
     readonly image?: string;
+    readonly android?: PushPlatformPart;
+    readonly apple?: PushPlatformPart;
   };
 }
+
+/** Whose part of a notification a device reads; a browser has none of its own. */
+export type PushPlatform = 'android' | 'ios' | 'web';
 
 export type PushPermission = 'granted' | 'denied' | 'prompt';
 
@@ -32,17 +43,44 @@ function textsOf(value: unknown): { [key: string]: string } {
   return texts;
 }
 
+function platformPart(value: unknown): PushPlatformPart | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { imageUrl } = textsOf(value);
+  return imageUrl === undefined ? {} : { imageUrl };
+}
+
 /**
  * A PushMessage from loosely typed parts as a platform hands them over: only text values are
- * kept, and the notification part only when it has a title, body or image.
+ * kept, and the notification part only when it has a title, body or image. A notification with
+ * platform parts shows the picture of `platform`'s own part only; one without shows its own
+ * "image" (a platform's plugin hands over its own picture so).
  */
-export function toPushMessage(data: unknown, notification?: unknown): PushMessage {
+export function toPushMessage(
+  data: unknown,
+  notification?: unknown,
+  platform: PushPlatform = 'web',
+): PushMessage {
   const parts = textsOf(notification);
-  const shown: { title?: string; body?: string; image?: string } = {};
+  const raw: { android?: unknown; apple?: unknown } =
+    typeof notification === 'object' && notification !== null ? notification : {};
+  const android = platformPart(raw.android);
+  const apple = platformPart(raw.apple);
+  const shown: Mutable<NonNullable<PushMessage['notification']>> = {};
   for (const key of ['title', 'body', 'image'] as const) {
     if (parts[key] !== undefined) shown[key] = parts[key];
+  }
+  if (android) shown.android = android;
+  if (apple) shown.apple = apple;
+  if (android || apple) {
+    const own = platform === 'ios' ? apple : platform === 'android' ? android : undefined;
+    const image =
+      platform === 'web' ? (parts.image ?? android?.imageUrl ?? apple?.imageUrl) : own?.imageUrl;
+    if (image === undefined) delete shown.image;
+    else shown.image = image;
   }
   return Object.keys(shown).length > 0
     ? { data: textsOf(data), notification: shown }
     : { data: textsOf(data) };
 }
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };

@@ -1,4 +1,5 @@
-import { toPushMessage, type PushMessage, type PushMessaging } from '../push';
+import { usesAppleStyle } from '../platform_style';
+import { toPushMessage, type PushMessage, type PushMessaging, type PushPlatform } from '../push';
 import { withTimeoutSignal } from '../timeout';
 
 /** What the push relay sends down a device's live socket. */
@@ -47,9 +48,21 @@ function deviceIdIn(storage: Storage): string {
 /** Push messaging through the local cloud's relay: a token per device, topics, a live socket. */
 export function createLocalPush(
   cloudUrl: string,
-  options: { storage: Storage; WebSocket: typeof WebSocket; timeoutMs?: number },
+  options: {
+    storage: Storage;
+    WebSocket: typeof WebSocket;
+    timeoutMs?: number;
+    /** The device the browser stands in for, whose part of a notification it reads. */
+    platform?: PushPlatform;
+  },
 ): PushMessaging {
   const base = cloudUrl.replace(/\/+$/, '');
+  // Outside a page (tests of the relay) there is no device to stand in for.
+  const platform =
+    options.platform ??
+    (typeof window === 'undefined' ? 'web' : usesAppleStyle() ? 'ios' : 'android');
+  const received = (message: Record<string, unknown>): PushMessage =>
+    toPushMessage(message.data, message.notification, platform);
   const deviceId = deviceIdIn(options.storage);
   const foreground = new Set<Listener>();
   const opened = new Set<Listener>();
@@ -114,7 +127,7 @@ export function createLocalPush(
     const listeners =
       frame.delivery === 'foreground' ? foreground : frame.delivery === 'opened' ? opened : null;
     if (!listeners) return;
-    const message = toPushMessage(frame.message.data, frame.message.notification);
+    const message = received(frame.message);
     for (const listener of [...listeners]) listener(message);
   }
 
@@ -197,7 +210,7 @@ export function createLocalPush(
       try {
         const body = await request(`/push/initial?token=${encodeURIComponent(await getToken())}`);
         const message = isRecord(body) && isRecord(body.message) ? body.message : null;
-        return message ? toPushMessage(message.data, message.notification) : null;
+        return message ? received(message) : null;
       } catch (error) {
         initialAsked = false;
         throw error;

@@ -5,10 +5,21 @@ import type { PushMessage, PushMessaging } from '../../platform/push';
 export type PushRouter = (message: PushMessage, how: 'launch' | 'opened' | 'foreground') => void;
 
 let router: PushRouter = () => undefined;
+/** The listeners live as long as the page: a rebuilt root must not take the launch message again. */
+let listening = false;
 
 /** Installs the handler of received push messages (the push router). */
 export function setPushRouter(next: PushRouter): void {
   router = next;
+}
+
+/** A failing router goes to the debug log; the listeners stay. */
+function route(message: PushMessage, how: 'launch' | 'opened' | 'foreground'): void {
+  try {
+    router(message, how);
+  } catch (error) {
+    console.debug(error instanceof Error ? error.message : String(error));
+  }
 }
 
 function ignore(promise: Promise<unknown>): void {
@@ -29,15 +40,28 @@ export class FcmHandler {
     return this.messaging.getToken();
   }
 
-  /** Passes the launch message, opened messages and foreground messages to the push router. */
+  /**
+   * Passes the launch message, opened messages and foreground messages to the push router, the
+   * one installed when each arrives. Installs them once; later calls do nothing.
+   */
   setListiners(): void {
-    ignore(
-      this.messaging.getInitialMessage().then((message) => {
-        if (message) router(message, 'launch');
-      }),
+    if (listening) return;
+    listening = true;
+    this.messaging.getInitialMessage().then(
+      (message) => {
+        console.debug('on app started by message');
+        if (message) route(message, 'launch');
+      },
+      () => console.debug('no initial message'),
     );
-    this.messaging.onMessageOpened((message) => router(message, 'opened'));
-    this.messaging.onMessage((message) => router(message, 'foreground'));
+    this.messaging.onMessageOpened((message) => {
+      console.debug('on message opened in background');
+      route(message, 'opened');
+    });
+    this.messaging.onMessage((message) => {
+      console.debug('on foreground recevied');
+      route(message, 'foreground');
+    });
   }
 
   subscribeToGeneral(): void {
