@@ -1,5 +1,6 @@
 // Draws the app's bundled pictures and writes them under public/assets/images/.
-// Run once after changing a drawing: npx tsx scripts/make-assets.ts (the files are committed).
+// Run once after changing a drawing: npx tsx scripts/make-assets.ts [file ...] (the files are
+// committed).
 import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,6 +30,18 @@ const preloader = (): string =>
   `<stop offset="0" stop-color="#efebe6"/><stop offset="1" stop-color="#ddd6ce"/></radialGradient></defs>` +
   `<rect width="800" height="500" fill="url(#light)"/>` +
   emblem('orvanta', 400, 250, 58, '#cfc6bb', 4) +
+  `</svg>`;
+
+/** The order confirmation's tick, in the darker bronze that white reads on. */
+const success = (): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
+  `<circle cx="100" cy="100" r="96" fill="#846659"/>` +
+  `<path d="M60 104 L88 132 L142 74" fill="none" stroke="#ffffff" stroke-width="18"` +
+  ` stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+
+const chatMark = (ink: string): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
+  emblem('orvanta', 120, 120, 100, ink, 8) +
   `</svg>`;
 
 /** Line icons on a 128 grid, drawn in the menu grey. */
@@ -91,9 +104,13 @@ const ICONS: Readonly<Record<string, string>> = {
     '<rect x="30" y="14" width="68" height="100" rx="6"/>' +
     '<path d="M46 40 H82 M46 58 H82 M46 76 H82 M46 94 H70"/>',
   back: '<path d="M100 64 H30 M58 36 L30 64 L58 92"/>',
+  store: '<path d="M24 44 H104 L98 112 H30 Z"/><path d="M46 56 V36 A18 18 0 0 1 82 36 V56"/>',
   user:
     '<circle cx="64" cy="64" r="52"/><circle cx="64" cy="50" r="18"/>' +
     '<path d="M30 100 Q36 76 64 76 Q92 76 98 100"/>',
+  chat:
+    '<path d="M16 26 H84 V70 H44 L26 86 V70 H16 Z"/>' +
+    '<path d="M94 44 H112 V88 H102 V102 L86 88 H54 V80"/>',
 };
 
 const icon = (body: string): string =>
@@ -115,6 +132,10 @@ const ASSETS: Asset[] = [
     svg: groupLogo('#ffffff', '#ffffff'),
   },
   { file: 'preloader_asset.jpg', width: 800, height: 500, svg: preloader() },
+  // The chat's brand mark: gold on white screens, white on the chat list's avatars.
+  { file: 'icon-2.png', width: 240, height: 240, svg: chatMark(GOLD) },
+  { file: 'icon-2-w.png', width: 240, height: 240, svg: chatMark('#ffffff') },
+  { file: 'success.png', width: 200, height: 200, svg: success() },
   ...Object.entries(ICONS).map(([name, body]) => ({
     file: `icons/${name}.png`,
     width: 128,
@@ -126,7 +147,9 @@ const ASSETS: Asset[] = [
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const asset of ASSETS) {
+  // Files named on the command line alone, or every one.
+  const only = process.argv.slice(2);
+  for (const asset of ASSETS.filter((a) => only.length === 0 || only.includes(a.file))) {
     const path = join(OUT, asset.file);
     await mkdir(dirname(path), { recursive: true });
     await page.setViewportSize({ width: asset.width, height: asset.height });

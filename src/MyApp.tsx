@@ -44,7 +44,7 @@ export function createAppObjects(): AppObjects {
     .provide(OfferProvider, () => new OfferProvider())
     .provide(UserInformation, () => new UserInformation())
     .provide(ChatService, () => new ChatService(settings().chatServerBaseUrl))
-    .provide(Cart, () => new Cart())
+    .provide(Cart, (objects) => new Cart(objects.get(SignedInUser)))
     .provide(AuthenticationService, () => new AuthenticationService())
     .provide(SignedInUser, (objects) => new SignedInUser(objects.get(AuthenticationService)))
     .provide(AnalyticsProvider, () => new AnalyticsProvider());

@@ -51,6 +51,58 @@ const TastingDetails = lazy(() => import('./screens/hotel_love_memories/widgets/
 const HotelActivitiesScreen = lazy(
   () => import('./screens/hotel_activities/HotelActivitiesScreen'),
 );
+const HotelChatScreen = lazy(() => import('./screens/hotel_chat/HotelChatScreen'));
+const ChatRoomScreen = lazy(() => import('./screens/hotel_chat/ChatRoomScreen'));
+const HotelSpecialEventsScreen = lazy(
+  () => import('./screens/special_events/HotelSpecialEventsScreen'),
+);
+const SpecialEventDetails = lazy(() => import('./screens/special_events/SpecialEventDetails'));
+// The month grid loads only with the calendar.
+const HotelSpecialEventsCalendar = lazy(
+  () => import('./screens/special_events/HotelSpecialEventsCalendar'),
+);
+const restaurants = () => import('./screens/restaurants/screens');
+const HotelRestaurantsList = lazy(() =>
+  restaurants().then((m) => ({ default: m.HotelRestaurantsList })),
+);
+const HotelRestaurantDetails = lazy(() =>
+  restaurants().then((m) => ({ default: m.HotelRestaurantDetails })),
+);
+const MenuView = lazy(() => restaurants().then((m) => ({ default: m.MenuView })));
+const WineListMenu = lazy(() => restaurants().then((m) => ({ default: m.WineListMenu })));
+const LiqueurListMenu = lazy(() => restaurants().then((m) => ({ default: m.LiqueurListMenu })));
+const HotelBarList = lazy(() => import('./screens/bars/HotelBarList'));
+const HotelBarDetailScreen = lazy(() => import('./screens/bars/HotelBarDetailScreen'));
+const RoomServicesScreen = lazy(() => import('./screens/room_services/RoomServicesScreen'));
+const RoomServiceElementDetails = lazy(
+  () => import('./screens/room_services/RoomServiceElementDetails'),
+);
+const MenuViewRoomService = lazy(() => import('./screens/room_services/MenuViewRoomService'));
+const RoomCatalogScreen = lazy(() => import('./screens/rooms/RoomCatalogScreen'));
+const RoomElementDetails = lazy(() => import('./screens/rooms/RoomElementDetails'));
+const MiniBarRoomCatalog = lazy(() => import('./screens/rooms/MiniBarRoomCatalog'));
+const HotelOffersScreen = lazy(() => import('./screens/hotel_offers/HotelOffersScreen'));
+const OfferDetails = lazy(() => import('./screens/hotel_offers/OfferDetails'));
+const ExchangeRateScreen = lazy(() => import('./screens/hotel_resources/ExchangeRateScreen'));
+
+const store = () => import('./screens/hotel_store/store_screens');
+const HotelStore = lazy(() => store().then((m) => ({ default: m.HotelStore })));
+const ProductModifiers = lazy(() => store().then((m) => ({ default: m.ProductModifiers })));
+const CartScreen = lazy(() => store().then((m) => ({ default: m.CartScreen })));
+const OrderConfirmationScreen = lazy(() =>
+  store().then((m) => ({ default: m.OrderConfirmationScreen })),
+);
+const ProductDetails = lazy(() => store().then((m) => ({ default: m.ProductDetails })));
+
+const login = () => import('./screens/user_login/screens');
+const UserLoginScreen = lazy(() => login().then((m) => ({ default: m.UserLoginScreen })));
+const UserWrapperScreen = lazy(() => login().then((m) => ({ default: m.UserWrapperScreen })));
+const PrivacyPolicyScreen = lazy(() => login().then((m) => ({ default: m.PrivacyPolicyScreen })));
+const profile = () => import('./screens/user_profile/screens');
+const UserProfileScreen = lazy(() => profile().then((m) => ({ default: m.UserProfileScreen })));
+const UserProfileStatementScreen = lazy(() =>
+  profile().then((m) => ({ default: m.UserProfileStatementScreen })),
+);
 
 /** Every named route of the app, in the table's order. */
 export const routeNames = [
@@ -114,6 +166,16 @@ export type RouteName = (typeof routeNames)[number];
 
 /** The screens that have landed; every other name shows a plain page with its name. */
 const screens: Partial<Record<RouteName, Screen>> = {
+  '/user-login': UserLoginScreen,
+  '/user-wrapper': UserWrapperScreen,
+  '/privacy-policy': PrivacyPolicyScreen,
+  '/user-profile': UserProfileScreen,
+  '/user-profile-statement': UserProfileStatementScreen,
+  '/hotel-store': HotelStore,
+  '/product-modifiers': ProductModifiers,
+  '/product-details': ProductDetails,
+  '/cart-screen': CartScreen,
+  '/success-checkout': OrderConfirmationScreen,
   '/hotel-list': HotelListScreen,
   '/hotel-preloader': HotelPreloader,
   '/hotel-home': HotelHomeScreen,
@@ -136,6 +198,27 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/lovememories-grid-screen': LoveMemoriesGridScreen,
   '/tasting-details': TastingDetails,
   '/hotel-activities': HotelActivitiesScreen,
+  '/hotel-chat': HotelChatScreen,
+  'chat-room': ChatRoomScreen,
+  '/special-events-screen': HotelSpecialEventsScreen,
+  '/spectial-event-details': SpecialEventDetails,
+  '/special-events-calendar': HotelSpecialEventsCalendar,
+  '/restaurants-list': HotelRestaurantsList,
+  '/restaurant-details': HotelRestaurantDetails,
+  '/menu-view': MenuView,
+  '/winelist-menu': WineListMenu,
+  '/liqueurlist-menu': LiqueurListMenu,
+  '/bars-list': HotelBarList,
+  '/bar-details': HotelBarDetailScreen,
+  '/room-services-details': RoomServicesScreen,
+  '/roomservice-element-details': RoomServiceElementDetails,
+  '/menu-view-room-service': MenuViewRoomService,
+  '/room-catalog': RoomCatalogScreen,
+  '/room-element-details': RoomElementDetails,
+  '/minibar-room-catalog': MiniBarRoomCatalog,
+  '/offers-screen': HotelOffersScreen,
+  '/offer-details': OfferDetails,
+  '/resource-exchange-screen': ExchangeRateScreen,
 };
 
 function page(Screen: Screen): (entry: RouteEntry) => ReactNode {

@@ -39,10 +39,14 @@ type Verdict = { accepted: true; reservation: Record<string, unknown> } | { acce
 
 /**
  * What the back-end says of the reservation. Only evidence rejects it: a 400 (unknown), or a
- * reply below 400 whose `estado` is not an accepted number. Any other error status is a failure,
- * like a lost connection, and marks nothing.
+ * reply below 400 whose `estado` is not an accepted number (0, 2 or 3 unless told). Any other
+ * error status is a failure, like a lost connection, and marks nothing.
  */
-export function reservationVerdict(status: number, body: string): Verdict {
+export function reservationVerdict(
+  status: number,
+  body: string,
+  accepted: ReadonlySet<number> = ACCEPTED,
+): Verdict {
   if (status === 400) return { accepted: false };
   if (status >= 400) throw new Error(`reservation check answered HTTP ${status}`);
   const reservation: unknown = JSON.parse(body);
@@ -50,7 +54,7 @@ export function reservationVerdict(status: number, body: string): Verdict {
     throw new TypeError('the reservation is not a JSON object');
   }
   const estado = (reservation as Record<string, unknown>).estado;
-  return typeof estado === 'number' && ACCEPTED.has(estado)
+  return typeof estado === 'number' && accepted.has(estado)
     ? { accepted: true, reservation: reservation as Record<string, unknown> }
     : { accepted: false };
 }

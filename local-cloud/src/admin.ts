@@ -71,12 +71,34 @@ function textMap(value: unknown, what: string): { [key: string]: string } {
   return value as { [key: string]: string };
 }
 
-function pushSendFrom(body: Record<string, unknown>): {
-  to: PushTarget;
-  message: PushMessage;
-  delivery: PushDelivery;
-} {
-  const { to, message, delivery } = body;
+const TEXT_PARTS = ['title', 'body', 'image'];
+const PLATFORM_PARTS = ['android', 'apple'];
+
+function notificationFrom(value: unknown): PushMessage['notification'] {
+  if (!isRecord(value)) throw bad('message.notification must be an object');
+  const unknown = Object.keys(value).filter(
+    (k) => !TEXT_PARTS.includes(k) && !PLATFORM_PARTS.includes(k),
+  );
+  if (unknown.length > 0) throw bad(`message.notification has unknown keys: ${unknown.join(', ')}`);
+  const texts = Object.fromEntries(Object.entries(value).filter(([k]) => TEXT_PARTS.includes(k)));
+  const notification: Record<string, unknown> = textMap(texts, 'message.notification');
+  for (const part of PLATFORM_PARTS) {
+    if (value[part] === undefined) continue;
+    const fields = textMap(value[part], `message.notification.${part}`);
+    if (Object.keys(fields).some((k) => k !== 'imageUrl')) {
+      throw bad(`message.notification.${part} holds only "imageUrl"`);
+    }
+    notification[part] = fields;
+  }
+  return notification as PushMessage['notification'];
+}
+
+type PushSend = { to: PushTarget; delivery: PushDelivery } & (
+  { message: PushMessage } | { named: string; chatId?: string }
+);
+
+function pushSendFrom(body: Record<string, unknown>): PushSend {
+  const { to, message, named, delivery } = body;
   let target: PushTarget;
   if (isRecord(to) && typeof to.token === 'string' && to.topic === undefined) {
     target = { token: to.token };
@@ -85,20 +107,19 @@ function pushSendFrom(body: Record<string, unknown>): {
   } else {
     throw bad('"to" must be {"token"} or {"topic"}');
   }
-  if (!isRecord(message)) throw bad('"message" must be an object');
-  const data = textMap(message.data ?? {}, 'message.data');
-  let notification: PushMessage['notification'];
-  if (message.notification !== undefined) {
-    const parts = textMap(message.notification, 'message.notification');
-    const unknown = Object.keys(parts).filter((k) => !['title', 'body', 'image'].includes(k));
-    if (unknown.length > 0) {
-      throw bad(`message.notification has unknown keys: ${unknown.join(', ')}`);
-    }
-    notification = parts;
-  }
   if (delivery !== 'foreground' && delivery !== 'opened' && delivery !== 'launch') {
     throw bad('"delivery" must be "foreground", "opened" or "launch"');
   }
+  if (named !== undefined) {
+    if (typeof named !== 'string' || message !== undefined) {
+      throw bad('"named" must be a text, and comes without "message"');
+    }
+    return { to: target, delivery, named, chatId: optional(body, 'chatId', isText, 'a text') };
+  }
+  if (!isRecord(message)) throw bad('"message" must be an object');
+  const data = textMap(message.data ?? {}, 'message.data');
+  const notification =
+    message.notification === undefined ? undefined : notificationFrom(message.notification);
   return { to: target, message: notification ? { data, notification } : { data }, delivery };
 }
 
@@ -168,8 +189,12 @@ export function adminModule(context: CloudContext): CloudModule {
       });
 
       router.post('/admin/push', async (req) => {
-        const { to, message, delivery } = pushSendFrom(await readObject(req));
-        return json({ delivered: push().send(to, message, delivery) });
+        const send = pushSendFrom(await readObject(req));
+        if ('named' in send) {
+          const { to, named, delivery, chatId } = send;
+          return json(push().sendNamed(to, named, delivery, { chatId }));
+        }
+        return json({ delivered: push().send(send.to, send.message, send.delivery) });
       });
       router.get('/admin/push/devices', () => json({ devices: push().devices() }));
     },

@@ -271,6 +271,19 @@ export function authModule(context: CloudContext): CloudModule {
         if (account.disabled) throw refuse('user-disabled', 'This account has been disabled');
         return json(session(account, refreshToken));
       });
+      // The reset e-mail goes only to an account's own address; the reply is the same either
+      // way, so it tells nobody which addresses have accounts.
+      router.post('/auth/sendPasswordResetEmail', async (req) => {
+        const { email } = await readObject(req);
+        if (!plausibleEmail(email)) {
+          throw refuse('invalid-email', 'The e-mail address is badly formatted');
+        }
+        const account = accounts.get(uidByEmail.get(email.toLowerCase()) ?? '');
+        if (account && !account.disabled) {
+          context.records.add('password-reset-emails', { email: account.email, uid: account.uid });
+        }
+        return json({});
+      });
       router.post('/auth/signOut', async (req) => {
         const { refreshToken } = await readObject(req);
         if (typeof refreshToken === 'string') refreshTokens.delete(refreshToken);

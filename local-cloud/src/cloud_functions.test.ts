@@ -21,7 +21,16 @@ const order = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-async function post(body: string, bearer?: string): Promise<{ status: number; json: unknown }> {
+// A signed-in guest's token, which every order needs.
+let guest: { uid: string; idToken: string };
+beforeEach(async () => {
+  guest = await idTokenOf('ana@example.test');
+});
+
+async function post(
+  body: string,
+  bearer: string | null = guest.idToken,
+): Promise<{ status: number; json: unknown }> {
   const reply = await fetch(`${cloud.url}/functions/sendEmailByCart`, {
     method: 'POST',
     headers: {
@@ -102,11 +111,25 @@ describe('sendEmailByCart refuses a malformed order', () => {
     expect(reply.json).toMatchObject({ error: { message: 'data.order[0].id must be a text' } });
   });
 
-  it('answers 401 to a bearer that does not verify, and sends nothing', async () => {
-    const reply = await post(JSON.stringify({ data: order() }), 'forged.token.value');
+  it.each<[string, string | null]>([
+    ['a bearer that does not verify', 'forged.token.value'],
+    ['no bearer', null],
+  ])('answers 401 to %s, and sends nothing', async (_name, bearer) => {
+    const reply = await post(JSON.stringify({ data: order() }), bearer);
     expect(reply.status).toBe(401);
+    expect(reply.json).toMatchObject({ error: { code: 'unauthenticated' } });
     expect(emails()).toEqual([]);
   });
+
+  it.each([['someone@elsewhere.test'], ['orders.costaazul@orvanta.test.evil.test']])(
+    'answers 403 to a recipient that is no hotel’s order address (%s)',
+    async (email) => {
+      const reply = await post(JSON.stringify({ data: order({ email }) }));
+      expect(reply.status).toBe(403);
+      expect(reply.json).toMatchObject({ error: { code: 'permission-denied' } });
+      expect(emails()).toEqual([]);
+    },
+  );
 });
 
 describe('sendEmailByCart sends the order', () => {
@@ -117,7 +140,7 @@ describe('sendEmailByCart sends the order', () => {
     expect(email).toMatchObject({
       recipient: 'orders.costaazul@orvanta.test',
       subject: 'Pedido de la tienda: ANAMARTINEZ (reserva R1)',
-      uid: null,
+      uid: guest.uid,
     });
     expect(email.body).toBe(
       [
@@ -138,8 +161,11 @@ describe('sendEmailByCart sends the order', () => {
   });
 
   it('names the signed-in guest who ordered, and never records the bearer', async () => {
-    const { uid, idToken } = await idTokenOf('ana@example.test');
-    const reply = await post(JSON.stringify({ data: order() }), idToken);
+    const { uid, idToken } = guest;
+    const reply = await post(
+      JSON.stringify({ data: order({ email: 'Orders.CostaAzul@orvanta.test' }) }),
+      idToken,
+    );
     expect(reply.status).toBe(200);
     expect(emails()).toMatchObject([{ uid }]);
     const everything = JSON.stringify(
@@ -164,5 +190,23 @@ describe('sendEmailByCart sends the order', () => {
     const [email] = emails();
     expect(email.subject).toBe('Pedido de la tienda: ANA Bcc: x@evil.test (reserva —)');
     expect(String(email.body).split('\n')).toContain('Huésped: ANA Bcc: x@evil.test');
+  });
+
+  it('escapes every value it puts into the e-mail', async () => {
+    const user = { ...order().user, name: '<b>Ana</b> & "Co"', hotel: "<img src=x onerror='1'>" };
+    const line = { quantity: 1, id: '<i>', productName: '<script>x()</script>', itemPrice: 3 };
+    await post(JSON.stringify({ data: order({ user, order: [line] }) }));
+    const [email] = emails();
+    const everything = `${String(email.subject)}\n${String(email.body)}`;
+    expect(everything).not.toMatch(/[<>"']/);
+    expect(email.subject).toBe(
+      'Pedido de la tienda: &lt;b&gt;Ana&lt;/b&gt; &amp; &quot;Co&quot; (reserva R1)',
+    );
+    expect(String(email.body).split('\n')).toEqual(
+      expect.arrayContaining([
+        'Hotel: &lt;img src=x onerror=&#39;1&#39;&gt;',
+        '1 x &lt;script&gt;x()&lt;/script&gt; [&lt;i&gt;]: 3.00',
+      ]),
+    );
   });
 });

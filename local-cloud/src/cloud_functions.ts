@@ -2,6 +2,7 @@ import type { AuthService } from './auth';
 import type { CloudContext, CloudModule } from './context';
 import type { FunctionCall, FunctionsRegistry } from './functions';
 import { HttpError, isRecord, json, type Reply } from './http';
+import type { StoreService } from './store';
 
 export interface OrderLine {
   readonly quantity: number;
@@ -91,9 +92,23 @@ export function readOrderRequest(body: unknown): OrderRequest {
   };
 }
 
-// Guest-given texts stay on their line, so they cannot add lines or headers of their own.
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+// Guest-given texts stay on their line, so they cannot add lines or headers of their own, and
+// are escaped, so a mail client that renders the body as a page runs nothing of theirs.
 const oneLine = (value: string | null): string =>
-  value === null ? '—' : value.replace(/[\r\n\u2028\u2029]+/g, ' ').trim() || '—';
+  value === null
+    ? '—'
+    : value
+        .replace(/[\r\n\u2028\u2029]+/g, ' ')
+        .replace(/[&<>"']/g, (c) => HTML_ESCAPES[c])
+        .trim() || '—';
 
 const amount = (value: number): string => value.toFixed(2);
 
@@ -126,10 +141,36 @@ export function orderEmail(request: OrderRequest, uid: string | null): RecordedE
   };
 }
 
+/** The order addresses of the group's hotels, in lower case. */
+function hotelOrderAddresses(store: StoreService): Set<string> {
+  const addresses = new Set<string>();
+  for (const collection of store.query({ path: 'collections', where: [], orderBy: [] })) {
+    for (const hotel of store.query({
+      path: `collections/${collection.id}/hotels`,
+      where: [],
+      orderBy: [],
+    })) {
+      const address = hotel.data.contactEmail;
+      if (typeof address === 'string') addresses.add(address.toLowerCase());
+    }
+  }
+  return addresses;
+}
+
+/**
+ * Records the order e-mail. Only a signed-in guest may order, and only to a hotel's own order
+ * address, so the function cannot be used to mail anyone else.
+ */
 function sendEmailByCart(context: CloudContext) {
   return ({ body, caller, invalidBearer }: FunctionCall): Reply => {
     if (invalidBearer) throw new HttpError(401, 'unauthenticated', 'The id token is not valid');
-    const email = orderEmail(readOrderRequest(body), caller?.uid ?? null);
+    if (!caller) throw new HttpError(401, 'unauthenticated', 'A signed-in guest must order');
+    const request = readOrderRequest(body);
+    const store = context.services.get('store') as StoreService;
+    if (!hotelOrderAddresses(store).has(request.email.toLowerCase())) {
+      throw new HttpError(403, 'permission-denied', "data.email is not a hotel's order address");
+    }
+    const email = orderEmail(request, caller.uid);
     context.records.add('emails', { ...email });
     return json({ result: { status: 'sent' } });
   };

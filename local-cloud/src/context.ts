@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { WebSocket } from 'ws';
 import type { Router } from './http';
 
@@ -14,6 +15,8 @@ export interface CloudModule {
   routes?(router: Router): void;
   /** WebSocket endpoints by exact path ("/db/live"). */
   readonly sockets?: Record<string, (socket: WebSocket, request: IncomingMessage) => void>;
+  /** Takes an HTTP upgrade the module serves itself (Socket.IO); true when it took it. */
+  upgrade?(request: IncomingMessage, socket: Duplex, head: Buffer): boolean;
   /** Returns the module to the demo state (seed content, no recorded requests). */
   reset?(): void | Promise<void>;
   close?(): void | Promise<void>;

@@ -10,6 +10,8 @@ import { backendModule } from './backend';
 import { cloudFunctionsModule } from './cloud_functions';
 import { weatherModule } from './weather';
 import { tilesModule } from './tiles';
+import { chatModule } from './chat';
+import { roomAutomationModule } from './room_automation';
 
 /** Every module of the local cloud, in the order their resets run. */
 export function modules(context: CloudContext): CloudModule[] {
@@ -21,9 +23,11 @@ export function modules(context: CloudContext): CloudModule[] {
     cloudFunctionsModule(context),
     backendModule(context),
     weatherModule(context),
+    roomAutomationModule(context),
     analyticsModule(context),
     imagesModule(context),
     tilesModule(context),
+    chatModule(context),
     adminModule(context),
   ];
 }

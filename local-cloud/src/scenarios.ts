@@ -5,6 +5,7 @@ import { cloudConfig } from './config';
 import type { StoreService } from './store/service';
 import type { CloudContext } from './context';
 import { HttpError } from './http';
+import { hotelAt } from './seed/dining';
 import { guestStayRecord, testGuest, testGuests } from './seed/guests';
 
 /** A named set-up for tests and demos; its result is the admin API's reply. */
@@ -77,8 +78,32 @@ const guest: Scenario = async (context, params) => {
   return { uid, email, password, reservationCode: found.reservationCode };
 };
 
+/**
+ * A visible bar that the app cannot read, first in the order of the hotel `hotel` (a hotel
+ * code, ORVCA by default): Monday's slot-1 start is not a map and Tuesday lacks its slot maps.
+ */
+const malformedBar: Scenario = (context, params) => {
+  const code = optionalText(params, 'hotel', 'ORVCA');
+  let at: string;
+  try {
+    at = `${hotelAt(code)}/pubs/malformed-bar`;
+  } catch {
+    throw new HttpError(400, 'invalid-argument', `"hotel" must name a demo hotel`);
+  }
+  service<StoreService>(context, 'store').set(at, {
+    nombre: 'Malformed bar',
+    orden: 0,
+    visible: true,
+    lunes: true,
+    lunes1: true,
+    lunes1hi: '10:00',
+  });
+  return Promise.resolve({ path: at });
+};
+
 /** Every scenario by name; later set-ups are added here. */
 export const scenarios = new Map<string, Scenario>([
   ['guest-account', guestAccount],
   ['guest', guest],
+  ['malformed-bar', malformedBar],
 ]);

@@ -92,7 +92,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     res.setHeader('x-content-type-options', 'nosniff');
-    res.setHeader('access-control-allow-headers', 'authorization, content-type');
+    // x-api-key: the room-automation vendor's key header.
+    res.setHeader('access-control-allow-headers', 'authorization, content-type, x-api-key');
     res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
@@ -162,6 +163,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     for (const [path, h] of Object.entries(m.sockets ?? {})) sockets.set(path, h);
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   server.on('upgrade', (req, socket, head) => {
+    if (modules.some((m) => m.upgrade?.(req, socket, head))) return;
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     const onConnection = sockets.get(path);
     if (!onConnection) {

@@ -126,6 +126,39 @@ describe('Navigator', () => {
     expect(hostCalls).toEqual(['push chat-room']);
   });
 
+  it('pushes a named route only when it is not on top, a popup above it counting as the top', async () => {
+    const { navigator, names, land } = setUp();
+    const settle = async () => {
+      await new Promise((resolve) => setTimeout(resolve));
+      await land();
+    };
+    void navigator.pushNamedIfNotCurrent('chat-room', { chatId: 'c1' });
+    await settle();
+    void navigator.pushNamedIfNotCurrent('chat-room', { chatId: 'c2' });
+    await settle();
+    expect(names()).toEqual(['/', 'chat-room']);
+    expect(navigator.topRoute?.settings.arguments).toEqual({ chatId: 'c1' });
+    void navigator.showPopup(() => 'sheet');
+    await land();
+    void navigator.pushNamedIfNotCurrent('chat-room', { chatId: 'c2' });
+    await settle();
+    expect(names()).toEqual(['/', 'chat-room', '(unnamed)', 'chat-room']);
+  });
+
+  it('waits for a page on its way in, where a tap’s push would be dropped', async () => {
+    const { navigator, names, land } = setUp();
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/b');
+    const opened = navigator.pushNamedIfNotCurrent('chat-room', { chatId: 'c1' });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(names()).toEqual(['/', '/a']);
+    await land();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(names()).toEqual(['/', '/a', 'chat-room']);
+    navigator.pop('done');
+    await expect(opened).resolves.toBe('done');
+  });
+
   it('removes a dismissed popup wherever it is', async () => {
     const { navigator, land } = setUp();
     const sheet = navigator.showPopup(() => 'sheet');

@@ -61,7 +61,7 @@ export class Navigator extends ChangeNotifier {
   private observers = new Set<NavigatorObserver>();
   private host: PageHost | null = null;
   /** Routes pushed but not yet on show: a page whose transition runs, a popup not drawn yet. */
-  private readonly inFlight = new Set<RouteEntry>();
+  private readonly inFlight = new Map<RouteEntry, Promise<unknown>>();
 
   constructor(private readonly routeFactory: RouteFactory) {
     super();
@@ -214,6 +214,25 @@ export class Navigator extends ChangeNotifier {
     return this.topRoute?.settings.name === name;
   }
 
+  /** Resolves once no route is on its way in: no page slides, no popup waits to be drawn. */
+  async landed(): Promise<void> {
+    while (this.inFlight.size > 0) {
+      const landings = [...this.inFlight.values()].map((shown) => shown.catch(() => undefined));
+      await Promise.race(landings);
+    }
+  }
+
+  /**
+   * Pushes the named route unless it is the top one already; then nothing opens or closes. It
+   * is asked for from outside the screen (a push message), not by a tap, so it waits for a route
+   * on its way in rather than being dropped as a second tap, and judges the top once that lands.
+   */
+  async pushNamedIfNotCurrent<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    await this.landed();
+    if (this.isTop(name)) return undefined;
+    return this.pushNamed<T>(name, args);
+  }
+
   /** A page entry for a named route; throws RouteNotFoundError for a name the table lacks. */
   private named(name: string, args: unknown): RouteEntry {
     const render = this.routeFactory(name);
@@ -228,7 +247,9 @@ export class Navigator extends ChangeNotifier {
    * error dialog).
    */
   private pushing(kind: RouteKind): boolean {
-    for (const entry of this.inFlight) if (kind === 'page' || entry.kind === 'popup') return true;
+    for (const entry of this.inFlight.keys()) {
+      if (kind === 'page' || entry.kind === 'popup') return true;
+    }
     return false;
   }
 
@@ -264,7 +285,7 @@ export class Navigator extends ChangeNotifier {
       const shown =
         entry.kind === 'page' ? this.host?.push(entry, animation) : this.host?.popupDrawn(entry);
       if (shown) {
-        this.inFlight.add(entry);
+        this.inFlight.set(entry, shown);
         const landed = () => this.inFlight.delete(entry);
         shown.then(landed, landed);
       }

@@ -33,4 +33,9 @@ export interface Authentication {
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthCredential>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthCredential>;
   signOut(): Promise<void>;
+  /**
+   * Asks the service to e-mail a password-reset link. It answers alike whether or not the
+   * address has an account, so nobody learns from it which addresses do.
+   */
+  sendPasswordResetEmail(email: string): Promise<void>;
 }

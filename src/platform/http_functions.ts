@@ -1,4 +1,4 @@
-import { FunctionsError, type CloudFunctions, type FunctionReply } from './functions';
+import { FunctionsError, JsonText, type CloudFunctions, type FunctionReply } from './functions';
 import { isTimeoutError, withTimeoutSignal } from './timeout';
 
 /** A callable call that gets no answer in this time fails, as the production client's does. */
@@ -52,7 +52,7 @@ export function createHttpFunctions(baseUrl: string): CloudFunctions {
       reply = await fetch(`${base}/${encodeURIComponent(name)}`, {
         method: 'POST',
         headers,
-        body: JSON.stringify(body),
+        body: body instanceof JsonText ? body.text : JSON.stringify(body),
         signal: options.signal,
       });
       text = await reply.text();

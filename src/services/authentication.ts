@@ -56,6 +56,11 @@ export class AuthenticationService {
     return this.firebaseAuth.signOut();
   }
 
+  /** E-mails a password-reset link to the address; the same answer whether it has an account. */
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return this.withCodes(() => this.firebaseAuth.sendPasswordResetEmail(email));
+  }
+
   /**
    * Asks the cloud to set a new password on the signed-in account with this e-mail. The request
    * carries the account's id token, which the function checks before it changes anything.

@@ -8,7 +8,7 @@ import './leisure_views.css';
  * A full-height sheet as a route on the stack: a downward drag, a tap above it or back closes
  * it, and its route leaves the stack once it has gone.
  */
-function ContentSheet({ label, children }: { label: string; children: ReactNode }) {
+export function ContentSheet({ label, children }: { label: string; children: ReactNode }) {
   const navigator = useNavigator();
   const route = useRoute();
   return (

@@ -16,8 +16,8 @@ function fit(element: HTMLElement): void {
   }
 }
 
-/** An app-bar title that shrinks until it fits the bar, rather than being cut short. */
-export function FittedTitle({ children }: { children: string }) {
+/** A one-line text that shrinks until it fits its box, rather than being cut short. */
+export function useFittedText(text: string) {
   const ref = useRef<HTMLSpanElement | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
@@ -27,7 +27,13 @@ export function FittedTitle({ children }: { children: string }) {
     const observer = new ResizeObserver(() => fit(element));
     observer.observe(element);
     return () => observer.disconnect();
-  }, [children]);
+  }, [text]);
+  return ref;
+}
+
+/** An app-bar title that shrinks until it fits the bar, rather than being cut short. */
+export function FittedTitle({ children }: { children: string }) {
+  const ref = useFittedText(children);
   return (
     <IonTitle>
       <span ref={ref} className="fitted-title">

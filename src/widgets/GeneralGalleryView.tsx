@@ -113,8 +113,8 @@ export function GalleryPhoto({
   );
 }
 
-/** The zoomable photo pager with its counter, on white. */
-function GalleryPager({
+/** The zoomable photo pager with its counter, on white ("No images found" without photos). */
+export function GalleryPager({
   urls,
   initialIndex,
   scrollDirection,

@@ -10,18 +10,21 @@ export function GradientCard({
   title,
   height,
   onClick,
+  veil = GRADIENT,
 }: {
   image: string | null | undefined;
   title: string;
   height: number;
   onClick: () => void;
+  /** Another shade in place of the usual one. */
+  veil?: string;
 }) {
   return (
     <div className="gradient-card" style={{ height }}>
       <PhotoCard
         image={image}
         title={title}
-        veil={GRADIENT}
+        veil={veil}
         onClick={onClick}
         className="gradient-card__card"
       />

@@ -6,7 +6,7 @@ import 'swiper/css/effect-coverflow';
 import './photo_views.css';
 
 // Only the scale of the flow is wanted: a page is drawn 1 − 0.3 × its distance from the centre.
-const CENTRE_ENLARGED = {
+export const CENTRE_ENLARGED = {
   rotate: 0,
   stretch: 0,
   depth: 0,
@@ -62,7 +62,8 @@ export function PhotoCarousel<T>({
         modules={[EffectCoverflow]}
         effect="coverflow"
         coverflowEffect={CENTRE_ENLARGED}
-        slidesPerView={viewportFraction}
+        // A page takes `viewportFraction` of the width.
+        slidesPerView={1 / viewportFraction}
         centeredSlides={viewportFraction < 1}
         initialSlide={0}
         loop={false}

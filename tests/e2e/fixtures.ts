@@ -20,6 +20,7 @@ export class CloudAdmin {
     path: string;
     status?: number;
     body?: string;
+    contentType?: string;
     hang?: boolean;
     times?: number;
   }) {

@@ -101,15 +101,10 @@ for (const locale of ['en-US', 'es-MX'] as const) {
         '/button-details',
         '/button-details',
       ];
-      for (const [i, title] of t.buttons.entries()) {
+      for (const title of t.buttons) {
         await homeButton(page, title).click();
-        // Section and spa screens are titled as their button; the routes still to come show
-        // their name.
-        if (sections[i] === '/offers-screen') {
-          await expect(page.getByTestId('route-name').last()).toHaveText(sections[i]);
-        } else {
-          await expect(page.locator('ion-title').last()).toHaveText(title);
-        }
+        // Section, offers and spa screens are titled as their button.
+        await expect(page.locator('ion-title').last()).toHaveText(title);
         await page.goBack();
         await expect(homeButton(page, title)).toBeInViewport();
       }
@@ -236,7 +231,7 @@ test.describe('the room-control sheet', () => {
       await restsAt(height - 60);
 
       await homeButton(page, 'Offers').click();
-      await expect(page.getByTestId('route-name').last()).toHaveText('/offers-screen');
+      await expect(page.locator('ion-title').last()).toHaveText('Offers');
     },
   );
 });
@@ -263,7 +258,7 @@ test.describe('the guest in the header and the card', () => {
       await drawerBackdrop(page).click({ position: { x: 380, y: 400 } });
       await expect(drawer(page)).toHaveCount(0);
       await page.getByRole('button', { name: 'My account' }).click();
-      await expect(page.getByTestId('route-name').last()).toHaveText('/user-profile');
+      await expect(page.getByRole('button', { name: 'LOG OUT' })).toBeVisible();
     },
   );
 
@@ -277,7 +272,7 @@ test.describe('the guest in the header and the card', () => {
       await expect(page.getByTestId('guest-line')).toContainText(marVerde);
       await page.getByRole('button', { name: 'Open the menu' }).click();
       // Mar Verde's own drawer, not the brand's.
-      await expect(drawer(page).locator('.home-drawer__entry')).toHaveCount(8);
+      await expect(drawer(page).locator('.home-drawer__entry')).toHaveCount(9);
       await drawer(page).getByRole('button', { name: 'Back to collections list' }).click();
       await expect(page.getByRole('button', { name: 'Orvanta Collection' })).toBeVisible();
       // The collections list is now the only screen: back has nowhere to go.
@@ -330,16 +325,12 @@ test.describe('the pre-check-in sheet', () => {
     await expect(checkInSheet(page)).toHaveCount(0);
   });
 
-  test('the sign-up button replaces the sheet by the account screen', async ({
-    openApp,
-    admin,
-  }) => {
+  test('the sign-up button replaces the sheet by the sign-up sheet', async ({ openApp }) => {
     const page = await openApp();
     await chooseHotel(page, 'Orvanta Collection', costaAzul);
     await checkInSheet(page).getByRole('button', { name: 'Sign up with my reservation' }).click();
-    await expect(page.getByTestId('route-name').last()).toHaveText('/user-login');
-    await expect(checkInSheet(page)).toHaveCount(0);
-    expect((await screenNames(admin)).at(-1)).toBe('/user-login');
+    await expect(page.locator('ion-modal.sign-up-sheet')).toBeVisible();
+    await expect(page.locator('ion-modal.check-in-modal')).toHaveCount(0);
   });
 
   test('a tap outside or a downward drag closes it', async ({ openApp }) => {
@@ -378,5 +369,5 @@ test('the account icon leads a visitor to the login', async ({ openApp }) => {
   await expect(page.locator('.home-button')).toHaveCount(5);
   await shot(page, 'home-five-buttons');
   await page.getByRole('button', { name: 'My account' }).click();
-  await expect(page.getByTestId('route-name').last()).toHaveText('/user-login');
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
 });

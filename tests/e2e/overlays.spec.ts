@@ -109,7 +109,7 @@ test('the room-control sheet drags open and closed by its strip, and its panel s
   await panel.evaluate((el) => {
     const filler = document.createElement('div');
     filler.style.height = '2000px';
-    el.firstElementChild?.append(filler);
+    (el.firstElementChild ?? el).append(filler);
   });
   await touchDrag(page, 200, 700, 300);
   await expect.poll(() => panel.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);

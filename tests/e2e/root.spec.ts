@@ -98,10 +98,11 @@ test.describe('a double tap', () => {
     const page = await openApp();
     await openHotelHome(page, 'Cancel');
     await homeButton(page, 'Offers').dblclick();
-    await expect(page.getByTestId('route-name')).toHaveText('/offers-screen');
+    const offersTitle = page.locator('ion-title', { hasText: /^Offers$/ });
+    await expect(offersTitle).toHaveCount(1);
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('route-name')).toHaveCount(0);
+    await expect(offersTitle).toHaveCount(0);
     await expect(homeButton(page, 'Offers')).toBeInViewport();
     await expect
       .poll(() => screenNames(admin))

@@ -29,7 +29,6 @@ const title = (page: Page) => top(page).locator('ion-title');
 const cards = (page: Page) => top(page).locator('.section-card');
 const card = (page: Page, name: string) =>
   top(page).getByRole('button', { name: new RegExp(`^${name}$`) });
-const routeName = (page: Page) => top(page).getByTestId('route-name');
 const dots = (page: Page) => top(page).getByTestId('page-dots').locator('.page-dot');
 
 const words = {
@@ -42,7 +41,6 @@ async function currentDot(page: Page): Promise<number> {
 }
 
 type Shown =
-  | { route: string }
   | { screen: string; showing: string }
   | { details: string; text: string }
   | { entertainment: string; dots: number }
@@ -76,16 +74,28 @@ const languages: Record<'en' | 'es', Language> = {
         'Check-in and check-out',
         { details: 'Check-in and check-out', text: 'Check-in is at 3 pm' },
       ],
-      ['Hotel Information', 'Room service', { route: '/room-services-details' }],
+      [
+        'Hotel Information',
+        'Room service',
+        { screen: 'Room Services', showing: '.card-list > div:first-child' },
+      ],
       [
         'Hotel Information',
         'Kids activities',
         { screen: 'Activities', showing: '.activities__none' },
       ],
       ['Hotel Information', 'Resort photos', { gallery: 'Gallery', counter: '1 / 3' }],
-      ['Hotel Information', 'Suite tour', { route: '/room-catalog' }],
-      ['Suites', 'Ocean view suites', { route: '/room-catalog' }],
-      ['Resources', 'Exchange Rate', { route: '/resource-exchange-screen' }],
+      [
+        'Hotel Information',
+        'Suite tour',
+        { screen: 'Suite tour', showing: '.card-list > div:first-child' },
+      ],
+      [
+        'Suites',
+        'Ocean view suites',
+        { screen: 'Ocean view suites', showing: '.card-list > div:first-child' },
+      ],
+      ['Resources', 'Exchange Rate', { screen: 'Exchange Rate', showing: '.converter' }],
       ['Resources', 'Location', { screen: 'Location', showing: '.leaflet-marker-icon' }],
       [
         'Resources',
@@ -141,7 +151,7 @@ const languages: Record<'en' | 'es', Language> = {
         { details: 'Entrada y salida', text: 'La entrada es a las 15:00' },
       ],
       ['Información del hotel', 'Fotos del resort', { gallery: 'Galería', counter: '1 / 2' }],
-      ['Recursos', 'Tipo de cambio', { route: '/resource-exchange-screen' }],
+      ['Recursos', 'Tipo de cambio', { screen: 'Exchange Rate', showing: '.converter' }],
       ['Recursos', 'Centro de negocios', { details: 'Centro de negocios', text: 'Computadoras' }],
       // The corner's photos are in English only.
       ['Recursos', 'Rincón de fotos', { gallery: 'Galería', empty: true }],
@@ -161,9 +171,7 @@ const languages: Record<'en' | 'es', Language> = {
 };
 
 async function expectShown(page: Page, shown: Shown): Promise<void> {
-  if ('route' in shown) {
-    await expect(routeName(page)).toHaveText(shown.route);
-  } else if ('screen' in shown) {
+  if ('screen' in shown) {
     await expect(title(page)).toHaveText(shown.screen);
     await expect(top(page).locator(shown.showing)).toBeVisible();
   } else if ('details' in shown) {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import committedSettings from '../../../public/settings.json' with { type: 'json' };
 import { startTestCloud, type TestCloud } from '../../../tests/support/cloud';
 import { cloudConfig } from '../config';
+import { ratesFor } from './figures';
 import { seedReservations } from './reservations';
 
 let t: TestCloud;
@@ -229,9 +230,15 @@ describe('exchange rates', () => {
       divisa: string;
       cambio: string;
     }[];
-    const rate = (divisa: string) => rates.find((r) => r.divisa === divisa)?.cambio;
+    // The last entry of a currency holds; earlier ones are yesterday's.
+    const rate = (divisa: string) => rates.filter((r) => r.divisa === divisa).at(-1)?.cambio;
     for (const divisa of ['USD', 'EUR']) expect(rate(divisa)).toMatch(/^\d+\.\d+$/);
     expect(rate(base)).toBe('1.0000');
+  });
+
+  it('lists the dollar twice for the peso, today’s entry last', () => {
+    const dollars = ratesFor('MXN').filter((r) => r.divisa === 'USD');
+    expect(dollars.map((r) => r.cambio)).toEqual(['16.9050', '17.2500']);
   });
 
   it.each(['XYZ', ''])('answers an empty list for the unknown currency "%s"', async (base) => {
@@ -266,6 +273,21 @@ describe('live restaurant figures', () => {
   it('has no waiting figure for 110 and no wait at all for 115', async () => {
     expect((await call('/backend/api/tiempoespera/110')).json()).toEqual({});
     expect((await call('/backend/api/tiempoespera/115')).json()).toEqual({ espera: 0 });
+  });
+
+  it('moves the occupancy and the waiting time on with the cloud clock', async () => {
+    const at = async (iso: string) => {
+      t.cloud.context.clock.set(Date.parse(iso));
+      return {
+        occupancy: (await call('/backend/api/ocurestaurantes/ORVCA/101')).json(),
+        waiting: (await call('/backend/api/tiempoespera/101')).json(),
+      };
+    };
+    const morning = await at('2026-03-10T15:20:00Z');
+    expect(await at('2026-03-10T15:59:00Z')).toEqual(morning);
+    const later = await at('2026-03-10T16:00:00Z');
+    expect(later.occupancy).not.toEqual(morning.occupancy);
+    expect(later.waiting).not.toEqual(morning.waiting);
   });
 
   it('has nothing for the id 9999', async () => {

@@ -116,11 +116,11 @@ export function backendModule(context: CloudContext): CloudModule {
     return r ? found(r) : reply(status, { error: NOT_FOUND });
   };
 
-  const withRestaurant = (text: string, figure: (id: number) => unknown): Reply => {
+  const withRestaurant = (text: string, figure: (id: number, now: Date) => unknown): Reply => {
     const id = restaurantId(text);
     return id === null
       ? refuse('The restaurant id must be a whole number')
-      : reply(200, figure(id));
+      : reply(200, figure(id, new Date(context.clock.now())));
   };
 
   const endpoints: Endpoint[] = [

@@ -73,6 +73,15 @@ const MAR_VERDE_MENU = [
     icon: 'entertainment',
   },
   {
+    title: 'Store',
+    titleEsp: 'Tienda',
+    titleBar: 'STORE',
+    url: '/hotel-store',
+    img: 'assets/images/icons/store.png',
+    status: true,
+    icon: 'store',
+  },
+  {
     title: 'Back to collections list',
     titleEsp: 'Volver al inicio',
     titleBar: 'BACK',

@@ -83,8 +83,8 @@ describe('the seeded content holds the cases the screens must handle', () => {
     return [Number(startTime.hour), Number(endTime.hour)];
   };
 
-  it('Costa Azul has eight restaurants on show and one hidden', () => {
-    expect(visibleInOrder('ORVCA', 'restaurants/[^/]+')).toHaveLength(8);
+  it('Costa Azul has nine restaurants on show and one hidden', () => {
+    expect(visibleInOrder('ORVCA', 'restaurants/[^/]+')).toHaveLength(9);
     expect(at('ORVCA', 'restaurants/[^/]+').filter((d) => d.data.visible === false)).toHaveLength(
       1,
     );
@@ -227,10 +227,11 @@ describe('the seeded content through the read services', () => {
     }
   });
 
-  it('shows six of the eight restaurants of Costa Azul on its home card, in their order', async () => {
+  it('shows six of the nine restaurants of Costa Azul on its home card, in their order', async () => {
     const [, c, , h] = hotel('ORVCA');
     const all = await db.hotelRestaurants(c, h);
-    expect(all.map((r) => r.order)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    // The last one's hours are typed in badly, yet it reads.
+    expect(all.map((r) => r.order)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 10]);
     expect(await db.selectedHotelRestaurantsPreview(c, h)).toHaveLength(6);
   });
 

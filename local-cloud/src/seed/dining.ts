@@ -315,6 +315,33 @@ const COSTA_AZUL_RESTAURANTS: RestaurantContent[] = [
     photos: [],
     menus: {},
   },
+  {
+    id: 'orvca-mirador-nocturno',
+    nombre: 'Mirador Nocturno',
+    cocina: 'Tapas',
+    cuisine: 'Tapas',
+    desc: [
+      '<p>Tapas y vinos en la terraza alta.</p>',
+      '<p>Tapas and wines on the upper terrace.</p>',
+    ],
+    dress: casual,
+    picture: 'drink-red-wine',
+    // Hours typed in by hand, each period broken in its own way: it is never open, and its
+    // weekly table still shows.
+    schedule: [
+      { ...breakfast('07:00', '11:00'), days: [{ open: 'true' }, { open: 1 }] },
+      { ...lunch('12:00', '16:00'), days: EVERY_DAY.split('').map(() => ({ open: 'yes' })) },
+      {
+        nameEs: 'Cena',
+        nameEn: 'Dinner',
+        days: dinner('19:00', '23:00').days,
+        startTime: clock('19:00'),
+      },
+    ],
+    orden: 10,
+    photos: [],
+    menus: { c3: 1 },
+  },
 ];
 
 const MAR_VERDE_RESTAURANTS: RestaurantContent[] = [
@@ -505,6 +532,8 @@ interface BarHours {
   readonly night?: Slot;
   /** The days the night slot runs, when not every open day. */
   readonly nightWeek?: Week;
+  /** The days whose flag is left out of the document: closed by the rules, yet listed as open. */
+  readonly unset?: Week;
 }
 
 /**
@@ -515,7 +544,7 @@ function barWeek(hours: BarHours): DocumentData {
   const slots = [hours.first, hours.second, hours.night];
   return Object.fromEntries(
     DAY_KEYS.flatMap((key, day) => [
-      [key, runs(hours.open, day)],
+      ...(hours.unset && runs(hours.unset, day) ? [] : [[key, runs(hours.open, day)]]),
       ...slots.flatMap((slot, i) => {
         const week = i === 2 ? (hours.nightWeek ?? hours.open) : hours.open;
         const on = slot !== undefined && runs(week, day);
@@ -594,12 +623,12 @@ const COSTA_AZUL_BARS: BarContent[] = [
     ],
     drinks: ['Coctelería clásica, tequilas y mezcales', 'Classic cocktails, tequila and mezcal'],
     picture: 'drink-margarita',
-    // Open past midnight every night.
+    // Open past midnight every night, until 03:45: the night goes on past 03:00.
     hours: {
       open: EVERY_DAY,
       first: ['10:00', '14:00'],
       second: ['17:00', '20:00'],
-      night: ['21:00', '01:00'],
+      night: ['22:00', '03:45'],
     },
     orden: 1,
     photos: ['drink-margarita', 'drink-old-fashioned', 'drink-martini'],
@@ -628,7 +657,7 @@ const COSTA_AZUL_BARS: BarContent[] = [
     ],
     drinks: ['Mixología de autor y champaña', 'Signature mixology and champagne'],
     picture: 'drink-martini',
-    hours: { open: '---TFS-', night: ['20:00', '02:00'] },
+    hours: { open: '---TFS-', night: ['22:00', '02:00'] },
     orden: 3,
     photos: ['drink-martini', 'drink-mojito'],
     cocktailPages: 3,
@@ -642,8 +671,13 @@ const COSTA_AZUL_BARS: BarContent[] = [
     ],
     drinks: ['Cerveza de barril y alitas', 'Draught beer and wings'],
     picture: 'drink-beer',
-    // Closed on Mondays.
-    hours: { open: '-TWTFSS', first: ['12:00', '16:00'], second: ['18:00', '23:30'] },
+    // Closed on Mondays; Sunday's flag is missing, which closes it too without saying so.
+    hours: {
+      open: '-TWTFSS',
+      unset: '------S',
+      first: ['12:00', '16:00'],
+      second: ['18:00', '23:30'],
+    },
     orden: 4,
     photos: ['drink-beer'],
     cocktailPages: 1,

@@ -457,6 +457,63 @@ const STAYS: readonly Stay[] = [
       nota: 'Cuenta maestra del grupo.',
     }),
   ],
+  // Lodged at Costa Azul without bags: the arrival pick-up was booked for the back-end's
+  // "midnight" hour (UTC hour 5), which shows no transfer; the departure's shows.
+  [
+    'ORVCA',
+    (d) => ({
+      codreserva: 'ORVCA004733',
+      hotel: d.hotel,
+      fechaentrada: d.day(-1),
+      fechasalida: d.day(2),
+      noches: 3,
+      trato: 0,
+      subtrato: '',
+      bono: 'VCH-887215',
+      tipohabitacionuso: { id: 4, codigo: 'DBGV', nombre: 'Deluxe Garden View' },
+      ad: 1,
+      jr: 0,
+      ni: 0,
+      cu: 0,
+      habitacion: '0922',
+      enhotel: true,
+      numhabitaciones: 1,
+      ultimamodif: d.modified(-1, '07:42:18.905'),
+      estado: 2,
+      ocupantes: [
+        occupant('ORVCA004733', 1, {
+          id: 4110,
+          clave: 'ORVCA004733-1',
+          nombre: 'PABLO',
+          apellido1: 'NAVARRO',
+          apellido2: 'GIL',
+          fechanacimiento: '1992-11-23',
+          sexo: 1,
+          trato: 0,
+          email: 'pablo.navarro@example.test',
+        }),
+      ],
+      vuelollegada: 'VB 2210',
+      vuelosalida: 'VB 2215',
+      nota: null,
+      transfer_set: [
+        {
+          fechahora: d.pickUp(-1, 0, 20),
+          transfer: {
+            origen: { nombre: 'Cancún Airport T2' },
+            destino: { nombre: 'Orvanta Costa Azul' },
+          },
+        },
+        {
+          fechahora: d.pickUp(2, 16, 45),
+          transfer: {
+            origen: { nombre: 'Orvanta Costa Azul' },
+            destino: { nombre: 'Cancún Airport T2' },
+          },
+        },
+      ],
+    }),
+  ],
   // A valid reservation at Riviera Maya whose dates the back-end wrote without leading zeros.
   [
     'TAMRM',
@@ -543,6 +600,13 @@ export const testGuests: readonly TestGuest[] = [
     email: settings.masterAccountEmail,
     password: 'orvanta-master',
     reservationCode: 'ORVCA000001',
+    occupant: 0,
+  },
+  {
+    name: 'midnight-transfer',
+    email: 'pablo.navarro@example.test',
+    password: 'orvanta-pablo',
+    reservationCode: 'ORVCA004733',
     occupant: 0,
   },
   {

@@ -1,9 +1,11 @@
 import type { DocumentData } from '../../../src/platform/database/types';
 import { activitiesSeed } from './activities';
+import { chatSeed } from './chat';
 import { collectionsSeed } from './collections';
 import { diningSeed } from './dining';
 import { journeysSeed } from './journeys';
 import { leisureSeed } from './leisure';
+import { offersSeed } from './offers';
 import { roomsSeed } from './rooms';
 import { sectionsSeed } from './sections';
 import { settingsSeed } from './settings';
@@ -21,6 +23,7 @@ export function demoSeed(origin: string): SeedDocument[] {
   return [
     ...collectionsSeed(origin),
     ...settingsSeed(),
+    ...chatSeed(),
     ...journeysSeed(origin),
     ...diningSeed(origin),
     ...roomsSeed(origin),
@@ -29,5 +32,6 @@ export function demoSeed(origin: string): SeedDocument[] {
     ...sectionsSeed(origin),
     ...leisureSeed(origin),
     ...tastingsSeed(origin),
+    ...offersSeed(origin),
   ];
 }

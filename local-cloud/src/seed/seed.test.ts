@@ -191,7 +191,7 @@ describe('demo hotel documents read as hotels', () => {
     const ownMenus = hotelDocs.filter((d) => (d.data.menu as unknown[]).length > 0);
     expect(ownMenus).toHaveLength(1);
     expect((ownMenus[0].data.menu as unknown[]).length).toBeGreaterThanOrEqual(6);
-    expect((ownMenus[0].data.menu as unknown[]).length).toBeLessThanOrEqual(8);
+    expect((ownMenus[0].data.menu as unknown[]).length).toBeLessThanOrEqual(9);
     expect(hotelDocs.filter((d) => (d.data.buttons as unknown[]).length === 5)).toHaveLength(1);
   });
 });
@@ -225,7 +225,10 @@ describe('the pictures of the demo content', () => {
   });
 
   it('addresses only this cloud’s own pictures', () => {
-    const all = seed.flatMap((d) => texts(d.data)).filter((t) => /^https?:/.test(t));
+    // An offer's web link is where its button leads, not a picture.
+    const all = seed
+      .flatMap((d) => texts({ ...d.data, offer_link: null }))
+      .filter((t) => /^https?:/.test(t));
     expect(all.length).toBeGreaterThan(0);
     for (const address of all)
       expect(address).toMatch(/^http:\/\/cloud\.invalid\/images\/[a-z0-9-]+\.svg$/);

@@ -121,6 +121,72 @@ function countsOneUp(counters: readonly string[]): Condition {
   };
 }
 
+/**
+ * An update that names only `keys` (at least one), whose outcome passes `outcome`. The rules
+ * language sees only the outcome, and the keys that changed.
+ */
+function updatesOnly(
+  keys: readonly string[],
+  outcome: { rules: string; holds: (incoming: Fields, stored: Fields) => boolean },
+): Condition {
+  const list = `[${keys.map((k) => `'${k}'`).join(', ')}]`;
+  return {
+    rules: `request.resource.data.diff(resource.data).affectedKeys().hasOnly(${list})\n          && ${outcome.rules}`,
+    holds: ({ method, request, incoming, stored }) => {
+      if (method === 'write') return true;
+      if (!request || request.op !== 'update' || !request.data) return false;
+      const named = Object.keys(request.data);
+      return (
+        named.length > 0 &&
+        named.every((key) => keys.includes(key)) &&
+        incoming != null &&
+        stored != null &&
+        outcome.holds(incoming, stored)
+      );
+    },
+  };
+}
+
+const isEmptyMap = (value: unknown): boolean =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  Object.keys(value).length === 0;
+
+/** The guest hands the chat to the phone area: unattended, without an agent. */
+const chatTransfer = updatesOnly(['area', 'attended', 'chatUserInfo'], {
+  rules:
+    "request.resource.data.area == 'phone_area' && request.resource.data.attended == false\n" +
+    "          && (!('chatUserInfo' in request.resource.data)" +
+    ' || request.resource.data.chatUserInfo.size() == 0)',
+  holds: (incoming) =>
+    incoming.area === 'phone_area' &&
+    incoming.attended === false &&
+    (incoming.chatUserInfo === undefined || isEmptyMap(incoming.chatUserInfo)),
+});
+
+/** The guest rates a closed chat, 1 to 5 whole stars. */
+const chatRating = updatesOnly(['surveyAnswer', 'surveyGrade'], {
+  rules:
+    "resource.data.status == 'Cerrado' && request.resource.data.surveyAnswer == true\n" +
+    '          && request.resource.data.surveyGrade is int\n' +
+    '          && request.resource.data.surveyGrade >= 1 && request.resource.data.surveyGrade <= 5',
+  holds: (incoming, stored) =>
+    stored.status === 'Cerrado' &&
+    incoming.surveyAnswer === true &&
+    Number.isInteger(incoming.surveyGrade) &&
+    (incoming.surveyGrade as number) >= 1 &&
+    (incoming.surveyGrade as number) <= 5,
+});
+
+/** A chat the staff have not touched yet: still requested, nobody attending. */
+const untouchedChat: Condition = {
+  rules: "resource.data.status == 'Solicitado' && resource.data.attended == false",
+  holds: ({ method, stored }) =>
+    method === 'write' ||
+    (stored != null && stored.status === 'Solicitado' && stored.attended === false),
+};
+
 function both(a: Condition, b: Condition): Condition {
   return {
     rules: `${a.rules}\n          && ${b.rules}`,
@@ -137,12 +203,16 @@ export const ACCESS_TABLE: readonly AccessRule[] = [
     allow: [{ methods: ['read', 'write'], when: isUser('uid') }],
   },
   {
-    about: 'A chat belongs to its guest; it is never deleted, nor handed to another guest.',
+    about:
+      'A chat belongs to its guest, who may only hand it to the phone area, rate it once closed, ' +
+      'or take back one the staff have not touched (its opening failed).',
     match: '/chats/{chatId}',
     allow: [
       { methods: ['get', 'list'], when: storedOwner('guest') },
       { methods: ['create'], when: incomingOwner('guest') },
-      { methods: ['update'], when: both(storedOwner('guest'), incomingOwner('guest')) },
+      { methods: ['update'], when: both(storedOwner('guest'), chatTransfer) },
+      { methods: ['update'], when: both(storedOwner('guest'), chatRating) },
+      { methods: ['delete'], when: both(storedOwner('guest'), untouchedChat) },
     ],
   },
   {

@@ -14,7 +14,7 @@ export type Access =
       readonly before: Fields | null;
       readonly after: Fields;
     }
-  | { readonly action: 'delete'; readonly path: string }
+  | { readonly action: 'delete'; readonly path: string; readonly before: Fields | null }
   /** An update of a document that does not exist: only its request can be judged. */
   | { readonly action: 'update-missing'; readonly path: string }
   /**
@@ -80,7 +80,7 @@ function judged(
     case 'update-missing':
       return { segments, context: { method: 'update', stored: null, incoming: null, request } };
     case 'delete':
-      return { segments, context: { method: 'delete', request } };
+      return { segments, context: { method: 'delete', stored: access.before, request } };
     case 'write':
       return { segments, context: { method: 'write', request } };
   }

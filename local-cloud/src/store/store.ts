@@ -197,7 +197,7 @@ export class DocumentStore {
         break;
       case 'delete':
         after = null;
-        access = { action: 'delete', path: target.path };
+        access = { action: 'delete', path: target.path, before };
         break;
     }
     guard?.(access, asked);

@@ -40,6 +40,10 @@ export class TestAuth implements Authentication {
     return Promise.resolve();
   }
 
+  sendPasswordResetEmail(): Promise<void> {
+    return Promise.reject(new Error('not used here'));
+  }
+
   // Told a moment later, as the production SDK does, so a caller can act in between.
   private tokenChanged(): void {
     const user = this.currentUser;

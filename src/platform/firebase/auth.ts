@@ -6,12 +6,17 @@ import {
   initializeAuth,
   onAuthStateChanged,
   onIdTokenChanged,
+  sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signOut,
   type Auth,
   type User,
 } from 'firebase/auth';
 import { AuthError, type AuthUser, type Authentication } from '../auth';
+import { withTimeout } from '../timeout';
+
+// The SDK waits on the network as long as it takes; the guest waits no longer than this.
+const RESET_TIMEOUT_MS = 30_000;
 
 /** An "auth/xyz" failure of the SDK becomes AuthError("xyz"); anything else passes unchanged. */
 export function toAuthError(error: unknown): unknown {
@@ -78,5 +83,17 @@ export function createFirebaseAuth(app: FirebaseApp): Authentication {
         user: wrapUser((await createUserWithEmailAndPassword(auth, email, password)).user),
       })),
     signOut: () => mapped(() => signOut(auth)),
+    sendPasswordResetEmail: async (email) => {
+      try {
+        await mapped(() =>
+          withTimeout(sendPasswordResetEmail(auth, email), RESET_TIMEOUT_MS, 'The reset e-mail'),
+        );
+      } catch (error) {
+        // Projects without e-mail enumeration protection say so for an unknown address: the
+        // guest hears the same as for a known one.
+        if (error instanceof AuthError && error.code === 'user-not-found') return;
+        throw error;
+      }
+    },
   };
 }

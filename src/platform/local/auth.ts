@@ -304,5 +304,8 @@ export function createLocalAuth(cloudUrl: string, options: { storage: Storage })
       // Revoking is a courtesy to the server: signing out never waits on the network.
       post('/auth/signOut', { refreshToken: ending.refreshToken }).catch(() => undefined);
     },
+    sendPasswordResetEmail: async (email) => {
+      await post('/auth/sendPasswordResetEmail', { email });
+    },
   };
 }

@@ -6,18 +6,16 @@ import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import { openInAppBrowser } from '../../platform/browser';
 import { settings } from '../../platform/settings';
 import { Presets } from '../../presets';
+import { showSignUpSheet } from '../user_signup/useSignUpSheet';
 
 /** The back-end's guest page, where a stay can be registered on the web. */
 export function guestPageUrl(): string {
   return `${settings().backendBaseUrl2}/guest`;
 }
 
-/**
- * Opens the app's own sign-up. Until the sign-up sheet lands it opens the login screen, which is
- * where an account is reached from today.
- */
+/** Opens the app's own sign-up with pre-check-in. */
 export function openSignUp(navigator: Navigator): void {
-  void navigator.pushNamed('/user-login').catch((error: unknown) => console.error(error));
+  showSignUpSheet(navigator).catch((error: unknown) => console.error(error));
 }
 
 /** Shows the pre-check-in sheet over the screen, as a route on the stack. */

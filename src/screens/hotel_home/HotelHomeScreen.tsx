@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { menu as menuIcon } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import { useNavigator, useRoute, useStatusBarIcons } from '../../navigation/NavigatorView';
@@ -12,10 +12,13 @@ import { UserInformation } from '../../services/user_information';
 import { useRead, useWatch } from '../../state/registry';
 import { CachedImage, CachedImageContained } from '../../widgets/CachedImage';
 import { WeatherHeaderIcon } from '../hotel_resources/WeatherHeaderIcon';
+import { BarsPreview } from '../bars/BarsPreview';
+import { RestaurantsPreview } from '../restaurants/RestaurantsPreview';
 import { showHomeCheckInModal } from './HomeCheckInModal';
 import { HomeDrawer } from './HomeDrawer';
 import { buttonRows, drawerEntries, elementTitle, guestLine, offersPreCheckIn } from './home_rules';
 import { SnappingSheet } from './SnappingSheet';
+import { ChatIconBuilder } from '../hotel_chat/ChatIconBuilder';
 import { useSignedInUser } from '../../state/signed_in_user';
 import './hotel_home.css';
 
@@ -125,9 +128,13 @@ export function HotelTopHeader({
   );
 }
 
-/** Where the header's chat icon goes; it shows nothing until the chat lands. */
+/** The header's chat icon, between the logo and the account button. */
 function ChatIconPlace() {
-  return <span className="hotel-header__chat" />;
+  return (
+    <span className="hotel-header__chat">
+      <ChatIconBuilder />
+    </span>
+  );
 }
 
 /** The account button: the login for someone signed out, the profile for a signed-in guest. */
@@ -172,8 +179,8 @@ export function HotelCardContent() {
         </div>
       ))}
       <div className="hotel-card-content__previews">
-        <PreviewPlace kind="restaurants" />
-        <PreviewPlace kind="bars" />
+        <RestaurantsPreview />
+        <BarsPreview />
       </div>
     </section>
   );
@@ -219,14 +226,16 @@ export function HotelIndividualButton({ sectionName }: { sectionName: string }) 
   );
 }
 
-/** Where a dining preview goes, kept at its size until it lands. */
-function PreviewPlace({ kind }: { kind: 'restaurants' | 'bars' }) {
-  return <div className={`home-preview-place home-preview-place--${kind}`} />;
-}
+// The room-control panel's code (and its vendor client) loads apart from the home's.
+const HomeRoomControl = lazy(() => import('../room_control/HomeRoomControl'));
 
-/** Where the room-control panel goes inside the sheet. */
+/** The room-control panel inside the sheet. */
 function HomeRoomControlPlace() {
-  return <div className="home-room-control-place" />;
+  return (
+    <Suspense fallback={null}>
+      <HomeRoomControl />
+    </Suspense>
+  );
 }
 
 export default HotelHomeScreen;

@@ -1,20 +1,16 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useRef } from 'react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang, translate } from '../../localization/localization_constant';
 import type { HotelInfo } from '../../models/hotel_info';
 import { useNavigator, useRouteArguments } from '../../navigation/NavigatorView';
-import { Presets } from '../../presets';
 import { DatabaseService } from '../../services/firestore/database_service';
 import { orderedPhotoUrlToStringArray } from '../../services/gallery_viewer_poly';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
-import { BackButton } from '../../widgets/BackButton';
 import { shownDescription, shownName } from '../../widgets/bilingual_texts';
+import { DetailScreen } from '../../widgets/DetailScreen';
 import { CachedImageContained } from '../../widgets/CachedImage';
-import { FittedTitle } from '../../widgets/FittedTitle';
 import { showGeneralGallery } from '../../widgets/GeneralGalleryView';
-import { HtmlParse } from '../../widgets/HtmlParse';
 import { menuListRead } from './menu_lists';
 import './hotel_love_memories.css';
 
@@ -56,25 +52,14 @@ export default function LoveMemoriesBasicScreen() {
   const language = currentLang(useLocalizations());
   const name = shownName(information, language);
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <FittedTitle>{name}</FittedTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <CachedImageContained url={information.image} className="love-memories__image" />
-        <h1 className="love-memories__name" style={Presets.headerStyle}>
-          {name}
-        </h1>
-        {/* Present, true or false, the flag brings the button; absent, nothing stands here. */}
-        {information.permanent !== undefined && <MenuButton information={information} />}
-        <hr className="love-memories__divider" />
-        <div className="love-memories__description">
-          <HtmlParse data={shownDescription(information, language)} />
-        </div>
-      </IonContent>
-    </>
+    <DetailScreen
+      name={name}
+      block="love-memories"
+      pictures={<CachedImageContained url={information.image} className="love-memories__image" />}
+      // Present, true or false, the flag brings the button; absent, nothing stands here.
+      actions={information.permanent !== undefined && <MenuButton information={information} />}
+      divider
+      description={shownDescription(information, language)}
+    />
   );
 }

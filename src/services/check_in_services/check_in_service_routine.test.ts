@@ -174,6 +174,24 @@ const cases: Record<string, Case> = {
       { id: 1001, at: at('2024-05-01T12:00:00-05:00'), title: CA_OUT_EN },
     ],
   },
+  'a departure stored with its time counts by its day': {
+    now: '2024-04-25T09:00:00-05:00',
+    checkOut: '2024-05-03T00:00:00',
+    result: CREATED,
+    notices: [
+      { id: 1000, at: at('2024-04-26T12:00:00-05:00'), title: CA_IN_EN },
+      { id: 1001, at: at('2024-05-01T12:00:00-05:00'), title: CA_OUT_EN },
+    ],
+  },
+  'a departure stored with a blank, its time and a zone counts by its day': {
+    now: '2024-04-25T09:00:00-05:00',
+    checkOut: '2024-5-3 23:30:00.000-05:00',
+    result: CREATED,
+    notices: [
+      { id: 1000, at: at('2024-04-26T12:00:00-05:00'), title: CA_IN_EN },
+      { id: 1001, at: at('2024-05-01T12:00:00-05:00'), title: CA_OUT_EN },
+    ],
+  },
   'a journey without check-out info keeps both notices for 4 nights': {
     now: '2025-06-10T15:00:00-05:00',
     hotel: 'ORVBS',

@@ -43,10 +43,16 @@ function nowIn(zone: string | null | undefined): DateTime {
   return now;
 }
 
-/** The year, month and day of a "year-month-day" text, one-digit parts or not. */
+/** A time after the date ("2025-06-20T00:00:00", "2025-06-20 00:00"), with any zone after it. */
+const TIME_PART = /(\d)(?:T|\s+)\d{1,2}:\d{2}\S*\s*$/;
+
+/**
+ * The year, month and day of a "year-month-day" text, one-digit parts or not; a departure
+ * stored with its time counts by its day.
+ */
 function dateParts(date: string | null | undefined): [number, number, number] {
   if (date == null) throw new TypeError('The stay has no departure date');
-  const parts = date.split('-');
+  const parts = date.replace(TIME_PART, '$1').split('-');
   if (parts.length < 3) throw new RangeError(`Not a date: ${date}`);
   const numbers = parts.slice(0, 3).map((part) => {
     if (!/^\s*[+-]?\d+\s*$/.test(part)) throw new RangeError(`Not a date: ${date}`);

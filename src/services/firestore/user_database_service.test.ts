@@ -185,6 +185,29 @@ describe('the stay record', () => {
     expect(await stored(`users/${uid}`)).toEqual({ uid, estado: 2 });
   });
 
+  it('updateOrCreateUserRecord replaces the given keys of a record and keeps the others', async () => {
+    const uid = await signIn('without a record');
+    await tc.setDoc(`users/${uid}`, { uid, favourite: 'spa', estadoreservaio: { a: 1, b: 2 } });
+    await service().updateOrCreateUserRecord({ estado: 2, estadoreservaio: { a: 3 } }, uid);
+    expect(await stored(`users/${uid}`)).toEqual({
+      uid,
+      favourite: 'spa',
+      estado: 2,
+      estadoreservaio: { a: 3 },
+    });
+  });
+
+  it('updateOrCreateUserRecord creates a missing record, and still fails on a refusal', async () => {
+    const uid = await signIn('without a record');
+    await service().updateOrCreateUserRecord({ estado: 2 }, uid);
+    expect(await stored(`users/${uid}`)).toEqual({ estado: 2 });
+    const failure = await service()
+      .updateOrCreateUserRecord({ estado: 2 }, 'someone-else')
+      .catch((error: unknown) => error);
+    expect((failure as DatabaseError).code).toBe('permission-denied');
+    expect(await stored('users/someone-else')).toBeNull();
+  });
+
   it('writes "token updated" to the debug log, never the token', async () => {
     const uid = await signIn('lodged');
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -354,7 +377,8 @@ describe('the order e-mail', () => {
     const uid = who === 'lodged' ? await signIn('lodged') : null;
     const record = uid ? await service().userFirestoreDocument(uid) : null;
     const reply = await service().sendMail(lines, total, record, RECIPIENT);
-    expect(reply.status).toBe(200);
+    // The function takes orders from signed-in guests only.
+    expect(reply.status).toBe(uid ? 200 : 401);
 
     const user = record
       ? { name: 'ANAMARTINEZ', email: lodged.email, reservationCode: 'ORVCA004417', hotel: 'ORVCA' }
@@ -366,8 +390,7 @@ describe('the order e-mail', () => {
     // The bearer names the guest; without one the function knows no caller.
     expect(call.caller).toBe(uid);
     expect(JSON.stringify(call)).not.toMatch(/authorization|bearer/i);
-    const [email] = await records('emails');
-    expect(email).toMatchObject({ recipient: RECIPIENT, uid });
+    expect(await records('emails')).toMatchObject(uid ? [{ recipient: RECIPIENT, uid }] : []);
   });
 
   it('sends null for the values a record lacks', async () => {
@@ -385,6 +408,7 @@ describe('the order e-mail', () => {
   });
 
   it('hands back a refusal as a reply, unread', async () => {
+    await signIn('lodged');
     const reply = await service().sendMail(cart(), 0, null, 'not an address');
     expect(reply.status).toBe(400);
     expect(await records('emails')).toEqual([]);

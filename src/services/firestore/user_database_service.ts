@@ -4,13 +4,15 @@ import { auth, database, functions } from '../../platform';
 import {
   arrayRemove,
   arrayUnion,
+  DatabaseError,
   query,
   serverTimestamp,
   where,
   type DocumentData,
 } from '../../platform/database/types';
-import type { FunctionReply } from '../../platform/functions';
+import { JsonText, type FunctionReply } from '../../platform/functions';
 import { FcmHandler } from '../fcm/fcm_handler';
+import { orderBodyText } from './order_body';
 
 /** What the order e-mail needs of one cart line. */
 export interface MailLine {
@@ -38,9 +40,28 @@ export class UserDatabaseService {
     return UserDocument.fromMap(snapshot.data());
   }
 
+  /** The guest's record, or null when the account has none. */
+  async existingUserDocument(uid: string): Promise<UserDocument | null> {
+    const snapshot = await database().getDoc(userPath(uid));
+    return snapshot.exists ? UserDocument.fromMap(snapshot.data()) : null;
+  }
+
   /** Fails when the record does not exist. */
   async updateUserRecord(data: DocumentData, uid: string): Promise<void> {
     return database().updateDoc(userPath(uid), data);
+  }
+
+  /**
+   * Like updateUserRecord, but a missing record is created from `data`, so an account whose
+   * first record write never happened is not locked out of its next pre-check-in.
+   */
+  async updateOrCreateUserRecord(data: DocumentData, uid: string): Promise<void> {
+    try {
+      await database().updateDoc(userPath(uid), data);
+    } catch (error) {
+      if (!(error instanceof DatabaseError && error.code === 'not-found')) throw error;
+      await database().setDoc(userPath(uid), data, { merge: true });
+    }
   }
 
   async changeRoom(uid: string, room: string): Promise<void> {
@@ -88,13 +109,14 @@ export class UserDatabaseService {
   /**
    * Sends the order e-mail to `recipient` through the "sendEmailByCart" function. A signed-in
    * guest's id token goes with it, so the function knows who orders. The reply is handed back
-   * unread; only a request that gets no reply fails.
+   * unread; only a request that gets no reply fails (also when `signal` aborts it).
    */
   async sendMail(
     lines: ReadonlyMap<string, MailLine>,
     total: number,
     record: UserDocument | null,
     recipient: string,
+    signal?: AbortSignal,
   ): Promise<FunctionReply> {
     const order = [...lines.values()].map((line) => ({
       quantity: line.quantity,
@@ -111,8 +133,8 @@ export class UserDatabaseService {
           hotel: record.hotel,
         }
       : { name: NOT_LOGGED, email: NOT_LOGGED, reservationCode: NOT_LOGGED, hotel: NOT_LOGGED };
-    const body = { data: { order, user, total, email: recipient } };
+    const body = orderBodyText({ order, user, total, email: recipient });
     const idToken = (await auth().currentUser?.getIdToken()) ?? null;
-    return functions().postJson('sendEmailByCart', body, { idToken });
+    return functions().postJson('sendEmailByCart', new JsonText(body), { idToken, signal });
   }
 }

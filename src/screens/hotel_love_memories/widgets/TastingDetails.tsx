@@ -1,17 +1,13 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useLocalizations } from '../../../localization/LocalizationScope';
 import { currentLang } from '../../../localization/localization_constant';
 import type { HotelInfo } from '../../../models/hotel_info';
 import { useRouteArguments } from '../../../navigation/NavigatorView';
-import { Presets } from '../../../presets';
 import { DatabaseService } from '../../../services/firestore/database_service';
 import { SelectedHotel } from '../../../services/selected_hotel';
 import { useRead } from '../../../state/registry';
 import { useFuture } from '../../../state/useFuture';
-import { BackButton } from '../../../widgets/BackButton';
 import { shownDescription, shownName } from '../../../widgets/bilingual_texts';
-import { FittedTitle } from '../../../widgets/FittedTitle';
-import { HtmlParse } from '../../../widgets/HtmlParse';
+import { DetailScreen } from '../../../widgets/DetailScreen';
 import { RestaurantCarousel } from '../../../widgets/RestaurantCarousel';
 import '../hotel_love_memories.css';
 
@@ -38,24 +34,15 @@ export default function TastingDetails() {
   const language = currentLang(useLocalizations());
   const name = shownName(information, language);
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <FittedTitle>{name}</FittedTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+    <DetailScreen
+      name={name}
+      block="love-memories"
+      pictures={
         <div className="tasting__gallery">
           <TastingPhotos tasting={information} />
         </div>
-        <h1 className="love-memories__name" style={Presets.headerStyle}>
-          {name}
-        </h1>
-        <div className="love-memories__description">
-          <HtmlParse data={shownDescription(information, language)} />
-        </div>
-      </IonContent>
-    </>
+      }
+      description={shownDescription(information, language)}
+    />
   );
 }

@@ -4,16 +4,14 @@ import { useLocalizations } from '../../../localization/LocalizationScope';
 import { currentLang } from '../../../localization/localization_constant';
 import type { Transportation } from '../../../models/transportation';
 import { useNavigator } from '../../../navigation/NavigatorView';
-import { Presets } from '../../../presets';
 import { SelectedHotel } from '../../../services/selected_hotel';
 import { useRead } from '../../../state/registry';
 import { useFuture } from '../../../state/useFuture';
 import { BackButton } from '../../../widgets/BackButton';
 import { shownDescription, shownName } from '../../../widgets/bilingual_texts';
+import { DetailScreen } from '../../../widgets/DetailScreen';
 import { CachedImageContained } from '../../../widgets/CachedImage';
-import { FittedTitle } from '../../../widgets/FittedTitle';
 import { GradientCard } from '../../../widgets/GradientCard';
-import { HtmlParse } from '../../../widgets/HtmlParse';
 import '../hotel_tours.css';
 
 // The tours and the transportation options are the same kind of entry, listed and shown alike.
@@ -83,23 +81,12 @@ export function EntryDetailsScreen({ entry }: { entry: Transportation }) {
   const language = currentLang(useLocalizations());
   const name = shownName(entry, language);
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <FittedTitle>{name}</FittedTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <CachedImageContained url={entry.image} className="entry-details__image" />
-        <h1 className="entry-details__name" style={Presets.headerStyle}>
-          {name}
-        </h1>
-        <hr className="entry-details__divider" />
-        <div className="entry-details__description">
-          <HtmlParse data={shownDescription(entry, language)} />
-        </div>
-      </IonContent>
-    </>
+    <DetailScreen
+      name={name}
+      block="entry-details"
+      pictures={<CachedImageContained url={entry.image} className="entry-details__image" />}
+      divider
+      description={shownDescription(entry, language)}
+    />
   );
 }
