@@ -5,7 +5,7 @@
 // splash must await.
 //
 //   npm run bench                # 5 runs of each page
-//   npm run bench -- --runs 3    # or BENCH_RUNS=3
+//   npm run bench -- --runs 3    # or BENCH_RUNS=3; BENCH_WATERFALL=1 lists the splash's requests
 import { accessSync, constants } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -295,6 +295,18 @@ async function awaitedSteps(
   ];
 }
 
+/** Every request of a splash run in the order it started, for finding what holds the home back. */
+function printWaterfall(shownAt: number, resources: readonly Timed[]): void {
+  const ms = (value: number) => value.toFixed(0).padStart(6);
+  console.log(`  home shown at ${ms(shownAt)} ms; requests (start, end):`);
+  for (const r of [...resources].sort((a, b) => a.startTime - b.startTime)) {
+    const url = new URL(r.name);
+    console.log(
+      `  ${ms(r.startTime)} ${ms(r.responseEnd)}  ${url.pathname}${url.search}`.slice(0, 150),
+    );
+  }
+}
+
 /** A signed-in lodged guest opens the app on a phone's screen and network. */
 async function splashRun(cloud: LocalCloud): Promise<SplashFigures> {
   const session = await lodgedGuestSession(cloud);
@@ -314,6 +326,7 @@ async function splashRun(cloud: LocalCloud): Promise<SplashFigures> {
         page: Timed;
         resources: Timed[];
       };
+      if (process.env.BENCH_WATERFALL) printWaterfall(seen.shownAt, seen.resources);
       return {
         shownAt: seen.shownAt,
         steps: await awaitedSteps(cloud, seen.page, seen.resources),

@@ -81,26 +81,31 @@ export async function loadFromFuture(
     const hours = quietly(new ChatService(settings().chatServerBaseUrl).chatSchedule());
     if (prefetchHome) void signedIn.then((user) => user && prefetchHome(), noop);
     const user = await signedIn;
-    // Nothing for the guest starts before the hours are stored: a failed read skips it all.
+    // The record is read, and the reservation asked for as soon as the record names it, while
+    // the hours are still on their way: reads change nothing, and nothing of theirs is used
+    // before the hours are stored.
+    const read = user && quietly(new UserDatabaseService().userFirestoreDocument(user.uid));
+    const lookUp =
+      read &&
+      quietly(
+        read.then((record) =>
+          (record.estado === 2 || record.estado === 0) && record.codreserva
+            ? new OrvantaConnectionService(bounds.backendMs).validateInformationWithReservationCode(
+                record.codreserva,
+              )
+            : null,
+        ),
+      );
+    // Nothing for the guest is written or used before the hours are stored: a failed read
+    // skips it all.
     objects.chatService.setChatSchedule(await hours);
-    if (!user) return false;
+    if (!user || !read || !lookUp) return false;
 
     const tokenWritten = quietly(
       new FcmHandler().obtainFcmToken().then((token) => {
         if (!token) throw new Error('the device has no push token');
         return new UserDatabaseService().updateUserToken(token, user.uid);
       }),
-    );
-    const read = quietly(new UserDatabaseService().userFirestoreDocument(user.uid));
-    // The reservation is asked for as soon as the record names it, beside the token write.
-    const lookUp = quietly(
-      read.then((record) =>
-        (record.estado === 2 || record.estado === 0) && record.codreserva
-          ? new OrvantaConnectionService(bounds.backendMs).validateInformationWithReservationCode(
-              record.codreserva,
-            )
-          : null,
-      ),
     );
     await tokenWritten;
     const record = await read;

@@ -1,5 +1,9 @@
-import { lazy, Suspense, useEffect } from 'react';
+import type { BackButtonEvent } from '@ionic/react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { BUSY_BACK_PRIORITY } from '../navigation/back_button';
+import { settings } from '../platform/settings';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { useNotifier } from '../state/registry';
 
 /** The blocking busy overlay above every screen, and its short error toast. */
 export class BusyOverlayController extends ChangeNotifier {
@@ -41,14 +45,43 @@ export const busyOverlay = new BusyOverlayController();
 const loadViews = () => import('./BusyOverlayViews');
 const BusyOverlayViews = lazy(loadViews);
 
+// Lets no tap through while Ionic's overlay is still on its way.
+const shield = { position: 'fixed', inset: 0, zIndex: 30000 } as const;
+
 /**
  * The busy overlay and its error toast. Ionic's loading and toast come in their own chunk,
- * fetched as soon as the first screen is up rather than with it.
+ * fetched at the guest's first touch (anything that makes the app busy starts with one), so the
+ * first screen loads without them; back and taps are held from the first moment all the same.
  */
 export function BusyOverlay() {
-  useEffect(() => void loadViews(), []);
+  const controller = useNotifier(busyOverlay);
+  const busy = controller.busy !== null;
+  const [needed, setNeeded] = useState(false);
+  if (!needed && (busy || controller.error !== null)) setNeeded(true);
+
+  useEffect(() => {
+    const fetchViews = () => void loadViews().catch(() => undefined);
+    window.addEventListener('pointerdown', fetchViews, { once: true, capture: true });
+    return () => window.removeEventListener('pointerdown', fetchViews, { capture: true });
+  }, []);
+
+  useEffect(() => {
+    // Against the local cloud the browser tests raise and lower it, as a long call would.
+    if (settings().platform === 'local') Object.assign(window, { orvantaBusyOverlay: busyOverlay });
+  }, []);
+
+  // Ionic would hand the hardware and browser back buttons to the page below.
+  useEffect(() => {
+    if (!busy) return;
+    const hold = (event: Event) =>
+      (event as BackButtonEvent).detail.register(BUSY_BACK_PRIORITY, () => undefined);
+    document.addEventListener('ionBackButton', hold);
+    return () => document.removeEventListener('ionBackButton', hold);
+  }, [busy]);
+
+  if (!needed) return null;
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={busy ? <div style={shield} /> : null}>
       <BusyOverlayViews />
     </Suspense>
   );

@@ -1,10 +1,12 @@
 import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import type { DemoLocalizations } from '../localization/demo_localizations';
 
-// The error page's view, with Ionic's buttons and icons, comes in a chunk of its own rather than
-// with the first screen; each boundary fetches it as it mounts, so it is at hand before a failure.
-const loadErrorPageView = () => import('./ErrorPageView');
-const ErrorPageView = lazy(loadErrorPageView);
+// The error page's view, with Ionic's buttons and icons, comes in a chunk of its own when a view
+// first fails. Where that chunk cannot be fetched either (a browser gone offline), a plain page
+// says the same.
+const ErrorPageView = lazy(() =>
+  import('./ErrorPageView').catch(() => ({ default: PlainErrorPage })),
+);
 
 /** Shows `fallback` instead of its children once one of them fails to draw. */
 export class ErrorBoundary extends Component<
@@ -12,11 +14,6 @@ export class ErrorBoundary extends Component<
   { failed: boolean }
 > {
   override state = { failed: false };
-
-  override componentDidMount(): void {
-    // A failed fetch is tried again when the page is needed.
-    loadErrorPageView().catch(() => undefined);
-  }
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -35,6 +32,28 @@ export class ErrorBoundary extends Component<
 export interface ErrorPageProps {
   table: DemoLocalizations | null;
   onBack: () => void;
+}
+
+// The texts when no translation table could be read.
+const errorPageTexts: Readonly<Record<string, string>> = {
+  ERROR_PAGE: 'Something went wrong while showing this page.',
+  GO_BACK: 'Back',
+};
+
+export const errorPageText = (table: DemoLocalizations | null, key: string): string =>
+  table?.getTranslatedValue(key) ?? errorPageTexts[key];
+
+function PlainErrorPage({ table, onBack }: ErrorPageProps) {
+  return (
+    <div className="error-page">
+      <p className="error-page__message" role="alert">
+        {errorPageText(table, 'ERROR_PAGE')}
+      </p>
+      <button type="button" onClick={onBack}>
+        {errorPageText(table, 'GO_BACK')}
+      </button>
+    </div>
+  );
 }
 
 /** What a view shows when it failed: a short message under the app bar and its way back. */

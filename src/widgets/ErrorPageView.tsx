@@ -1,17 +1,11 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { alertCircleOutline, chevronBack } from 'ionicons/icons';
-import type { ErrorPageProps } from './ErrorBoundary';
+import { errorPageText, type ErrorPageProps } from './ErrorBoundary';
 import './error_page.css';
-
-// The texts when no translation table could be read.
-const fallbackTexts: Readonly<Record<string, string>> = {
-  ERROR_PAGE: 'Something went wrong while showing this page.',
-  GO_BACK: 'Back',
-};
 
 /** What a view shows when it failed: a short message under the app bar and its way back. */
 export default function ErrorPageView({ table, onBack }: ErrorPageProps) {
-  const t = (key: string) => table?.getTranslatedValue(key) ?? fallbackTexts[key];
+  const t = (key: string) => errorPageText(table, key);
   return (
     <>
       <IonHeader>
