@@ -6,12 +6,19 @@ export const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)
 
 /** Resolves once no page slides and no carousel moves (spinners loop for ever and count as done). */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => {
-      if (animation.playState !== 'running') return true;
-      return animation.effect?.getComputedTiming().iterations === Infinity;
-    }),
-  );
+  await page.waitForFunction(() => {
+    // Ionic animates its overlays inside their shadow roots, which the document's list leaves out.
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const element of document.querySelectorAll('*')) {
+      if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    return roots.every((root) =>
+      root.getAnimations().every((animation) => {
+        if (animation.playState !== 'running') return true;
+        return animation.effect?.getComputedTiming().iterations === Infinity;
+      }),
+    );
+  });
 }
 
 /** The browser's back, once the page on top has come to rest. */
