@@ -83,3 +83,10 @@ export function mergeHistory(
   }
   return [...history, ...live];
 }
+
+/**
+ * What stays in the send bar once `sent` has gone: what the guest typed on while it was being
+ * sent, or everything when the text was changed in another way.
+ */
+export const unsentText = (current: string, sent: string): string =>
+  current.startsWith(sent) ? current.slice(sent.length).trimStart() : current;

@@ -10,6 +10,8 @@ export interface ChatSocketHandlers {
   readonly message: (payload: unknown) => void;
   /** Every connect, the first and each reconnect. */
   readonly connect: () => void;
+  /** Each attempt that fails to connect (the client keeps trying). */
+  readonly connectError?: () => void;
 }
 
 /** A handshake or a reconnect that takes longer than this counts as failed, and is tried again. */
@@ -37,6 +39,7 @@ export function connectChatSocket(
   });
   socket.on('message', handlers.message);
   socket.on('connect', handlers.connect);
+  if (handlers.connectError) socket.on('connect_error', handlers.connectError);
   socket.connect();
   return {
     socket: { disconnect: () => socket.disconnect() },

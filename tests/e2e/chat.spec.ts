@@ -78,6 +78,33 @@ async function startChat(page: Page, t: Texts, message: string, area?: string): 
   await expect(sheet(page)).toHaveCount(0);
 }
 
+/** A lodged guest in the room of a chat they have just started, which an agent has taken. */
+async function inAttendedChat(
+  admin: CloudAdmin,
+  signIn: (email: string, password: string) => Promise<void>,
+  openApp: () => Promise<Page>,
+  t: Texts,
+  message: string,
+  area?: string,
+) {
+  const { page, chat } = await lodgedAtHome(admin, signIn, openApp, t);
+  await page.getByRole('button', { name: t.CHAT_OPEN }).click();
+  await startChat(page, t, message, area);
+  const chatId = await chat.chatId();
+  await chat.staff('attend', { chatId, alias: 'Lucía' });
+  return { page, chat, chatId };
+}
+
+/** The staff close the chat and the guest opens its rating; sending waits for a star. */
+async function rateClosedChat(page: Page, chat: Chats, chatId: string, t: Texts) {
+  await chat.staff('close', { chatId });
+  await top(page).getByRole('button', { name: t.CHAT_RATING_CAL }).click();
+  const dialog = page.locator('ion-modal.rating-dialog');
+  const send = dialog.getByRole('button', { name: t.CHAT_SEND });
+  await expect(send).toBeDisabled();
+  return { dialog, send };
+}
+
 // Times follow the default formatting locale, US English until the guest switches the language.
 const time = '10:21 AM';
 
@@ -213,11 +240,13 @@ for (const { locale, t, greeting } of languages) {
       signIn,
       openApp,
     }) => {
-      const { page, chat } = await lodgedAtHome(admin, signIn, openApp, t);
-      await page.getByRole('button', { name: t.CHAT_OPEN }).click();
-      await startChat(page, t, 'Late checkout?');
-      const chatId = await chat.chatId();
-      await chat.staff('attend', { chatId, alias: 'Lucía' });
+      const { page, chat, chatId } = await inAttendedChat(
+        admin,
+        signIn,
+        openApp,
+        t,
+        'Late checkout?',
+      );
       await chat.staff('message', { chatId, data: 'One' });
       await expect(bubbles(page, 'staff')).toHaveText(['One']);
 
@@ -232,16 +261,14 @@ for (const { locale, t, greeting } of languages) {
     });
 
     test('the staff close the chat and the guest rates it', async ({ admin, signIn, openApp }) => {
-      const { page, chat } = await lodgedAtHome(admin, signIn, openApp, t);
-      await page.getByRole('button', { name: t.CHAT_OPEN }).click();
-      await startChat(page, t, 'Taxi at six, please');
-      const chatId = await chat.chatId();
-      await chat.staff('attend', { chatId, alias: 'Lucía' });
-      await chat.staff('close', { chatId });
-      await top(page).getByRole('button', { name: t.CHAT_RATING_CAL }).click();
-      const dialog = page.locator('ion-modal.rating-dialog');
-      const send = dialog.getByRole('button', { name: t.CHAT_SEND });
-      await expect(send).toBeDisabled();
+      const { page, chat, chatId } = await inAttendedChat(
+        admin,
+        signIn,
+        openApp,
+        t,
+        'Taxi at six, please',
+      );
+      const { dialog, send } = await rateClosedChat(page, chat, chatId, t);
       // A failed update keeps the dialog, and says so.
       await admin.fault({ path: '/db/write', status: 503, times: 1 });
       await dialog.getByRole('radio', { name: `3 ${t.CHAT_STARS}` }).click();
@@ -358,6 +385,33 @@ test.describe('failures of the chat', () => {
     await expect(input).toHaveValue('');
   });
 
+  test('a room whose live channel cannot connect still shows the history', async ({
+    admin,
+    signIn,
+    openApp,
+  }) => {
+    const { page, chat, chatId } = await inAttendedChat(
+      admin,
+      signIn,
+      openApp,
+      t,
+      'Late checkout?',
+    );
+    await chat.staff('message', { chatId, data: 'One' });
+    await expect(bubbles(page, 'staff')).toHaveText(['One']);
+    await top(page).getByRole('button', { name: t.CHAT_CLOSE }).click();
+
+    await chat.staff('drop-sockets', { hold: true });
+    await chat.staff('message', { chatId, data: 'Two' });
+    await top(page).locator('ion-item').click();
+    await expect(bubbles(page, 'staff')).toHaveText(['One', 'Two']);
+    // Once the channel connects, the conversation goes on live, without repeats.
+    await chat.staff('release-sockets', {});
+    await page.clock.fastForward(10_000);
+    await chat.staff('message', { chatId, data: 'Three' });
+    await expect(bubbles(page, 'staff')).toHaveText(['One', 'Two', 'Three']);
+  });
+
   test('a history that cannot be read is said so, and read again on request', async ({
     admin,
     signIn,
@@ -375,6 +429,73 @@ test.describe('failures of the chat', () => {
     await expect(bubbles(page, 'staff')).toHaveText(['Sent while it failed']);
     await chat.staff('message', { chatId, data: 'And after' });
     await expect(bubbles(page, 'staff')).toHaveText(['Sent while it failed', 'And after']);
+  });
+});
+
+test.describe('a call asked for out of hours', () => {
+  const t = en;
+  test.use({ clockAt: '2026-03-10T23:30:00-05:00' });
+
+  test('a chat with the phone area gets no notice, at the start or after a message', async ({
+    admin,
+    signIn,
+    openApp,
+  }) => {
+    const { page, chatId } = await inAttendedChat(
+      admin,
+      signIn,
+      openApp,
+      t,
+      'Please call me',
+      'Phone call',
+    );
+    const input = top(page).getByRole('textbox', { name: t.CHAT_ENTER_MSG });
+    await input.fill('Any time is fine');
+    await top(page).getByRole('button', { name: t.CHAT_SEND }).click();
+    await expect(bubbles(page, 'guest')).toHaveText(['Any time is fine']);
+    // The field clears only once every send of the press is done.
+    await expect(input).toHaveValue('');
+    const { messages } = (await admin.call('GET', `/admin/chat/messages?chatId=${chatId}`)) as {
+      messages: { addressee: number }[];
+    };
+    expect(messages.map((m) => m.addressee)).toEqual([2]);
+  });
+});
+
+test.describe('rating a closed chat', () => {
+  const t = en;
+
+  test('a dismissed dialog rates nothing; four stars store the grade without a survey', async ({
+    admin,
+    signIn,
+    openApp,
+  }) => {
+    const { page, chat, chatId } = await inAttendedChat(
+      admin,
+      signIn,
+      openApp,
+      t,
+      'Late breakfast?',
+    );
+    const { dialog, send } = await rateClosedChat(page, chat, chatId, t);
+
+    // A tap beside the dialog closes it, and the room with it; the chat is still to be rated.
+    await dialog.locator('ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toHaveCount(0);
+    const tile = top(page).locator('ion-item');
+    await expect(tile).toContainText('Late breakfast?');
+
+    await tile.click();
+    await top(page).getByRole('button', { name: t.CHAT_RATING_CAL }).click();
+    await dialog.getByRole('radio', { name: `4 ${t.CHAT_STARS}` }).click();
+    await send.click();
+    await expect(dialog).toHaveCount(0);
+    await expect(top(page).getByText(t.CHAT_NEW)).toBeVisible();
+    const stored = (await admin.call('GET', `/admin/store/doc?path=chats/${chatId}`)) as {
+      data: Record<string, unknown>;
+    };
+    expect(stored.data).toMatchObject({ surveyAnswer: true, surveyGrade: 4 });
+    expect((await admin.records('backend-chat-surveys')).records).toEqual([]);
   });
 });
 

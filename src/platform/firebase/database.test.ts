@@ -16,7 +16,7 @@ import {
   where as fsWhere,
   type Query,
 } from 'firebase/firestore';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Indexes, readIndexFile } from '../../../local-cloud/src/store/indexes';
 import { checkQuery } from '../../../local-cloud/src/store/query';
 import { ActivityDatabaseService } from '../../services/firestore/activity_database_service';
@@ -36,6 +36,7 @@ import {
 import {
   fromFirestoreData,
   fromFirestoreValue,
+  guarded,
   toDatabaseError,
   toFirestoreData,
   toFirestoreQuery,
@@ -164,6 +165,28 @@ describe('toDatabaseError', () => {
     expect(toDatabaseError(firestoreError('aborted', 'Try again')).message).toBe('Try again');
     const own = new DatabaseError('not-found', 'x');
     expect(toDatabaseError(own)).toBe(own);
+  });
+});
+
+describe('a call to the SDK', () => {
+  it('gives up after 30 s, as an offline write would wait for ever', async () => {
+    vi.useFakeTimers();
+    try {
+      const call = guarded(() => new Promise<never>(noop));
+      const outcome = expect(call).rejects.toMatchObject({ code: 'deadline-exceeded' });
+      await vi.advanceTimersByTimeAsync(29_999);
+      await vi.advanceTimersByTimeAsync(1);
+      await outcome;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('passes its answer on and maps its failure', async () => {
+    await expect(guarded(() => Promise.resolve(7))).resolves.toBe(7);
+    await expect(guarded(() => Promise.reject(new TypeError('x')))).rejects.toMatchObject({
+      code: 'unknown',
+    });
   });
 });
 

@@ -39,6 +39,7 @@ import {
   type QuerySpec,
   type Unsubscribe,
 } from '../database/types';
+import { isTimeoutError, withTimeout } from '../timeout';
 import { sdkErrorCode } from './sdk_error';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -97,10 +98,16 @@ export function toDatabaseError(error: unknown): DatabaseError {
   return new DatabaseError(sdkErrorCode(error, 'firestore'), message);
 }
 
-async function guarded<T>(operation: () => Promise<T>): Promise<T> {
+// The SDK waits for the server as long as it takes (an offline write resolves only once it
+// reaches it); a screen waits this long at most, as with the local cloud. The write itself
+// stays queued in the SDK.
+const WAIT_MS = 30_000;
+
+export async function guarded<T>(operation: () => Promise<T>): Promise<T> {
   try {
-    return await operation();
+    return await withTimeout(operation(), WAIT_MS, 'The database');
   } catch (error) {
+    if (isTimeoutError(error)) throw new DatabaseError('deadline-exceeded', String(error));
     throw toDatabaseError(error);
   }
 }

@@ -19,6 +19,7 @@ import {
   GUEST_MESSAGE,
   INFO_NOTICE,
   mergeHistory,
+  unsentText,
 } from '../../models/chat_message';
 import { timeLabel } from '../../models/chat_time_label';
 import { CLOSED_STATUS, getUserDealing, PHONE_AREA, type ChatRoom } from '../../models/chat_room';
@@ -30,10 +31,9 @@ import { useStream } from '../../state/useFuture';
 import { BackButton } from '../../widgets/BackButton';
 import { confirmWithCbFunction } from '../../widgets/generic_dialogs';
 import { ChatIsClosed } from './ChatRating';
+import { HEADER_COLLAPSED, HEADER_EXPANDED, headerLayout } from './chat_header_layout';
 import './hotel_chat.css';
 
-const HEADER_EXPANDED = 210;
-const HEADER_COLLAPSED = 56;
 const SCROLL_DELAY_MS = 400;
 
 /** "chat-room": one conversation, live, with its header and send bar. */
@@ -98,8 +98,7 @@ function CustomSliverApp({ chat, scrollTop }: { chat: ChatRoom; scrollTop: numbe
   const t = useTranslate();
   const navigator = useNavigator();
   const language = currentLang(useLocalizations());
-  const height = Math.max(HEADER_COLLAPSED, HEADER_EXPANDED - Math.max(0, scrollTop));
-  const tall = height > 90;
+  const { height, tall, subject } = headerLayout(scrollTop);
   const dealing = getUserDealing(chat.guestInfo, language, t('LOGIN_GREETING'));
   return (
     <header
@@ -118,8 +117,8 @@ function CustomSliverApp({ chat, scrollTop }: { chat: ChatRoom; scrollTop: numbe
           >
             <img src="/assets/images/icon-2.png" alt="" />
           </span>
-          <span className="chat-header__subject" aria-hidden={tall}>
-            {tall ? '' : chat.subject}
+          <span className="chat-header__subject" aria-hidden={!subject}>
+            {subject ? chat.subject : ''}
           </span>
           <IonButton
             fill="clear"
@@ -176,6 +175,7 @@ function ChatContent({
     // Messages of this connection that arrived before its history.
     let pending: ChatMessage[] | null = null;
     let generation = 0;
+    let readUnconnected = false;
     const read = () => {
       const mine = generation;
       setHistoryFailed(false);
@@ -201,6 +201,14 @@ function ChatContent({
         generation += 1;
         pending = [];
         join(chatId);
+        read();
+      },
+      connectError: () => {
+        // A live channel that cannot connect (WebSockets blocked, the server down) still leaves
+        // the history to show; the first connect reads it again and takes over.
+        if (generation > 0 || readUnconnected) return;
+        readUnconnected = true;
+        pending = [];
         read();
       },
       message: (payload) => {
@@ -311,17 +319,18 @@ function SendMessageBar({ chat }: { chat: ChatRoom }) {
   }
 
   const sendMessage = async () => {
-    if (text === '' || busy.current) return;
+    const sent = text;
+    if (sent === '' || busy.current) return;
     busy.current = true;
     setSending(true);
     try {
       const service = new ChatService(baseUrl);
-      await service.send(chat.chatId, text, GUEST_MESSAGE);
-      void service.sendMessagePushNotification(chat.chatId, text);
+      await service.send(chat.chatId, sent, GUEST_MESSAGE);
+      void service.sendMessagePushNotification(chat.chatId, sent);
       if (!chatService.isChatOperatingHours && chat.area !== PHONE_AREA) {
         await service.send(chat.chatId, t('CHAT_SORRY_TIME'), INFO_NOTICE);
       }
-      setText('');
+      setText((current) => unsentText(current, sent));
     } catch (error) {
       // The text stays for another try.
       console.debug(String(error));

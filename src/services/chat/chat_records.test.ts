@@ -8,10 +8,12 @@ import {
   chatIsoText,
   mergeHistory,
   startedAtLabel,
+  unsentText,
 } from '../../models/chat_message';
 import { timeLabel } from '../../models/chat_time_label';
 import { ChatRoom, ChatUser, getUserDealing } from '../../models/chat_room';
 import { Timestamp } from '../../platform/database/types';
+import { headerLayout } from '../../screens/hotel_chat/chat_header_layout';
 import { chatIconShown, type ChatIconInputs } from '../../screens/hotel_chat/chat_icon_rules';
 
 const date = Timestamp.fromMillis(Date.UTC(2026, 2, 10, 15, 20));
@@ -172,6 +174,19 @@ describe('the bubble kinds', () => {
   });
 });
 
+describe('the chat header as the conversation scrolls', () => {
+  it.each([
+    ['at the top', 0, { height: 210, tall: true, subject: false }],
+    ['pulled past the top', -40, { height: 210, tall: true, subject: false }],
+    ['just above the fold', 119, { height: 91, tall: true, subject: false }],
+    ['exactly at the fold', 120, { height: 90, tall: false, subject: false }],
+    ['just below the fold', 121, { height: 89, tall: false, subject: true }],
+    ['folded to its bar', 500, { height: 56, tall: false, subject: true }],
+  ])('%s (scrolled %i)', (_case, scrollTop, layout) => {
+    expect(headerLayout(scrollTop)).toEqual(layout);
+  });
+});
+
 describe('the chat icon of the home header', () => {
   const settings = AppSettings.fromMap({ hotelsActiveChat: { ORVCA: true, ORVPR: false } });
   const lodged: ChatIconInputs = {
@@ -221,5 +236,16 @@ describe('the conversation after a (re)connect', () => {
     ['an empty history', [], [m('a')], ['a']],
   ])('%s', (_case, history, live, shown) => {
     expect(mergeHistory(history, live).map((message) => message.data)).toEqual(shown);
+  });
+});
+
+describe('unsentText', () => {
+  it.each<[string, string, string, string]>([
+    ['nothing typed meanwhile', 'Towels, please', 'Towels, please', ''],
+    ['more typed after it', 'Towels, please and soap', 'Towels, please', 'and soap'],
+    ['the text changed meanwhile', 'Soap', 'Towels, please', 'Soap'],
+    ['the bar emptied meanwhile', '', 'Towels, please', ''],
+  ])('keeps what was not sent: %s', (_case, current, sent, kept) => {
+    expect(unsentText(current, sent)).toBe(kept);
   });
 });
