@@ -164,6 +164,47 @@ for (const [language, t] of Object.entries(languages)) {
   });
 }
 
+test('a cocktail menu that answers after the guest went back opens nothing', async ({
+  openApp,
+}) => {
+  const t = languages.en;
+  const page = await openApp();
+  await openBarList(page, t);
+  // The first read of the menu pages is held until the guest has left the bar.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let holding = true;
+  await page.route('**/db/query', async (route) => {
+    if (!holding || !(route.request().postData() ?? '').includes('"path":"menuBarPhotos"')) {
+      await route.fallback();
+      return;
+    }
+    holding = false;
+    await held;
+    await route.fallback();
+  });
+  await top(page).getByRole('button', { name: BARS[0] }).click();
+  await expect(title(page)).toHaveText(BARS[0]);
+  const answered = page.waitForResponse(
+    (r) =>
+      r.url().endsWith('/db/query') && (r.request().postData() ?? '').includes('menuBarPhotos'),
+  );
+  await top(page).getByRole('button', { name: t.cocktails }).click();
+  await back(page);
+  await expect(title(page)).toHaveText(t.bars);
+  release();
+  await answered;
+  // The list stays on top: the bar opens again, and its menu with it, one page above it.
+  await top(page).getByRole('button', { name: BARS[0] }).click();
+  await expect(title(page)).toHaveText(BARS[0]);
+  await top(page).getByRole('button', { name: t.cocktails }).click();
+  await expect(counter(page)).toHaveText('1 / 2');
+  await back(page);
+  await expect(title(page)).toHaveText(BARS[0]);
+  await back(page);
+  await expect(title(page)).toHaveText(t.bars);
+});
+
 test('one bar that cannot be read keeps the list and the home strip loading', async ({
   openApp,
   admin,

@@ -353,7 +353,12 @@ for (const [language, t] of Object.entries(languages)) {
         await chooseTab(page, t, 0);
         expect(await requests(admin, 'ocurestaurantes')).toBe(4);
 
-        await openDetails(page, 'La Terraza');
+        // The gauge is part of its tile: a tap on it opens the restaurant.
+        await settled(page);
+        const gauge = await tile(page, 'La Terraza').locator('.occupancy').boundingBox();
+        if (!gauge) throw new Error('no gauge');
+        await page.mouse.click(gauge.x + gauge.width / 2, gauge.y + gauge.height / 2);
+        await expect(title(page)).toHaveText('La Terraza');
         const minutes = waitingTimeFor(101, now).espera ?? 0;
         expect(minutes).toBeGreaterThan(0);
         await expect(waitingTime(page)).toHaveText(`${t.waiting}${minutes} ${t.minutes}`);
