@@ -418,6 +418,11 @@ for (const [language, w] of Object.entries(words)) {
       await expect(sheet(page).getByRole('heading', { level: 1 })).toHaveText(w.visitor[0]);
       await settled(page);
       await shot(page, `offer-sheet-${language}`);
+      // The close button is a disc 36 across.
+      expect(await sheet(page).locator('.offer-sheet__close').boundingBox()).toMatchObject({
+        width: 36,
+        height: 36,
+      });
       await expectAccessible(page, { screen: `the offer sheet (${language})` });
 
       await sheet(page).getByRole('link', { name: w.spaLink }).click();

@@ -187,6 +187,11 @@ for (const [locale, leave] of [
         await expect(quantity).toHaveText('1');
         await expect(product.locator('.price-bar')).toHaveText(`${t.add}${t.sauceBar}`);
         await shot(page, `${locale}-product`);
+        // The back button over the picture is a circle of radius 18.
+        expect(await product.locator('.product-page__back').boundingBox()).toMatchObject({
+          width: 36,
+          height: 36,
+        });
         await expectAccessible(page, { screen: `the product page (${locale})` });
         await product.getByRole('button', { name: new RegExp(`^${t.add}`) }).click();
         await expect(page.locator('ion-toast').filter({ hasText: t.added })).toBeVisible();
@@ -205,6 +210,8 @@ for (const [locale, leave] of [
         ]);
         await expect(sheet(page).getByText('Slide left to remove an element')).toBeVisible();
         await shot(page, `${locale}-cart`);
+        // Ionic fades its modals in inside their shadow roots; axe looks once they stand.
+        await settled(page);
         await expectAccessible(page, { screen: `the cart sheet (${locale})` });
 
         // The line editor: the third line goes to 3 and keeps its place.
@@ -216,6 +223,7 @@ for (const [locale, leave] of [
         const update = editor.getByRole('button', { name: /^Actualizar carrito/ });
         await expect(editor.locator('.price-bar')).toHaveText('Actualizar carrito$90.00');
         await shot(page, `${locale}-editor`);
+        await settled(page);
         await expectAccessible(page, { screen: `the line editor (${locale})` });
         await update.click();
         await expect(overSheet(page)).toHaveCount(0);
@@ -237,6 +245,7 @@ for (const [locale, leave] of [
         await expect(overSheet(page).getByText(t.thanks)).toBeVisible();
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await shot(page, `${locale}-thanks`);
+        await settled(page);
         await expectAccessible(page, { screen: `the order confirmation (${locale})` });
 
         const [email] = (await admin.records('emails')).records;
@@ -329,85 +338,123 @@ testWithSession(
   },
 );
 
-test.describe('a failed order keeps the cart', () => {
+for (const locale of ['en-US', 'es-MX'] as const) {
+  test.describe(`a failed order keeps the cart (${locale})`, () => {
+    test.use({ locale });
+    const t = texts[locale];
+
+    const failures: [
+      string,
+      (admin: CloudAdmin) => Promise<unknown>,
+      (page: Page) => Promise<void>,
+    ][] = [
+      [
+        'a refusal (4xx)',
+        (a) => a.fault({ path: '/functions/sendEmailByCart', status: 400 }),
+        async () => {},
+      ],
+      [
+        'a failure (5xx)',
+        (a) => a.fault({ path: '/functions/sendEmailByCart', status: 503 }),
+        async () => {},
+      ],
+      [
+        'an HTML error page instead of JSON (502)',
+        (a) =>
+          a.fault({
+            path: '/functions/sendEmailByCart',
+            status: 502,
+            body: '<html>',
+            contentType: 'text/html',
+          }),
+        async () => {},
+      ],
+      [
+        'no answer within 30 s',
+        (a) => a.fault({ path: '/functions/sendEmailByCart', hang: true }),
+        async (page) => {
+          await expect(page.locator('ion-loading').getByText(t.wait)).toBeVisible();
+          // While it is sent, the order button takes no second press.
+          await expect(sheet(page).locator('.cart-footer__order')).toHaveClass(/button-disabled/);
+          await page.clock.fastForward(30_000);
+        },
+      ],
+    ];
+
+    for (const [name, fail, wait] of failures) {
+      testWithSession(`after ${name}`, async ({ admin, signIn, page }) => {
+        await lodgedAtStore(admin, signIn, page, t);
+        await addProduct(page, t, t.rum, 1);
+        await openCart(page, t);
+        await fail(admin);
+        await orderButton(page, t).click();
+        await wait(page);
+        await expect(page.locator('ion-toast').filter({ hasText: t.error })).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(overSheet(page)).toHaveCount(0);
+        expect(await rowTexts(page)).toEqual([['1x', t.rum, '$40.00 USD']]);
+        expect((await admin.records('emails')).records).toEqual([]);
+
+        // Once the function answers again, the same lines go out.
+        await admin.call('DELETE', '/admin/faults');
+        await orderButton(page, t).click();
+        await expect(overSheet(page).getByText(t.thanks)).toBeVisible();
+        expect((await admin.records('emails')).records).toHaveLength(1);
+      });
+    }
+
+    testWithSession(
+      'a hotel without an order address sends nothing',
+      async ({ admin, signIn, page }) => {
+        const hotel = (await admin.call('GET', `/admin/store/doc?path=${MAR_VERDE_DOC}`)) as {
+          data: Record<string, unknown>;
+        };
+        await admin.setDoc(MAR_VERDE_DOC, { ...hotel.data, contactEmail: 'not an address' });
+        await lodgedAtStore(admin, signIn, page, t);
+        await addProduct(page, t, t.coffee, 2);
+        await openCart(page, t);
+        await orderButton(page, t).click();
+        await expect(page.locator('ion-toast').filter({ hasText: t.noRecipient })).toBeVisible();
+        expect(await rowTexts(page)).toEqual([['2x', t.coffee, '$60.00 USD']]);
+        expect(
+          (await admin.records('functions')).records.filter((r) => r.name === 'sendEmailByCart'),
+        ).toEqual([]);
+      },
+    );
+  });
+}
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 412, height: 560 } });
   const t = texts['en-US'];
 
-  const failures: [
-    string,
-    (admin: CloudAdmin) => Promise<unknown>,
-    (page: Page) => Promise<void>,
-  ][] = [
-    [
-      'a refusal (4xx)',
-      (a) => a.fault({ path: '/functions/sendEmailByCart', status: 400 }),
-      async () => {},
-    ],
-    [
-      'a failure (5xx)',
-      (a) => a.fault({ path: '/functions/sendEmailByCart', status: 503 }),
-      async () => {},
-    ],
-    [
-      'an HTML error page instead of JSON (502)',
-      (a) =>
-        a.fault({
-          path: '/functions/sendEmailByCart',
-          status: 502,
-          body: '<html>',
-          contentType: 'text/html',
-        }),
-      async () => {},
-    ],
-    [
-      'no answer within 30 s',
-      (a) => a.fault({ path: '/functions/sendEmailByCart', hang: true }),
-      async (page) => {
-        await expect(page.locator('ion-loading').getByText(t.wait)).toBeVisible();
-        // While it is sent, the order button takes no second press.
-        await expect(sheet(page).locator('.cart-footer__order')).toHaveClass(/button-disabled/);
-        await page.clock.fastForward(30_000);
-      },
-    ],
-  ];
-
-  for (const [name, fail, wait] of failures) {
-    testWithSession(`after ${name}`, async ({ admin, signIn, page }) => {
-      await lodgedAtStore(admin, signIn, page, t);
-      await addProduct(page, t, t.rum, 1);
-      await openCart(page, t);
-      await fail(admin);
-      await orderButton(page, t).click();
-      await wait(page);
-      await expect(page.locator('ion-toast').filter({ hasText: t.error })).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(overSheet(page)).toHaveCount(0);
-      expect(await rowTexts(page)).toEqual([['1x', t.rum, '$40.00 USD']]);
-      expect((await admin.records('emails')).records).toEqual([]);
-
-      // Once the function answers again, the same lines go out.
-      await admin.call('DELETE', '/admin/faults');
-      await orderButton(page, t).click();
-      await expect(overSheet(page).getByText(t.thanks)).toBeVisible();
-      expect((await admin.records('emails')).records).toHaveLength(1);
-    });
-  }
-
   testWithSession(
-    'a hotel without an order address sends nothing',
+    'a row left open closes when the cart list scrolls',
     async ({ admin, signIn, page }) => {
-      const hotel = (await admin.call('GET', `/admin/store/doc?path=${MAR_VERDE_DOC}`)) as {
-        data: Record<string, unknown>;
-      };
-      await admin.setDoc(MAR_VERDE_DOC, { ...hotel.data, contactEmail: 'not an address' });
+      // Seven lines, added one by one as a guest does.
+      test.slow();
       await lodgedAtStore(admin, signIn, page, t);
-      await addProduct(page, t, t.coffee, 2);
+      for (const name of [t.rum, t.coffee, t.sauce, t.rum, t.coffee, t.sauce, t.rum]) {
+        await addProduct(page, t, name);
+      }
       await openCart(page, t);
-      await orderButton(page, t).click();
-      await expect(page.locator('ion-toast').filter({ hasText: t.noRecipient })).toBeVisible();
-      expect(await rowTexts(page)).toEqual([['2x', t.coffee, '$60.00 USD']]);
-      expect(
-        (await admin.records('functions')).records.filter((r) => r.name === 'sendEmailByCart'),
-      ).toEqual([]);
+      const content = sheet(page).locator('ion-content.cart-screen');
+      type Content = HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+        scrollToBottom(duration: number): Promise<void>;
+      };
+      // The lines are more than the sheet shows, so the list can scroll.
+      const overflow = await content.evaluate(async (el) => {
+        const scroller = await (el as Content).getScrollElement();
+        return scroller.scrollHeight - scroller.clientHeight;
+      });
+      expect(overflow).toBeGreaterThan(0);
+
+      await swipeLeft(page, rows(page).nth(0));
+      await expect(rows(page).nth(0)).toHaveClass(/item-sliding-active-options-end/);
+      await content.evaluate((el) => (el as Content).scrollToBottom(0));
+      await expect(rows(page).nth(0)).not.toHaveClass(/item-sliding-active-options-end/);
+      await expect(rows(page)).toHaveCount(7);
     },
   );
 });

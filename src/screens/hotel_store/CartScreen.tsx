@@ -58,13 +58,17 @@ export default function CartScreen() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="cart-screen">
+      <IonContent className="cart-screen" scrollEvents onIonScrollStart={closeOpenRows}>
         <CartPreviewList />
       </IonContent>
       {cart.itemCount > 0 && <Cartfooter />}
     </>
   );
 }
+
+// A row left open with its delete action closes as soon as the list scrolls.
+const closeOpenRows = (event: Event) =>
+  void (event.currentTarget as HTMLElement).querySelector('ion-list')?.closeSlidingItems();
 
 function CartPreviewList() {
   const cart = useWatch(Cart);
