@@ -308,6 +308,9 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       await logIn(page, t, email, ' 12345 ');
       await expectAlert(page, 'Error', t.provideInfo);
       expect((await admin.records('backend')).records).toEqual([]);
+      // A double tap runs the login once: one dialog, and none left once it is closed.
+      await top(page).getByRole('button', { name: t.login }).dblclick();
+      await expectAlert(page, 'Error', t.provideInfo);
 
       await logIn(page, t, email, 'not-her-password');
       await expectAlert(page, 'Error', t.codes['wrong-password']);

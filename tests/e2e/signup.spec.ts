@@ -284,6 +284,9 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       await lookUp(page, t, '   ', '1517');
       await expectAlert(page, 'Error', t.bothRequired);
       expect((await admin.records('backend')).records).toEqual([]);
+      // A double tap looks up once: one dialog, and none left once it is closed.
+      await signUpSheet(page).getByRole('button', { name: t.find }).dblclick();
+      await expectAlert(page, 'Error', t.bothRequired);
 
       for (const [lastName, room] of [
         ['De la Cruz', '1518'],
@@ -459,6 +462,9 @@ test.describe('pre-check-in when things go wrong', () => {
         // A password of five characters never reaches the account service.
         await dialog(page).getByLabel(words.password, { exact: true }).fill(' 12345 ');
         await dialog(page).getByRole('button', { name: words.confirm }).click();
+        await expectAlert(page, 'Error', words.bothRequired);
+        // A double tap runs CONFIRM once: one dialog, and none left once it is closed.
+        await dialog(page).getByRole('button', { name: words.confirm }).dblclick();
         await expectAlert(page, 'Error', words.bothRequired);
         expect((await admin.records('backend-deviceid')).records).toEqual([]);
       });

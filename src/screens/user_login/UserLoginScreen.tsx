@@ -52,7 +52,7 @@ export function LoginForm() {
     try {
       if (!validLoginInput(typedEmail, typedPassword)) {
         busyOverlay.hide();
-        void showOneButtonDialog(navigator, 'Error', t('PROVIDE_INFO'));
+        await showOneButtonDialog(navigator, 'Error', t('PROVIDE_INFO'));
         return;
       }
       const credential = await objects
@@ -63,8 +63,9 @@ export function LoginForm() {
       void navigator.pushReplacementNamed('/user-profile');
     } catch (error) {
       busyOverlay.hide();
-      void showOneButtonDialog(navigator, t('ERROR'), t(errorKey(error)));
+      await showOneButtonDialog(navigator, t('ERROR'), t(errorKey(error)));
     } finally {
+      // Only once the dialog has gone: a double tap must not stack a second one.
       running.current = false;
     }
   };

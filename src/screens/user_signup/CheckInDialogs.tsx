@@ -79,7 +79,7 @@ export function SelectCheckInGuest({
       finishPreCheckIn(navigator, objects, record, { dialog: route.key, sheet });
     } catch (error) {
       busyOverlay.hide();
-      void showOneButtonDialog(navigator, t('ERROR'), t(errorKey(error)));
+      await showOneButtonDialog(navigator, t('ERROR'), t(errorKey(error)));
     } finally {
       running.current = false;
     }
@@ -153,9 +153,9 @@ export function ConfirmInformationDialog({
     emailField.current?.classList.toggle('ion-touched', emailWrong);
   }, [emailWrong]);
 
-  const fail = (error: unknown) => {
+  const fail = async (error: unknown) => {
     busyOverlay.hide();
-    void showOneButtonDialog(navigator, t('ERROR'), t(errorKey(error)));
+    await showOneButtonDialog(navigator, t('ERROR'), t(errorKey(error)));
   };
 
   const finish = (record: ReservationMap) =>
@@ -163,14 +163,16 @@ export function ConfirmInformationDialog({
 
   const startSignUp = async () => {
     if (running.current) return;
+    // Until the finish or the dialog that ends a try: a double tap runs CONFIRM once.
+    running.current = true;
     hideKeyboard();
     const typedEmail = email.trim();
     const typedPassword = password.trim();
     if (!EmailValidator.isValidEmail(typedEmail) || typedPassword.length <= 5) {
-      void showOneButtonDialog(navigator, 'Error', t('BOTH_REQUIRED'));
+      await showOneButtonDialog(navigator, 'Error', t('BOTH_REQUIRED'));
+      running.current = false;
       return;
     }
-    running.current = true;
     // Up until the finish or a failure, over every path: CONFIRM cannot run twice.
     busyOverlay.show();
     const authentication = objects.get(AuthenticationService);
@@ -182,7 +184,7 @@ export function ConfirmInformationDialog({
       finish(await createFirebaseRecord(uid, typedEmail, occupant, reservation, language));
     } catch (error) {
       if (error !== 'email-already-in-use') {
-        fail(error);
+        await fail(error);
         return;
       }
       try {
@@ -192,7 +194,7 @@ export function ConfirmInformationDialog({
           await updateReservationAndUserInfo(uid, typedEmail, occupant, reservation, language),
         );
       } catch (signInError) {
-        fail(signInError);
+        await fail(signInError);
       }
     } finally {
       running.current = false;

@@ -68,16 +68,14 @@ export function CheckInForm() {
     };
   }, []);
 
-  const startValidation = async () => {
-    if (running.current) return;
+  const lookUp = async () => {
     hideKeyboard();
     const typedLastName = lastName.trim();
     const typedRoom = room.trim();
     if (typedLastName === '' || typedRoom === '') {
-      void showOneButtonDialog(navigator, 'Error', t('BOTH_REQUIRED'));
+      await showOneButtonDialog(navigator, 'Error', t('BOTH_REQUIRED'));
       return;
     }
-    running.current = true;
     busyOverlay.show();
     let verdict: CheckInVerdict;
     try {
@@ -92,16 +90,26 @@ export function CheckInForm() {
       verdict = { kind: 'unreadable' };
     } finally {
       busyOverlay.hide();
-      running.current = false;
     }
     // The guest closed the sheet meanwhile: the answer has nowhere to go.
     if (!mounted.current) return;
     if (verdict.kind === 'accepted') {
       showGuestSelector(navigator, verdict.reservation, sheet).catch(console.error);
     } else if (verdict.kind === 'refused') {
-      void showOneButtonDialog(navigator, t('SORRY'), t('INFO_NOT_VALID_STATUS'));
+      await showOneButtonDialog(navigator, t('SORRY'), t('INFO_NOT_VALID_STATUS'));
     } else {
-      void showOneButtonDialog(navigator, t('ERROR'), t('default-error'));
+      await showOneButtonDialog(navigator, t('ERROR'), t('default-error'));
+    }
+  };
+
+  // One look-up at a time, and its dialog closed before the next: a double tap runs it once.
+  const startValidation = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await lookUp();
+    } finally {
+      running.current = false;
     }
   };
 
