@@ -1,16 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test, type CloudAdmin } from './fixtures';
-import { openHotel, settled, top } from './guest_paths';
-
-// Set ACCOUNT_SHOTS to a folder to keep a picture of each screen.
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.ACCOUNT_SHOTS;
-  if (folder) {
-    await settled(page);
-    await page.screenshot({ path: `${folder}/${name}.png`, fullPage: true });
-  }
-}
+import { openHotel, shot, top } from './guest_paths';
 
 const COSTA_AZUL = ['Orvanta Collection', 'Orvanta Costa Azul'] as const;
 const BAHIA_SERENA = ['Orvanta Collection', 'Orvanta Bahía Serena'] as const;
@@ -178,11 +169,6 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       await expect(profile.getByRole('switch')).toHaveCount(3);
       await expect(busy(page)).toHaveCount(0);
       await shot(page, `profile-${language}`);
-      if (process.env.ACCOUNT_SHOTS) {
-        await profile.locator('.reservation-information').screenshot({
-          path: `${process.env.ACCOUNT_SHOTS}/reservation-${language}.png`,
-        });
-      }
       await expectAccessible(page, { screen: 'the profile' });
 
       // The statement: newest first under one header per moment, the note at the foot.

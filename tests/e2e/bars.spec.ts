@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { back, openHotel, settled, top } from './guest_paths';
+import { back, openHotel, shot, top } from './guest_paths';
 import { expect, test } from './fixtures';
 import { tapWhileReading } from './menu_taps';
 
 // A phone held upright, touch first.
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
-
-// Set BARS_SHOTS to a folder to keep a picture of each screen on the way.
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.BARS_SHOTS;
-  if (!folder) return;
-  await settled(page);
-  await page.screenshot({ path: `${folder}/${name}.png` });
-}
 
 const COSTA_AZUL = ['Orvanta Collection', 'Orvanta Costa Azul'] as const;
 // Costa Azul's visible bars, in their order.

@@ -2,16 +2,10 @@ import type { Page } from '@playwright/test';
 import en from '../../public/assets/languages/en.json' with { type: 'json' };
 import es from '../../public/assets/languages/es.json' with { type: 'json' };
 import { expectAccessible } from './a11y';
-import { openHotel, settled, top } from './guest_paths';
+import { openHotel, settled, shot, top } from './guest_paths';
 import { expect, testWithSession as test, type CloudAdmin } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
-
-// Set CHAT_SHOTS to a folder to keep a picture of each screen on the way.
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.CHAT_SHOTS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
-}
 
 const languages = [
   { locale: 'en-US', t: en, greeting: 'Hello, Ms. Martinez' },

@@ -1,5 +1,6 @@
 // Steps of a guest's way through the app that several browser tests take.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { basename } from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 /** The page on top of the stack; the pages below stay in the document, hidden. */
 export const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -19,6 +20,18 @@ export async function settled(page: Page): Promise<void> {
       }),
     );
   });
+}
+
+/**
+ * Keeps a picture of the page as it comes to rest, named after the test file and `name`, when
+ * SHOTS names a folder: for looking at the screens the way a guest sees them.
+ */
+export async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.SHOTS;
+  if (!folder) return;
+  await settled(page);
+  const file = basename(test.info().file, '.spec.ts');
+  await page.screenshot({ path: `${folder}/${file}-${name}.png` });
 }
 
 /** The browser's back, once the page on top has come to rest. */

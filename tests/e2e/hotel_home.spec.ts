@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { settled, touchDrag } from './guest_paths';
+import { settled, shot, touchDrag } from './guest_paths';
 import { expect, test, testWithSession, type CloudAdmin } from './fixtures';
 
 // A phone held upright, touch first.
@@ -8,12 +8,6 @@ test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true
 
 const costaAzul = 'Orvanta Costa Azul';
 const marVerde = 'Dorantis Mar Verde';
-
-// Set HOME_SHOTS to a folder to keep a picture of each screen on the way.
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.HOME_SHOTS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
-}
 
 /** The collections list, the Orvanta hotels, then one hotel's home. */
 async function chooseHotel(page: Page, collection: string, hotel: string): Promise<void> {

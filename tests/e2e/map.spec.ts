@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { openFromDrawer, openHotel, settled, top } from './guest_paths';
+import { openFromDrawer, openHotel, settled, shot, top } from './guest_paths';
 import { expect, test } from './fixtures';
 
 // A phone held upright, touch first.
@@ -93,10 +93,7 @@ for (const [language, t] of Object.entries(languages)) {
       const info = top(page).locator('.leaflet-popup');
       await expect(info.locator('.hotel-map__info-title')).toHaveText(t.info);
       await expect(info.locator('.hotel-map__info-snippet')).toHaveText(COSTA_AZUL[1]);
-      if (process.env.MAP_SHOTS) {
-        await settled(page);
-        await page.screenshot({ path: `${process.env.MAP_SHOTS}/map-${language}.png` });
-      }
+      await shot(page, language);
       await expectAccessible(page, { screen: `the hotel map (${language})` });
     });
   });

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { back, openFromDrawer, openHotel, settled, swipeLeft, top } from './guest_paths';
+import { back, openFromDrawer, openHotel, settled, shot, swipeLeft, top } from './guest_paths';
 import { expect, test, testWithSession, type CloudAdmin } from './fixtures';
 
 // A phone held upright, touch first.
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
-
-// Set OFFERS_SHOTS to a folder to keep a picture of each screen on the way.
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.OFFERS_SHOTS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
-}
 
 const COSTA_AZUL = ['Orvanta Collection', 'Orvanta Costa Azul'] as const;
 const SHEET_EVENT = 'orvanta:offer-sheet';

@@ -2,17 +2,11 @@ import type { Page, Request } from '@playwright/test';
 import en from '../../public/assets/languages/en.json' with { type: 'json' };
 import es from '../../public/assets/languages/es.json' with { type: 'json' };
 import { expectAccessible } from './a11y';
-import { settled, top } from './guest_paths';
+import { settled, shot, top } from './guest_paths';
 import { expect, testWithSession as test, type CloudAdmin } from './fixtures';
 
 type Delivery = 'launch' | 'opened' | 'foreground';
 type Texts = typeof en;
-
-// Set PUSH_SHOTS to a folder to keep a picture of each dialog and banner.
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.PUSH_SHOTS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
-}
 
 const languages = [
   { locale: 'en-US', t: en, offerName: 'Spa week', spaLink: 'See the treatments' },

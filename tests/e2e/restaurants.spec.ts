@@ -3,18 +3,10 @@ import { occupancyFor, peakTimesFor, waitingTimeFor } from '../../local-cloud/sr
 import { hotelAt } from '../../local-cloud/src/seed/dining';
 import { expectAccessible } from './a11y';
 import { expect, test, testWithSession, type CloudAdmin } from './fixtures';
-import { back, openFromDrawer, openHotel, settled, swipeLeft, top } from './guest_paths';
+import { back, openFromDrawer, openHotel, settled, shot, swipeLeft, top } from './guest_paths';
 
 // A phone held upright, touch first.
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
-
-// Set RESTAURANTS_SHOTS to a folder to keep a picture of each screen on the way.
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.RESTAURANTS_SHOTS;
-  if (!folder) return;
-  await settled(page);
-  await page.screenshot({ path: `${folder}/${name}.png` });
-}
 
 const COSTA_AZUL = ['Orvanta Collection', 'Orvanta Costa Azul'] as const;
 

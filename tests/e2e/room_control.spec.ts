@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { settled, touchDrag } from './guest_paths';
+import { settled, shot, touchDrag } from './guest_paths';
 import { expect, testWithSession as test, type CloudAdmin } from './fixtures';
 
 // A phone held upright, touch first.
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
-
-// Set ROOM_SHOTS to a folder to keep a picture of each screen on the way.
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.ROOM_SHOTS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
-}
 
 const texts = {
   'en-US': {

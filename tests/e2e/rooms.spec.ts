@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { back, openFromDrawer, openHotel, settled, swipeLeft, top } from './guest_paths';
+import { back, openFromDrawer, openHotel, shot, swipeLeft, top } from './guest_paths';
 import { expect, test, type CloudAdmin } from './fixtures';
 import { tapWhileReading } from './menu_taps';
 
 // A phone held upright, touch first.
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
-
-// Set ROOMS_SHOTS to a folder to keep a picture of each screen on the way.
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.ROOMS_SHOTS;
-  if (!folder) return;
-  await settled(page);
-  await page.screenshot({ path: `${folder}/${name}.png` });
-}
 
 const COSTA_AZUL = ['Orvanta Collection', 'Orvanta Costa Azul'] as const;
 const HOTEL_PATH = 'collections/2yLg8rvXQJo5cJbi6iJj/hotels/NI1tFswISVAMaCucIpt4';

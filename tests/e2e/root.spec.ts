@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test, type CloudAdmin } from './fixtures';
+import { shot } from './guest_paths';
 
 // A phone held upright, touch first.
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
 
 const costaAzul = 'Orvanta Costa Azul';
-
-// Set ROOT_SHOTS to a folder to keep a picture of the error pages.
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.ROOT_SHOTS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
-}
 
 const texts = {
   'en-US': {

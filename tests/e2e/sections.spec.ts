@@ -5,21 +5,14 @@ import {
   openFromDrawer as openSection,
   openHotel,
   settled,
-  top,
+  shot,
   swipeLeft,
+  top,
 } from './guest_paths';
 import { expect, test, type CloudAdmin } from './fixtures';
 
 // A phone held upright, touch first.
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
-
-// Set SECTIONS_SHOTS to a folder to keep a picture of each screen on the way.
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.SECTIONS_SHOTS;
-  if (!folder) return;
-  await settled(page);
-  await page.screenshot({ path: `${folder}/${name}.png` });
-}
 
 const COSTA_AZUL = ['Orvanta Collection', 'Orvanta Costa Azul'] as const;
 const BAHIA_SERENA = ['Orvanta Collection', 'Orvanta Bahía Serena'] as const;

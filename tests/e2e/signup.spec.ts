@@ -1,19 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { settled } from './guest_paths';
+import { shot } from './guest_paths';
 import { expect, test, testWithSession, type CloudAdmin } from './fixtures';
 
 // A phone held upright, touch first.
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
-
-// Set SIGNUP_SHOTS to a folder to keep a picture of each step.
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.SIGNUP_SHOTS;
-  if (folder) {
-    await settled(page);
-    await page.screenshot({ path: `${folder}/${name}.png` });
-  }
-}
 
 const texts = {
   'en-US': {

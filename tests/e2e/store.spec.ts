@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test, testWithSession, type CloudAdmin } from './fixtures';
-import { openFromDrawer, openHotel, settled, swipeLeft, top } from './guest_paths';
+import { openFromDrawer, openHotel, settled, shot, swipeLeft, top } from './guest_paths';
 
 // A phone held upright, touch first.
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
@@ -71,15 +71,6 @@ const texts = {
 } as const;
 
 type Words = (typeof texts)[keyof typeof texts];
-
-// Set STORE_SHOTS to a folder to keep a picture of each screen on the way.
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.STORE_SHOTS;
-  if (folder) {
-    await settled(page);
-    await page.screenshot({ path: `${folder}/${name}.png` });
-  }
-}
 
 const card = (page: Page, name: string) =>
   top(page).locator('.product-card').filter({ hasText: name });

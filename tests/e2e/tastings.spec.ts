@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { back, openFromDrawer, openHotel, settled, top, swipeLeft } from './guest_paths';
+import { back, openFromDrawer, openHotel, settled, shot, swipeLeft, top } from './guest_paths';
 import { expect, test } from './fixtures';
 
 // A phone held upright, touch first.
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
-
-// Set TASTINGS_SHOTS to a folder to keep a picture of each screen on the way.
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.TASTINGS_SHOTS;
-  if (!folder) return;
-  await settled(page);
-  await page.screenshot({ path: `${folder}/${name}.png` });
-}
 
 const COSTA_AZUL = ['Orvanta Collection', 'Orvanta Costa Azul'] as const;
 const SECTION = 'Love & Memories';

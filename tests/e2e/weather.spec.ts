@@ -8,6 +8,7 @@ import {
 } from '../../src/services/weather/weather_unit_provider';
 import { expectAccessible } from './a11y';
 import { DEFAULT_CLOCK, expect, test, type CloudAdmin } from './fixtures';
+import { shot } from './guest_paths';
 
 // Orvanta Costa Azul, as the demo content places it; the device is in Cancún's zone too.
 const costaAzul = { name: 'Orvanta Costa Azul', location: 'Cancún, Quintana Roo' };
@@ -99,12 +100,6 @@ const picture = (code: string) => `/${getIconWeather(code)}`;
 const degrees = (kelvin: number, unit: TemperatureUnits) => `${shownTemperature(kelvin, unit)}°`;
 const letter = (unit: TemperatureUnits) => (unit === Celsius ? 'C' : 'F');
 const localTime = (seconds: number) => DateTime.fromSeconds(seconds, { zone: ZONE });
-
-// Set WEATHER_SHOTS to a folder to keep a picture of each screen on the way.
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.WEATHER_SHOTS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png`, animations: 'disabled' });
-}
 
 // Two moments at which the felt temperature shows the very figures of the temperature, in °C
 // and in °F, so the header's "23°C" is also the felt "23°C": only places tell them apart.
