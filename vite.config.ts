@@ -32,6 +32,25 @@ function inlineEntryStyles(): Plugin {
 }
 
 /**
+ * Writes the splash's logo into the page as a data address, so that the page paints its splash,
+ * logo included, with no request beyond itself: the stylesheet names the drawing by its file.
+ */
+function inlineSplashLogo(): Plugin {
+  const file = 'assets/images/orvantacollectionwhite.svg';
+  return {
+    name: 'inline-splash-logo',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => {
+        const drawing = readFileSync(`public/${file}`, 'utf8').trim();
+        const address = `"data:image/svg+xml,${encodeURIComponent(drawing)}"`;
+        return html.replaceAll(`url('/${file}')`, `url(${address})`);
+      },
+    },
+  };
+}
+
+/**
  * Hints the code of the adapter family that the committed settings.json names, with the chunks it
  * imports: the app imports it only once settings.json has arrived, and the browser can fetch it
  * meanwhile. An installation whose settings name the other family loses nothing but the hint.
@@ -73,14 +92,25 @@ function preloadAdapters(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), splitModules(oneModulePackages), inlineEntryStyles(), preloadAdapters()],
+  plugins: [
+    react(),
+    splitModules(oneModulePackages),
+    inlineSplashLogo(),
+    inlineEntryStyles(),
+    preloadAdapters(),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173 },
   build: {
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 900,
+    // Every browser the app runs in (Android's WebView, iOS's WKWebView) knows modulepreload.
+    modulePreload: { polyfill: false },
     rollupOptions: {
+      // The first screen's code lists every chunk a later screen may preload: short names keep
+      // that list small. The hash still names each one apart for caching.
+      output: { chunkFileNames: 'assets/c-[hash].js' },
       treeshake: {
         moduleSideEffects: (id) => !sideEffectFree.test(id),
       },

@@ -1,12 +1,13 @@
-import { IonApp, setupIonicReact, iosTransitionAnimation } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
-import { CustomSplash } from './CustomSplash';
+import { CustomSplash, startFirstScreen } from './CustomSplash';
 import { DemoLocalizations, _DemoLocalizationDelegate } from './localization/demo_localizations';
 import { AppLocale } from './localization/app_locale';
 import { LocalizationScope } from './localization/LocalizationScope';
 import { canonicalLanguage, type Locale } from './localization/locale';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
+import { pageSlide } from './navigation/page_slide';
 import { settings } from './platform/settings';
 import { routes } from './routes';
 import { AnalyticsProvider } from './services/analytics/analytics_provider';
@@ -23,7 +24,7 @@ import { BusyOverlay } from './widgets/BusyOverlay';
 import { ErrorBoundary, ErrorPage, restartApp } from './widgets/ErrorBoundary';
 
 // The iOS-style horizontal slide on every platform.
-setupIonicReact({ navAnimation: iosTransitionAnimation, swipeBackEnabled: false });
+setupIonicReact({ navAnimation: pageSlide, swipeBackEnabled: false });
 
 /** The root's handle, as `MyApp.setLocale` receives it. */
 export type MyAppState = AppLocale;
@@ -64,6 +65,8 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
+    // The first screen's requests start now, while the table loads and the pages mount.
+    void startFirstScreen(objects);
     objects.get(AnalyticsProvider);
     analyticsObserver.didChangeTop(navigator.routes[0], 'push');
     return () => objects.dispose();

@@ -2,10 +2,8 @@ import type { HotelInfo } from '../models/hotel_info';
 import { MenuElement } from '../models/menu_element';
 import type { DemoLocalizations } from '../localization/demo_localizations';
 import { translate } from '../localization/localization_constant';
-import { openWeddingGallery } from '../widgets/wedding_gallery';
 import type { Navigator } from '../navigation/Navigator';
 import type { RouteName } from '../routes';
-import { DatabaseService } from './firestore/database_service';
 import type { SelectedHotel } from './selected_hotel';
 
 /** What the link functions act through: the navigator, and the texts for the gallery's title. */
@@ -118,103 +116,24 @@ export class MenuService {
     selectedHotel: SelectedHotel,
     context: LinkContext,
   ): Promise<void> {
-    const { navigator } = context;
-    const ids = [
-      selectedHotel.collectionId ?? '',
-      selectedHotel.hotelId ?? '',
-      documentId,
-    ] as const;
-    const db = new DatabaseService();
-    const information = (entry: HotelInfo) => this.openInformation(entry, selectedHotel, context);
+    // The element readers come with the first element link followed, not with the first screen.
+    let links: typeof import('./element_links');
     try {
-      switch (code) {
-        case 'RES':
-          await navigator.pushNamed('/restaurant-details', {
-            restaurant: await db.getRestaurant(...ids),
-          });
-          return;
-        case 'BAR':
-          await navigator.pushNamed('/bar-details', { bar: await db.getBar(...ids) });
-          return;
-        case 'SER': {
-          const resource = await db.getResource(...ids);
-          const route: RouteName =
-            resource.nameEng === 'weather'
-              ? '/resource-weather-screen'
-              : resource.nameEng === 'Location'
-                ? '/resource-location-screen'
-                : '/hotel-screen-details';
-          void navigator.pushNamed(route, { information: resource });
-          return;
-        }
-        case 'SUI':
-          return information(await db.getSuite(...ids));
-        case 'INF':
-          return information(await db.getInfoHotel(...ids));
-        case 'WEE':
-          return information(await db.getWeeding(...ids));
-        case 'FIT':
-          return information(await db.getFitnessAct(...ids));
-        case 'NEN':
-          return information(await db.getNigthEntertainment(...ids));
-        case 'TOUR':
-          void navigator.pushNamed('/tour-details', { tour: await db.getTour(...ids) });
-          return;
-        case 'TRAS':
-          void navigator.pushNamed('/transportation-details', {
-            transportation: await db.getTransfer(...ids),
-          });
-          return;
-        case 'ENT': {
-          const entry = await db.getEntertainment(...ids);
-          void navigator.pushNamed(
-            entry.permanent === true ? '/hotel-activities' : '/hotel-entertainment-details',
-            { information: entry },
-          );
-          return;
-        }
-        case 'LOVE': {
-          const entry = await db.getLoveMemory(...ids);
-          void navigator.pushNamed(
-            entry.type === 'tastings' ? '/lovememories-grid-screen' : '/love-memories-basic-screen',
-            { information: entry },
-          );
-          return;
-        }
-        case 'SPA':
-          void navigator.popAndPushNamed('/spa-details');
-          return;
-        case 'SEV':
-          void navigator.pushNamed('/spectial-event-details', {
-            event: await db.getSpecialEvent(documentId),
-          });
-          return;
-        default:
-          // "MINIBAR", "WINES", "LICOR" and unknown codes open nothing for one document.
-          return;
-      }
+      links = await import('./element_links');
     } catch (error) {
-      // A linked document that cannot be read (deleted, malformed) opens nothing.
       const why = error instanceof Error ? error.message : String(error);
       console.debug(`link ${code} ${JSON.stringify(documentId)} opens nothing: ${why}`);
+      return;
     }
-  }
-
-  /** The information-entry rule: activities, room services, details, the wedding photos or rooms. */
-  private openInformation(
-    entry: HotelInfo,
-    selectedHotel: SelectedHotel,
-    context: LinkContext,
-  ): void {
-    const target = informationTarget(entry);
-    if (target === 'wedding-gallery') this._getWeddingGallery(context, selectedHotel);
-    else void context.navigator.pushNamed(target, { information: entry });
+    return links.openElementLink(this, code, documentId, selectedHotel, context);
   }
 
   /** Opens the selected hotel's wedding photos; returns at once, and a failed read opens nothing. */
   _getWeddingGallery(context: LinkContext, selectedHotel: SelectedHotel): void {
     const title = translate(context.localizations, 'GALLERY');
-    openWeddingGallery(context.navigator, selectedHotel, title).catch(() => undefined);
+    import('../widgets/wedding_gallery')
+      .then(({ openWeddingGallery }) => openWeddingGallery(context.navigator, selectedHotel, title))
+      .catch(() => undefined);
   }
 
   private without(...numbers: number[]): MenuElement[] {

@@ -1,5 +1,5 @@
 import { defaultFormatLocale } from '../localization/format_locale';
-import { UserDocument } from '../models/user_document';
+import type { UserDocument } from '../models/user_document';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import type { AppObjects } from '../state/registry';
 import { AuthenticationService } from './authentication';

@@ -1,5 +1,5 @@
-import { Journey } from '../../models/journey';
-import { UserDocument } from '../../models/user_document';
+import type { Journey } from '../../models/journey';
+import type { UserDocument } from '../../models/user_document';
 import { auth, database, functions } from '../../platform';
 import {
   arrayRemove,
@@ -25,6 +25,10 @@ export interface MailLine {
 
 const NOT_LOGGED = 'not logged user';
 
+// The stay record's reader loads beside the record itself: a first screen without a guest never
+// needs it.
+const recordReader = () => import('../../models/user_document');
+
 const userPath = (uid: string): string => `users/${uid}`;
 const tokenPath = (uid: string, token: string): string => `users/${uid}/tokens/${token}`;
 
@@ -36,13 +40,19 @@ const tokenPath = (uid: string, token: string): string => `users/${uid}/tokens/$
 export class UserDatabaseService {
   /** A guest without a record gets one with every field at its default. */
   async userFirestoreDocument(uid: string): Promise<UserDocument> {
-    const snapshot = await database().getDoc(userPath(uid));
+    const [snapshot, { UserDocument }] = await Promise.all([
+      database().getDoc(userPath(uid)),
+      recordReader(),
+    ]);
     return UserDocument.fromMap(snapshot.data());
   }
 
   /** The guest's record, or null when the account has none. */
   async existingUserDocument(uid: string): Promise<UserDocument | null> {
-    const snapshot = await database().getDoc(userPath(uid));
+    const [snapshot, { UserDocument }] = await Promise.all([
+      database().getDoc(userPath(uid)),
+      recordReader(),
+    ]);
     return snapshot.exists ? UserDocument.fromMap(snapshot.data()) : null;
   }
 
@@ -102,6 +112,8 @@ export class UserDatabaseService {
     const snapshot = await database().getDocs(
       query('journey', where('hotelCode', '==', hotelCode), where('visible', '==', true)),
     );
+    // Journeys are read only after a pre-check-in, so their reader stays off the first screen.
+    const { Journey } = await import('../../models/journey');
     if (snapshot.docs.length === 0) return [new Journey()];
     return snapshot.docs.map((doc) => Journey.fromMap(doc.data()));
   }

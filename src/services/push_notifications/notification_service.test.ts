@@ -94,6 +94,8 @@ describe('a tapped notification', () => {
       seen.push(notice.toMap());
     });
     await fireAndTap('{"body":"Hello","imageUrl":"https://img.test/a.svg","hasAction":true}');
+    // The tap is handled on its own time: the notice's reader loads first.
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
     expect(seen).toEqual([
       {
         title: '',

@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { JourneyNotificationHelper } from '../../models/journey';
+import type { JourneyNotificationHelper } from '../../models/journey';
 import type { Navigator } from '../../navigation/Navigator';
 import { localNotifications } from '../../platform';
 import { loadTimeZones } from '../time_zones';
@@ -90,6 +90,8 @@ export class NotificationService {
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
         throw new TypeError('The payload is not a JSON object');
       }
+      // The notice's reader comes with the first tapped notification, not with the first screen.
+      const { JourneyNotificationHelper } = await import('../../models/journey');
       await tapHandler(JourneyNotificationHelper.fromMap(decoded));
     } catch (error) {
       console.debug(
