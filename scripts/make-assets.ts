@@ -1,7 +1,7 @@
 // Draws the app's bundled pictures and writes them under public/assets/images/.
 // Run once after changing a drawing: npx tsx scripts/make-assets.ts [file ...] (the files are
 // committed).
-import { mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -131,6 +131,13 @@ const ASSETS: Asset[] = [
     height: 200,
     svg: groupLogo('#ffffff', '#ffffff'),
   },
+  // The splash's logo as a drawing: the page writes it into itself, so it shows with no request.
+  {
+    file: 'orvantacollectionwhite.svg',
+    width: 600,
+    height: 200,
+    svg: groupLogo('#ffffff', '#ffffff'),
+  },
   { file: 'preloader_asset.jpg', width: 800, height: 500, svg: preloader() },
   // The chat's brand mark: gold on white screens, white on the chat list's avatars.
   { file: 'icon-2.png', width: 240, height: 240, svg: chatMark(GOLD) },
@@ -152,6 +159,11 @@ try {
   for (const asset of ASSETS.filter((a) => only.length === 0 || only.includes(a.file))) {
     const path = join(OUT, asset.file);
     await mkdir(dirname(path), { recursive: true });
+    if (asset.file.endsWith('.svg')) {
+      await writeFile(path, `${asset.svg}\n`);
+      console.log(`wrote ${asset.file}`);
+      continue;
+    }
     await page.setViewportSize({ width: asset.width, height: asset.height });
     // CSS sizes the drawing to the picture; its viewBox keeps the proportions and centres it.
     await page.setContent(

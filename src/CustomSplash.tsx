@@ -2,12 +2,39 @@ import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { AfterSplash, loadHotelHome } from './AfterSplash';
 import { useNavigator } from './navigation/NavigatorView';
+import { prefetchCollections } from './screens/collections_list/CollectionsListScreen';
 import { AuthenticationService } from './services/authentication';
 import { ChatService } from './services/chat/chat_service';
 import { SelectedHotel } from './services/selected_hotel';
 import { UserInformation } from './services/user_information';
 import { loadFromFuture } from './splash_sequence';
-import { useAppObjects } from './state/registry';
+import { useAppObjects, type AppObjects } from './state/registry';
+
+// The first screen's future, one per app: the app starts it as soon as its objects exist, before
+// the pages are mounted, and the splash acts on it once it shows.
+const futures = new WeakMap<AppObjects, Promise<boolean>>();
+
+/** Starts working out the first screen, once per app; resolves to whether the guest's home shows. */
+export function startFirstScreen(objects: AppObjects): Promise<boolean> {
+  let future = futures.get(objects);
+  if (!future) {
+    future = loadFromFuture(
+      {
+        authentication: objects.get(AuthenticationService),
+        chatService: objects.get(ChatService),
+        userInformation: objects.get(UserInformation),
+        selectedHotel: objects.get(SelectedHotel),
+      },
+      undefined,
+      // A failed fetch fails no splash: the home asks for its code again when it shows, and the
+      // list reads its collections again.
+      (signedIn) =>
+        signedIn ? void loadHotelHome().catch(() => undefined) : prefetchCollections(),
+    );
+    futures.set(objects, future);
+  }
+  return future;
+}
 
 /** The brand logo on the brand colour while the first screen is worked out. */
 export function CustomSplash() {
@@ -16,20 +43,10 @@ export function CustomSplash() {
   const started = useRef(false);
 
   useEffect(() => {
-    // The sequence runs once; the layout acts only on the first future it was given.
+    // The layout acts only on the first future it was given.
     if (started.current) return;
     started.current = true;
-    void loadFromFuture(
-      {
-        authentication: objects.get(AuthenticationService),
-        chatService: objects.get(ChatService),
-        userInformation: objects.get(UserInformation),
-        selectedHotel: objects.get(SelectedHotel),
-      },
-      undefined,
-      // A failed fetch fails no splash: the home asks for its code again when it shows.
-      () => void loadHotelHome().catch(() => undefined),
-    ).then((hotelPreloaded) =>
+    void startFirstScreen(objects).then((hotelPreloaded) =>
       navigator.pushReplacement(() => <AfterSplash hotelPreloaded={hotelPreloaded} />),
     );
   }, [objects, navigator]);
@@ -46,7 +63,7 @@ function CustomSplashScreen() {
       <IonContent className="splash-screen" scrollY={false}>
         <div className="splash-screen__logo-area">
           <div className="splash-screen__circle">
-            <img src="/assets/images/orvantacollectionwhite.png" alt="Orvanta" />
+            <div className="splash-screen__logo" role="img" aria-label="Orvanta" />
           </div>
         </div>
       </IonContent>

@@ -347,13 +347,14 @@ describe('the start-up sequence', () => {
       expect(app.selectedHotel).toMatchObject(ORVCA);
     });
 
-    it('starts on the home’s code once a signed-in user is known, and only then', async () => {
-      const prefetchHome = vi.fn();
-      await loadFromFuture(objects(), undefined, prefetchHome);
-      expect(prefetchHome).not.toHaveBeenCalled();
+    it('says once whether a user is signed in, for the next screen to load ahead', async () => {
+      const prefetch = vi.fn();
+      await loadFromFuture(objects(), undefined, prefetch);
+      expect(prefetch.mock.calls).toEqual([[false]]);
+      prefetch.mockClear();
       await signedInGuest('lodged-out');
-      await loadFromFuture(objects(), undefined, prefetchHome);
-      expect(prefetchHome).toHaveBeenCalledOnce();
+      await loadFromFuture(objects(), undefined, prefetch);
+      expect(prefetch.mock.calls).toEqual([[true]]);
     });
   });
 

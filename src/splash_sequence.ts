@@ -69,17 +69,18 @@ export function reservationVerdict(
  * Requests that need nothing from each other start together, but their results are taken in the
  * sequence's order, and every write waits for what precedes it there: a failure stops at the
  * same step, with the same writes behind it, as if each step had waited for the one before.
- * `prefetchHome` is called once a signed-in user is known, to fetch the home's code meanwhile.
+ * `prefetch` is called once it is known whether a user is signed in, so that what the likely
+ * next screen needs (the home's code for a guest, the collections for a visitor) loads meanwhile.
  */
 export async function loadFromFuture(
   objects: SplashObjects,
   bounds: SplashBounds = defaultBounds,
-  prefetchHome?: () => void,
+  prefetch?: (signedIn: boolean) => void,
 ): Promise<boolean> {
   try {
     const signedIn = objects.authentication.isLoggedIn;
     const hours = quietly(new ChatService(settings().chatServerBaseUrl).chatSchedule());
-    if (prefetchHome) void signedIn.then((user) => user && prefetchHome(), noop);
+    if (prefetch) void signedIn.then((user) => prefetch(user !== null), noop);
     const user = await signedIn;
     // The record is read, and the reservation asked for as soon as the record names it, while
     // the hours are still on their way: reads change nothing, and nothing of theirs is used

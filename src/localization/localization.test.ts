@@ -1,5 +1,5 @@
 import { DateTime } from './dates';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale } from './app_locale';
 import { DemoLocalizations, _DemoLocalizationDelegate } from './demo_localizations';
 import { defaultFormatLocale, setDefaultFormatLocale } from './format_locale';
@@ -98,6 +98,47 @@ describe('translation tables', () => {
 
   it.each([[[]], ['text'], [null]])('refuses a table that is not an object: %j', (value) => {
     expect(() => table.setTable(value)).toThrow(TypeError);
+  });
+});
+
+describe('the table read the page starts early', () => {
+  const reply = (texts: object) => Promise.resolve(new Response(JSON.stringify(texts)));
+  let fetched: string[];
+
+  beforeEach(() => {
+    fetched = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      fetched.push(url);
+      return reply({ SOURCE: 'network' });
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is taken, once, by the load of its own table', async () => {
+    const page: { orvantaTableRead?: unknown } = {
+      orvantaTableRead: { url: '/assets/languages/es.json', reply: reply({ SOURCE: 'early' }) },
+    };
+    vi.stubGlobal('window', page);
+    const first = new DemoLocalizations({ languageCode: 'es' });
+    await first.load();
+    expect(translate(first, 'SOURCE')).toBe('early');
+    expect(page.orvantaTableRead).toBeUndefined();
+
+    const second = new DemoLocalizations({ languageCode: 'es' });
+    await second.load();
+    expect(translate(second, 'SOURCE')).toBe('network');
+    expect(fetched).toEqual(['/assets/languages/es.json']);
+  });
+
+  it('is left alone when the app chose another language', async () => {
+    const early = { url: '/assets/languages/es.json', reply: reply({ SOURCE: 'early' }) };
+    const page = { orvantaTableRead: early };
+    vi.stubGlobal('window', page);
+    const table = new DemoLocalizations({ languageCode: 'en' });
+    await table.load();
+    expect(translate(table, 'SOURCE')).toBe('network');
+    expect(fetched).toEqual(['/assets/languages/en.json']);
+    expect(page.orvantaTableRead).toBe(early);
   });
 });
 

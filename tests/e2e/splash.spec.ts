@@ -119,12 +119,11 @@ test('the page draws the splash’s colour and logo before any script runs', asy
   page,
   cloud,
 }) => {
-  await page.route('**/*.js', (route) => route.abort());
-  const logo = page.waitForResponse((r) =>
-    r.url().endsWith('/assets/images/orvantacollectionwhite.png'),
+  // Nothing but the page itself arrives: no script, no stylesheet, no picture.
+  await page.route('**/*', (route) =>
+    route.request().resourceType() === 'document' ? route.continue() : route.abort(),
   );
   await page.goto(cloud.url);
-  expect((await logo).ok()).toBe(true);
   const backdrop = page.locator('#root > .splash-backdrop');
   await expect(backdrop).toBeVisible();
   await expect(backdrop).toHaveCSS('background-color', 'rgb(200, 155, 135)');
@@ -133,7 +132,9 @@ test('the page draws the splash’s colour and logo before any script runs', asy
     return { image: logoStyle.backgroundImage, width: logoStyle.width };
   });
   expect(drawn).toEqual({
-    image: expect.stringContaining('orvantacollectionwhite.png'),
+    image: expect.stringMatching(/^url\("data:image\/svg\+xml,/),
     width: '200px',
   });
+  const drawing = decodeURIComponent(drawn.image.slice('url("data:image/svg+xml,'.length, -2));
+  expect(drawing).toMatch(/^<svg [^>]*viewBox=/);
 });

@@ -8,9 +8,26 @@ import { CachedImage } from '../../widgets/CachedImage';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import './collections_list.css';
 
+// The read the splash starts while it waits for a visitor's first screen; the list takes it once.
+let earlyRead: Promise<Collection[]> | null = null;
+
+/** Starts reading the collections now, for the list that shows next. */
+export function prefetchCollections(): void {
+  earlyRead = new DatabaseService().getCollections();
+  // Taken or not, its failure is handled where it is taken: by a read of the list's own.
+  earlyRead.catch(() => undefined);
+}
+
+function readCollections(): Promise<Collection[]> {
+  const early = earlyRead;
+  earlyRead = null;
+  const fresh = () => new DatabaseService().getCollections();
+  return early ? early.catch(fresh) : fresh();
+}
+
 /** The group's brand collections, one card each, sharing the screen's height. */
 export function CollectionsListScreen() {
-  const collections = useFuture(() => new DatabaseService().getCollections(), []);
+  const collections = useFuture(readCollections, []);
   return (
     <IonContent className="collections-list" scrollY={false}>
       <div className="collections-list__column">
