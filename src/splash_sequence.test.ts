@@ -328,6 +328,21 @@ describe('the start-up sequence', () => {
       expect((await storedRecord(guest.uid)).tokenDevice).toEqual(expect.any(String));
     });
 
+    it('reads the hotel and its picture while the token is being written', async () => {
+      await signedInGuest('lodged');
+      new CustomImageCache();
+      const write = holdWritesOf('tokenDevice');
+      onRequest('/images/', write.events, write.release);
+      const app = objects();
+      await expect(loadFromFuture(app)).resolves.toBe(true);
+      expect(write.events).toEqual([
+        'tokenDevice write started',
+        '/images/ asked',
+        'tokenDevice written',
+      ]);
+      expect(app.selectedHotel).toMatchObject(ORVCA);
+    });
+
     it('reads the hotel and its picture while a moved guest’s room is written', async () => {
       const guest = await signedInGuest('lodged');
       await cloud.admin('POST', `/admin/backend/reservations/${guest.reservationCode}`, {

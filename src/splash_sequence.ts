@@ -1,3 +1,4 @@
+import type { Hotel } from './models/hotel';
 import type { UserDocument } from './models/user_document';
 import type { AuthenticationService } from './services/authentication';
 import { ChatService } from './services/chat/chat_service';
@@ -80,12 +81,14 @@ export async function loadFromFuture(
   try {
     const signedIn = objects.authentication.isLoggedIn;
     const hours = quietly(new ChatService(settings().chatServerBaseUrl).chatSchedule());
-    if (prefetch) void signedIn.then((user) => prefetch(user !== null), noop);
     const user = await signedIn;
     // The record is read, and the reservation asked for as soon as the record names it, while
     // the hours are still on their way: reads change nothing, and nothing of theirs is used
     // before the hours are stored.
     const read = user && quietly(new UserDatabaseService().userFirestoreDocument(user.uid));
+    // The next screen's loading starts once the record's request is on its way, so that on a
+    // host that serves a few requests at a time the record does not queue behind code files.
+    if (prefetch) setTimeout(() => prefetch(user !== null), 0);
     const lookUp =
       read &&
       quietly(
@@ -97,10 +100,22 @@ export async function loadFromFuture(
             : null,
         ),
       );
+    // The stay's hotel, then its picture, are read as soon as the reservation names the hotel,
+    // while the push token is written; the sequence takes them only in their turn.
+    const hotelAhead =
+      lookUp &&
+      quietly(
+        Promise.all([read, lookUp]).then(([record, reply]) => {
+          const verdict = reply && reservationVerdict(reply.status, reply.body);
+          return verdict?.accepted
+            ? readGuestHotel(record, verdict.reservation, bounds.pictureMs)
+            : null;
+        }),
+      );
     // Nothing for the guest is written or used before the hours are stored: a failed read
     // skips it all.
     objects.chatService.setChatSchedule(await hours);
-    if (!user || !read || !lookUp) return false;
+    if (!user || !read || !lookUp || !hotelAhead) return false;
 
     const tokenWritten = quietly(
       new FcmHandler().obtainFcmToken().then((token) => {
@@ -123,7 +138,9 @@ export async function loadFromFuture(
       record.estado = 4;
       return false;
     }
-    await preloadGuestHotel(objects, record, verdict.reservation, user.uid, bounds.pictureMs);
+    const guestHotel = await hotelAhead;
+    if (!guestHotel) throw new Error('the hotel was not asked for');
+    await preloadGuestHotel(objects, record, verdict.reservation, user.uid, guestHotel);
     return true;
   } catch (error) {
     console.debug(`error is ${error instanceof Error ? error.message : String(error)}`);
@@ -142,15 +159,20 @@ function quietly<T>(request: Promise<T>): Promise<T> {
   return request;
 }
 
-async function preloadGuestHotel(
-  objects: SplashObjects,
+/** The guest's hotel as the reservation (or, for the master account, the record) names it. */
+interface GuestHotelReads {
+  readonly collectionId: string;
+  readonly hotelId: string;
+  readonly hotel: Promise<Hotel>;
+  /** The home's picture, ready or given up on; a picture that fails or is late is no failure. */
+  readonly picture: Promise<void>;
+}
+
+function readGuestHotel(
   record: UserDocument,
   reservation: Record<string, unknown>,
-  uid: string,
   pictureMs: number,
-): Promise<void> {
-  const room = reservation.habitacion;
-  if (typeof room !== 'string') throw new TypeError('the reservation has no room text');
+): GuestHotelReads {
   const code =
     record.email === settings().masterAccountEmail
       ? record.hotel
@@ -160,23 +182,35 @@ async function preloadGuestHotel(
   const table = new HotelConversion();
   const collectionId = table.collectionFirestoreDocFromPmsId(code);
   const hotelId = table.hotelFirestoreDocFromPmsId(code);
-  // The hotel and then its picture load while a moved guest's new room is written. The home's
-  // picture is ready before the home shows; a picture that fails or is late is no failure.
-  const hotelRead = quietly(new DatabaseService().getHotel(collectionId, hotelId));
-  const pictureLoaded = quietly(
-    hotelRead.then((hotel) =>
-      withTimeout(preloadImage(hotel.bg), pictureMs, 'The home picture').catch(noop),
+  const hotel = quietly(new DatabaseService().getHotel(collectionId, hotelId));
+  const picture = quietly(
+    hotel.then((read) =>
+      withTimeout(preloadImage(read.bg), pictureMs, 'The home picture').catch(noop),
     ),
   );
+  return { collectionId, hotelId, hotel, picture };
+}
+
+async function preloadGuestHotel(
+  objects: SplashObjects,
+  record: UserDocument,
+  reservation: Record<string, unknown>,
+  uid: string,
+  reads: GuestHotelReads,
+): Promise<void> {
+  const room = reservation.habitacion;
+  if (typeof room !== 'string') throw new TypeError('the reservation has no room text');
+  // The hotel and its picture are on their way while a moved guest's new room is written. The
+  // home's picture is ready before the home shows.
   if (room !== record.habitacion) {
     await new UserDatabaseService().changeRoom(uid, room);
     record.habitacion = room;
   }
-  const hotel = await hotelRead;
+  const hotel = await reads.hotel;
   const selected = objects.selectedHotel;
-  selected.collectionId = collectionId;
-  selected.hotelId = hotelId;
+  selected.collectionId = reads.collectionId;
+  selected.hotelId = reads.hotelId;
   selected.hotel = hotel;
-  selected.hotelIcons = collectionId;
-  await pictureLoaded;
+  selected.hotelIcons = reads.collectionId;
+  await reads.picture;
 }
