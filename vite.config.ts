@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { splitModules } from './scripts/split-modules';
 
@@ -25,7 +25,11 @@ function inlineEntryStyles(): Plugin {
       handler: (html, { bundle }) =>
         html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (link, file) => {
           const sheet = bundle?.[file];
-          return sheet?.type === 'asset' ? `<style>${String(sheet.source)}</style>` : link;
+          if (sheet?.type !== 'asset') return link;
+          // The disabled link, which loads nothing, tells the loader of lazy chunks that the
+          // sheet is here: else it would fetch it again, and hold the chunk until it came.
+          const named = `<link rel="stylesheet" href="/${file}" disabled />`;
+          return `<style>${String(sheet.source)}</style>${named}`;
         }),
     },
   };
@@ -50,6 +54,42 @@ function inlineSplashLogo(): Plugin {
   };
 }
 
+/** The files a chunk needs, itself first, less those in `loaded`, which this adds them to. */
+function chunkFiles(
+  bundle: Record<string, { type: string }>,
+  fileName: string,
+  loaded: Set<string>,
+): { code: string[]; styles: string[] } {
+  const code: string[] = [];
+  const styles: string[] = [];
+  const visit = (name: string): void => {
+    if (loaded.has(name)) return;
+    loaded.add(name);
+    code.push(name);
+    const chunk = bundle[name] as Partial<Rollup.OutputChunk> | undefined;
+    for (const sheet of chunk?.viteMetadata?.importedCss ?? []) {
+      if (!loaded.has(sheet)) styles.push(sheet);
+      loaded.add(sheet);
+    }
+    chunk?.imports?.forEach(visit);
+  };
+  visit(fileName);
+  return { code, styles };
+}
+
+function chunksOf(bundle: Rollup.OutputBundle): Rollup.OutputChunk[] {
+  return Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+}
+
+/** The entry's files: loaded with the page, never worth a hint. */
+function entryFiles(bundle: Rollup.OutputBundle): Set<string> {
+  const loaded = new Set<string>();
+  for (const chunk of chunksOf(bundle).filter((c) => c.isEntry)) {
+    chunkFiles(bundle, chunk.fileName, loaded);
+  }
+  return loaded;
+}
+
 /**
  * Hints the code of the adapter family that the committed settings.json names, with the chunks it
  * imports: the app imports it only once settings.json has arrived, and the browser can fetch it
@@ -65,27 +105,100 @@ function preloadAdapters(): Plugin {
         if (!bundle) return [];
         const settings: unknown = JSON.parse(readFileSync('public/settings.json', 'utf8'));
         const family = (settings as { platform?: unknown }).platform;
-        const chunks = Object.values(bundle).flatMap((file) =>
-          file.type === 'chunk' ? [file] : [],
-        );
-        const adapters = chunks.find((chunk) =>
+        const adapters = chunksOf(bundle).find((chunk) =>
           chunk.facadeModuleId?.endsWith(`/src/platform/${String(family)}/index.ts`),
         );
-        const loaded = new Set(chunks.filter((chunk) => chunk.isEntry).map((c) => c.fileName));
-        const wanted: string[] = [];
-        const visit = (fileName: string): void => {
-          if (loaded.has(fileName)) return;
-          loaded.add(fileName);
-          wanted.push(fileName);
-          const chunk = bundle[fileName];
-          if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
-        };
-        if (adapters) visit(adapters.fileName);
-        return wanted.map((fileName): HtmlTagDescriptor => ({
+        if (!adapters) return [];
+        const { code } = chunkFiles(bundle, adapters.fileName, entryFiles(bundle));
+        return code.map((fileName): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', href: `/${fileName}` },
           injectTo: 'head',
         }));
+      },
+    },
+  };
+}
+
+/**
+ * Names in the page the files of the hotel home's code (`window.orvantaHomeFiles`), so that a
+ * signed-in guest's splash can fetch them at low priority while its own requests go first.
+ */
+function listHomeFiles(): Plugin {
+  return {
+    name: 'list-home-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) => {
+        if (!bundle) return [];
+        const home = chunksOf(bundle).find((chunk) =>
+          chunk.facadeModuleId?.endsWith('/src/screens/hotel_home/HotelHomeScreen.tsx'),
+        );
+        // The bench's bare page, built with these settings, has no home.
+        if (!home) return [];
+        const { code, styles } = chunkFiles(bundle, home.fileName, entryFiles(bundle));
+        const files = [...code, ...styles].map((fileName) => `/${fileName}`);
+        return [
+          {
+            tag: 'script',
+            children: `window.orvantaHomeFiles = ${JSON.stringify(files)};`,
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
+/**
+ * Asks for the app's code only once the page has painted its splash: a script that arrived
+ * first would run first, and the screen would stay blank until it had. The code's request
+ * starts a frame later than it could; the splash shows at once, however fast the code comes.
+ */
+function startAfterFirstPaint(): Plugin {
+  const tag =
+    /<(?:script type="module"[^>]*\ssrc|link rel="modulepreload"[^>]*\shref)="([^"]+)"[^>]*>(?:<\/script>)?\s*/g;
+  return {
+    name: 'start-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const entries: string[] = [];
+        const preloads: string[] = [];
+        const page = html.replace(tag, (found: string, file: string) => {
+          (found.startsWith('<script') ? entries : preloads).push(file);
+          return '';
+        });
+        if (entries.length !== 1) throw new Error(`index.html has ${entries.length} entry scripts`);
+        const start = `
+    <script>
+      // The app's code, asked for at the frame after the first (or at the latest after 200 ms).
+      (() => {
+        let started = false;
+        const start = () => {
+          if (started) return;
+          started = true;
+          for (const href of ${JSON.stringify(preloads)}) {
+            const link = document.createElement('link');
+            link.rel = 'modulepreload';
+            link.crossOrigin = '';
+            link.href = href;
+            document.head.append(link);
+          }
+          const script = document.createElement('script');
+          script.type = 'module';
+          script.crossOrigin = '';
+          script.src = ${JSON.stringify(entries[0])};
+          document.head.append(script);
+        };
+        requestAnimationFrame(() => requestAnimationFrame(start));
+        setTimeout(start, 200);
+      })();
+    </script>
+  `;
+        return page.replace('</body>', `${start}</body>`);
       },
     },
   };
@@ -98,6 +211,8 @@ export default defineConfig({
     inlineSplashLogo(),
     inlineEntryStyles(),
     preloadAdapters(),
+    listHomeFiles(),
+    startAfterFirstPaint(),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173 },

@@ -10,6 +10,29 @@ import { UserInformation } from './services/user_information';
 import { loadFromFuture } from './splash_sequence';
 import { useAppObjects, type AppObjects } from './state/registry';
 
+/**
+ * Fetches the home's code while the splash waits. The page names its files, which are then
+ * fetched at low priority into the cache, for the home to load from there: the splash's own
+ * requests go first, where a host serves a few at a time. Without the list (a development
+ * server), the home's module is imported at once.
+ */
+function prefetchHotelHome(): void {
+  const files = (window as { orvantaHomeFiles?: unknown }).orvantaHomeFiles;
+  if (!Array.isArray(files)) {
+    loadHotelHome().catch(() => undefined);
+    return;
+  }
+  for (const file of files) {
+    if (typeof file !== 'string') continue;
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.as = file.endsWith('.css') ? 'style' : 'script';
+    link.crossOrigin = '';
+    link.href = file;
+    document.head.append(link);
+  }
+}
+
 // The first screen's future, one per app: the app starts it as soon as its objects exist, before
 // the pages are mounted, and the splash acts on it once it shows.
 const futures = new WeakMap<AppObjects, Promise<boolean>>();
@@ -28,8 +51,7 @@ export function startFirstScreen(objects: AppObjects): Promise<boolean> {
       undefined,
       // A failed fetch fails no splash: the home asks for its code again when it shows, and the
       // list reads its collections again.
-      (signedIn) =>
-        signedIn ? void loadHotelHome().catch(() => undefined) : prefetchCollections(),
+      (signedIn) => (signedIn ? prefetchHotelHome() : prefetchCollections()),
     );
     futures.set(objects, future);
   }

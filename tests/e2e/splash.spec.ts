@@ -138,3 +138,49 @@ test('the page draws the splash’s colour and logo before any script runs', asy
   const drawing = decodeURIComponent(drawn.image.slice('url("data:image/svg+xml,'.length, -2));
   expect(drawing).toMatch(/^<svg [^>]*viewBox=/);
 });
+
+test('the page asks for its code only after it has drawn a frame of its splash', async ({
+  page,
+  cloud,
+}) => {
+  // Frames drawn since the page began, counted from its first script on.
+  await page.addInitScript(() => {
+    const page = window as { framesDrawn?: number };
+    page.framesDrawn = 0;
+    requestAnimationFrame(function count() {
+      page.framesDrawn! += 1;
+      requestAnimationFrame(count);
+    });
+  });
+  let framesBeforeCode: number | undefined;
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    framesBeforeCode = (await page.evaluate('window.framesDrawn')) as number;
+    await route.continue();
+  });
+  await page.goto(cloud.url);
+  await expect(page.getByRole('button', { name: 'Orvanta Collection' })).toBeVisible();
+  expect(framesBeforeCode).toBeGreaterThanOrEqual(1);
+});
+
+test('a signed-in guest’s splash fetches the home’s files ahead, as prefetches, and the page’s own styles never', async ({
+  admin,
+  signIn,
+  openApp,
+  page,
+}) => {
+  const prefetched = new Set<string>();
+  const styles: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.headers()['sec-purpose'] === 'prefetch') prefetched.add(path);
+    if (/\/assets\/index-[\w-]+\.css$/.test(path)) styles.push(path);
+  });
+  const guest = await admin.guest('lodged');
+  await signIn(guest.email, guest.password);
+  await openApp();
+  await expect(page.getByText('Orvanta Costa Azul').first()).toBeVisible();
+  const homeFiles = (await page.evaluate('window.orvantaHomeFiles')) as string[];
+  expect(homeFiles.length).toBeGreaterThan(0);
+  expect([...prefetched].sort()).toEqual([...homeFiles].sort());
+  expect(styles).toEqual([]);
+});
