@@ -6,7 +6,11 @@
 //
 //   npm run bench                # 5 runs of each page
 //   npm run bench -- --runs 3    # or BENCH_RUNS=3; BENCH_WATERFALL=1 lists the splash's requests
-import { accessSync, constants } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { createHash, X509Certificate } from 'node:crypto';
+import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
@@ -30,7 +34,7 @@ const appDir = `${repo}dist-bench`;
 const bareDir = `${repo}dist-bare`;
 
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const chromeFlags = [
+const baseChromeFlags = [
   '--headless=new',
   '--disable-gpu',
   '--disable-quic',
@@ -62,6 +66,44 @@ const MOBILE_NETWORK = {
   uploadThroughput: (mobileSlow4G.uploadThroughputKbps * 1024) / 8,
 };
 
+/**
+ * A certificate for 127.0.0.1, made for this run and thrown away after it, so that the clouds
+ * can serve over HTTP/2 as hosts do: browsers speak HTTP/2 only over TLS, and over HTTP/1.1 a
+ * page waits on six connections at a time.
+ */
+function runCertificate(): { key: string; cert: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
+  try {
+    const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:P-256',
+        '-nodes',
+        '-keyout',
+        key,
+        '-out',
+        cert,
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+      ],
+      { stdio: 'ignore' },
+    );
+    return { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 function runCount(): number {
   const flag = process.argv.indexOf('--runs');
   const raw = flag >= 0 ? process.argv[flag + 1] : (process.env.BENCH_RUNS ?? '5');
@@ -71,6 +113,13 @@ function runCount(): number {
   }
   return runs;
 }
+
+/** The run's certificate, which Chrome trusts by its key (so it caches what it loads too). */
+let trustedKey: string | null = null;
+const chromeFlags = () => [
+  ...baseChromeFlags,
+  ...(trustedKey ? [`--ignore-certificate-errors-spki-list=${trustedKey}`] : []),
+];
 
 function withTimeout<T>(label: string, ms: number, work: Promise<T>): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
@@ -91,7 +140,11 @@ async function withChrome<T>(
   timeoutMs: number,
   work: (port: number) => Promise<T>,
 ): Promise<T> {
-  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags, logLevel: 'silent' });
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: chromeFlags(),
+    logLevel: 'silent',
+  });
   try {
     return await withTimeout(label, timeoutMs, work(chrome.port));
   } finally {
@@ -236,8 +289,8 @@ const TIMINGS = `(() => {
 const duration = (entry: Timed | undefined) => (entry ? entry.responseEnd - entry.startTime : null);
 
 /**
- * The requests the splash awaits, each step needing the one before: the page; its code, styles
- * and settings (all of which could load side by side, so the slowest counts); the token refresh;
+ * The requests the splash awaits, each step needing the one before: the page; its code, styles,
+ * settings and texts (all of which could load side by side, so the slowest counts); the token refresh;
  * the guest's record; the reservation check; the hotel's document; the home's picture. The chat
  * hours, the push token and the home's code need nothing from this chain, so they stay out of
  * it. Summing the steps' durations is the critical path if each request started as soon as its
@@ -255,13 +308,21 @@ async function awaitedSteps(
   };
   const first = (test: (name: string) => boolean) => resources.find((r) => test(r.name));
 
-  const html = await fetch(`${cloud.url}/`, { signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS) });
+  const html = await (
+    await fetch(`${cloud.url}/`, { signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS) })
+  ).text();
+  // The page names its code in a data block (it asks for it after its first frame), and its
+  // settings and texts are asked for by its own script.
+  const block = /<script type="application\/json" id="app-code">(.*?)<\/script>/s.exec(html);
+  const code = block ? (JSON.parse(block[1]) as { entry: string; preloads: string[] }) : null;
   const named = [
-    ...(await html.text()).matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"/g),
-  ]
-    .map((m) => new URL(m[1], cloud.url).href)
-    .concat(`${cloud.url}/settings.json`);
-  const upfront = resources.filter((r) => named.includes(r.name));
+    ...[...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"/g)].map((m) => m[1]),
+    ...(code ? [code.entry, ...code.preloads] : []),
+    '/settings.json',
+  ].map((path) => new URL(path, cloud.url).href);
+  const upfront = resources.filter(
+    (r) => named.includes(r.name) || new URL(r.name).pathname.startsWith('/assets/languages/'),
+  );
 
   const hotel = first((name) => /^collections\/[^/]+\/hotels\/[^/]+$/.test(docPath(name)));
   let picture: Timed | undefined;
@@ -278,7 +339,7 @@ async function awaitedSteps(
   return [
     { label: 'the page', ms: duration(page) },
     {
-      label: 'its code, styles and settings',
+      label: 'code, styles, settings, texts',
       ms: upfront.length ? Math.max(...upfront.map((r) => r.responseEnd - r.startTime)) : null,
     },
     { label: 'token refresh', ms: duration(first((name) => at(name).pathname === '/auth/token')) },
@@ -379,11 +440,18 @@ async function main(): Promise<void> {
   });
   await build({ configFile: `${repo}bench/bare/vite.config.ts`, logLevel: 'warn' });
 
+  const tls = runCertificate();
+  trustedKey = createHash('sha256')
+    .update(new X509Certificate(tls.cert).publicKey.export({ type: 'spki', format: 'der' }))
+    .digest('base64');
+  // This process's own calls to the clouds (the admin API, the sign-in) accept that certificate;
+  // they go nowhere else.
+  process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
   const clouds: LocalCloud[] = [];
   try {
-    const app = await startLocalCloud({ port: 0, appDir });
+    const app = await startLocalCloud({ port: 0, appDir, tls });
     clouds.push(app);
-    const bare = await startLocalCloud({ port: 0, appDir: bareDir });
+    const bare = await startLocalCloud({ port: 0, appDir: bareDir, tls });
     clouds.push(bare);
 
     const pages = [

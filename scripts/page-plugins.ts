@@ -165,15 +165,19 @@ export function startAfterFirstPaint(): Plugin {
           return '';
         });
         if (entries.length !== 1) throw new Error(`index.html has ${entries.length} entry scripts`);
+        // The files stand in a data block of their own, which the benchmark reads as well.
+        const files = JSON.stringify({ entry: entries[0], preloads });
         const start = `
+    <script type="application/json" id="app-code">${files}</script>
     <script>
       // The app's code, asked for at the frame after the first (or at the latest after 200 ms).
       (() => {
+        const code = JSON.parse(document.getElementById('app-code').textContent);
         let started = false;
         const start = () => {
           if (started) return;
           started = true;
-          for (const href of ${JSON.stringify(preloads)}) {
+          for (const href of code.preloads) {
             const link = document.createElement('link');
             link.rel = 'modulepreload';
             link.crossOrigin = '';
@@ -183,7 +187,7 @@ export function startAfterFirstPaint(): Plugin {
           const script = document.createElement('script');
           script.type = 'module';
           script.crossOrigin = '';
-          script.src = ${JSON.stringify(entries[0])};
+          script.src = code.entry;
           document.head.append(script);
         };
         requestAnimationFrame(() => requestAnimationFrame(start));

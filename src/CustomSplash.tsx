@@ -12,9 +12,9 @@ import { useAppObjects, type AppObjects } from './state/registry';
 
 /**
  * Fetches the home's code while the splash waits. The page names its files, which are then
- * fetched at low priority into the cache, for the home to load from there: the splash's own
- * requests go first, where a host serves a few at a time. Without the list (a development
- * server), the home's module is imported at once.
+ * fetched at low priority into the cache, and the module is loaded from there once they are
+ * in: the splash's own requests go first, where a host serves a few at a time. Without the list
+ * (a development server), the home's module is imported at once.
  */
 function prefetchHotelHome(): void {
   const files = (window as { orvantaHomeFiles?: unknown }).orvantaHomeFiles;
@@ -22,15 +22,26 @@ function prefetchHotelHome(): void {
     loadHotelHome().catch(() => undefined);
     return;
   }
-  for (const file of files) {
-    if (typeof file !== 'string') continue;
+  const names = files.filter((file): file is string => typeof file === 'string');
+  // Once every file is in, the home's module is loaded from the cache, ready before it shows.
+  let waiting = names.length;
+  const settled = () => {
+    waiting -= 1;
+    if (waiting === 0) loadHotelHome().catch(() => undefined);
+  };
+  // One insertion for all of them: each its own would restyle the page.
+  const links = document.createDocumentFragment();
+  for (const file of names) {
     const link = document.createElement('link');
     link.rel = 'prefetch';
     link.as = file.endsWith('.css') ? 'style' : 'script';
     link.crossOrigin = '';
     link.href = file;
-    document.head.append(link);
+    link.addEventListener('load', settled, { once: true });
+    link.addEventListener('error', settled, { once: true });
+    links.append(link);
   }
+  document.head.append(links);
 }
 
 // The first screen's future, one per app: the app starts it as soon as its objects exist, before

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createSecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 import { cloudConfig } from './config';
@@ -20,6 +21,12 @@ export interface LocalCloudOptions {
    * server. Every other route answers any origin.
    */
   readonly allowedOrigins?: readonly string[];
+  /**
+   * Serve over TLS with this key and certificate, and so over HTTP/2 as hosts do (HTTP/1.1
+   * clients are still answered): the benchmark's way of serving. Tests and development use
+   * plain HTTP/1.1.
+   */
+  readonly tls?: { readonly key: string; readonly cert: string };
 }
 
 export interface LocalCloud {
@@ -65,8 +72,19 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   };
   context.services.set('reset', reset);
 
-  const server = createServer((req, res) => {
-    void handle(req, res);
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => void handle(req, res);
+  // HTTP/2's compatibility objects answer as HTTP/1's do, for everything this cloud uses.
+  const server = options.tls
+    ? createSecureServer(
+        { key: options.tls.key, cert: options.tls.cert, allowHTTP1: true },
+        onRequest as unknown as Parameters<typeof createSecureServer>[1],
+      )
+    : createServer(onRequest);
+  // Every connection, so that closing ends them, whichever protocol they speak.
+  const connections = new Set<{ destroy(): void }>();
+  server.on('connection', (socket: { destroy(): void; once(e: 'close', f: () => void): void }) => {
+    connections.add(socket);
+    socket.once('close', () => connections.delete(socket));
   });
 
   /**
@@ -178,10 +196,11 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
   });
   const { port } = server.address() as AddressInfo;
-  const url = `http://127.0.0.1:${port}`;
+  const scheme = options.tls ? 'https' : 'http';
+  const url = `${scheme}://127.0.0.1:${port}`;
   adminHosts = new Set(loopbackHosts(port));
   adminOrigins = new Set([
-    ...loopbackHosts(port).map((host) => `http://${host}`),
+    ...loopbackHosts(port).map((host) => `${scheme}://${host}`),
     ...(options.allowedOrigins ?? DEV_APP_ORIGINS).map((origin) => new URL(origin).origin),
   ]);
   context.setOrigin(url);
@@ -199,7 +218,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       faults.clear();
       for (const m of modules) await m.close?.();
       for (const client of wss.clients) client.terminate();
-      server.closeAllConnections();
+      for (const connection of connections) connection.destroy();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
