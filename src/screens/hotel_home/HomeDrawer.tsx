@@ -9,6 +9,7 @@ import { useNavigator } from '../../navigation/NavigatorView';
 import { itemAt } from '../../compat';
 import { useNotifier } from '../../state/registry';
 import { Presets } from '../../presets';
+import { AfterFirstPaint } from '../../widgets/AfterFirstPaint';
 import { CollectionsListScreen } from '../collections_list/CollectionsListScreen';
 import { drawerTarget, elementTitle } from './home_rules';
 
@@ -94,19 +95,21 @@ export const HomeDrawer = forwardRef<
       onIonDidClose={closed}
     >
       <IonContent className="home-drawer__content">
-        <ul className="home-drawer__list">
-          <li className="home-drawer__head">
-            <span style={Presets.subHeader}>{t('MENU')}</span>
-            <HomeLanguageChanger />
-          </li>
-          {menu.map((entry, i) => (
-            <HomeMenuElement
-              key={`${entry.titleBar ?? ''}-${i}`}
-              element={entry}
-              onTap={() => _redirect(navigator, entry, homeRouteKey)}
-            />
-          ))}
-        </ul>
+        <AfterFirstPaint>
+          <ul className="home-drawer__list">
+            <li className="home-drawer__head">
+              <span style={Presets.subHeader}>{t('MENU')}</span>
+              <HomeLanguageChanger />
+            </li>
+            {menu.map((entry, i) => (
+              <HomeMenuElement
+                key={`${entry.titleBar ?? ''}-${i}`}
+                element={entry}
+                onTap={() => _redirect(navigator, entry, homeRouteKey)}
+              />
+            ))}
+          </ul>
+        </AfterFirstPaint>
       </IonContent>
     </IonMenu>
   );

@@ -20,6 +20,7 @@ import { buttonRows, drawerEntries, elementTitle, guestLine, offersPreCheckIn } 
 import { SnappingSheet } from './SnappingSheet';
 import { ChatIconBuilder } from '../hotel_chat/ChatIconBuilder';
 import { useSignedInUser } from '../../state/signed_in_user';
+import { AfterFirstPaint } from '../../widgets/AfterFirstPaint';
 import './hotel_home.css';
 
 // The pre-check-in invitation waits this long after the home screen appears.
@@ -179,8 +180,10 @@ export function HotelCardContent() {
         </div>
       ))}
       <div className="hotel-card-content__previews">
-        <RestaurantsPreview />
-        <BarsPreview />
+        <AfterFirstPaint>
+          <RestaurantsPreview />
+          <BarsPreview />
+        </AfterFirstPaint>
       </div>
     </section>
   );
