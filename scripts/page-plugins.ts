@@ -49,7 +49,7 @@ export function inlineSplashLogo(): Plugin {
 
 /** The files a chunk needs, itself first, less those in `loaded`, which this adds them to. */
 function chunkFiles(
-  bundle: Record<string, { type: string }>,
+  bundle: Rollup.OutputBundle,
   fileName: string,
   loaded: Set<string>,
 ): { code: string[]; styles: string[] } {
@@ -59,12 +59,13 @@ function chunkFiles(
     if (loaded.has(name)) return;
     loaded.add(name);
     code.push(name);
-    const chunk = bundle[name] as Partial<Rollup.OutputChunk> | undefined;
-    for (const sheet of chunk?.viteMetadata?.importedCss ?? []) {
+    const chunk = bundle[name];
+    if (chunk?.type !== 'chunk') return;
+    for (const sheet of chunk.viteMetadata?.importedCss ?? []) {
       if (!loaded.has(sheet)) styles.push(sheet);
       loaded.add(sheet);
     }
-    chunk?.imports?.forEach(visit);
+    chunk.imports.forEach(visit);
   };
   visit(fileName);
   return { code, styles };

@@ -1,18 +1,6 @@
 import { canonicalLanguage, localeToString, type Locale } from './locale';
 import { hasOwn } from '../compat';
-
-/**
- * The table read that index.html started beside the app's code, taken once, and only by a load
- * of the same address: the page guesses the language before the app has chosen it.
- */
-function earlyTableRead(url: string): Promise<Response> | undefined {
-  if (typeof window === 'undefined') return undefined;
-  const page = window as { orvantaTableRead?: { url: string; reply: Promise<Response> } };
-  const early = page.orvantaTableRead;
-  if (early?.url !== url) return undefined;
-  delete page.orvantaTableRead;
-  return early.reply;
-}
+import { takeEarlyRead } from '../platform/early_reads';
 
 /** The interface texts of one language, loaded from its table asset. */
 export class DemoLocalizations {
@@ -23,7 +11,7 @@ export class DemoLocalizations {
   /** Reads assets/languages/<language>.json; fails when it cannot be read or is not an object. */
   async load(baseUrl = '/'): Promise<void> {
     const url = `${baseUrl}assets/languages/${canonicalLanguage(this.locale.languageCode)}.json`;
-    const reply = await (earlyTableRead(url) ?? fetch(url));
+    const reply = await (takeEarlyRead(url) ?? fetch(url));
     if (!reply.ok) throw new Error(`Translation table: HTTP ${reply.status}`);
     this.setTable(JSON.parse(await reply.text()) as unknown);
   }

@@ -115,14 +115,14 @@ describe('the table read the page starts early', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('is taken, once, by the load of its own table', async () => {
-    const page: { orvantaTableRead?: unknown } = {
-      orvantaTableRead: { url: '/assets/languages/es.json', reply: reply({ SOURCE: 'early' }) },
+    const page: { orvantaEarlyReads: Record<string, unknown> } = {
+      orvantaEarlyReads: { '/assets/languages/es.json': reply({ SOURCE: 'early' }) },
     };
     vi.stubGlobal('window', page);
     const first = new DemoLocalizations({ languageCode: 'es' });
     await first.load();
     expect(translate(first, 'SOURCE')).toBe('early');
-    expect(page.orvantaTableRead).toBeUndefined();
+    expect(page.orvantaEarlyReads['/assets/languages/es.json']).toBeUndefined();
 
     const second = new DemoLocalizations({ languageCode: 'es' });
     await second.load();
@@ -131,14 +131,14 @@ describe('the table read the page starts early', () => {
   });
 
   it('is left alone when the app chose another language', async () => {
-    const early = { url: '/assets/languages/es.json', reply: reply({ SOURCE: 'early' }) };
-    const page = { orvantaTableRead: early };
+    const early = reply({ SOURCE: 'early' });
+    const page = { orvantaEarlyReads: { '/assets/languages/es.json': early } };
     vi.stubGlobal('window', page);
     const table = new DemoLocalizations({ languageCode: 'en' });
     await table.load();
     expect(translate(table, 'SOURCE')).toBe('network');
     expect(fetched).toEqual(['/assets/languages/en.json']);
-    expect(page.orvantaTableRead).toBe(early);
+    expect(page.orvantaEarlyReads['/assets/languages/es.json']).toBe(early);
   });
 });
 

@@ -1,3 +1,4 @@
+import { takeEarlyRead } from './early_reads';
 import { withTimeoutSignal } from './timeout';
 
 /** One row of the group's hotel table. */
@@ -188,21 +189,12 @@ let current: Settings | null = null;
 
 const DEFAULT_URL = '/settings.json';
 
-/** The request index.html started for the default file, taken once. */
-function earlyReply(url: string): Promise<Response> | undefined {
-  if (url !== DEFAULT_URL || typeof window === 'undefined') return undefined;
-  const page = window as { orvantaSettingsReply?: Promise<Response> };
-  const reply = page.orvantaSettingsReply;
-  delete page.orvantaSettingsReply;
-  return reply;
-}
-
 export async function loadSettings(url = DEFAULT_URL): Promise<Settings> {
   let body: string;
   try {
     body = await withTimeoutSignal(
       async (signal) => {
-        const reply = await (earlyReply(url) ?? fetch(url, { cache: 'no-store', signal }));
+        const reply = await (takeEarlyRead(url) ?? fetch(url, { cache: 'no-store', signal }));
         if (!reply.ok) throw new SettingsError(`HTTP ${reply.status}`);
         return reply.text();
       },
