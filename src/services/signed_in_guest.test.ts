@@ -63,12 +63,7 @@ describe('signed in against the local cloud', () => {
       .provide(UserInformation, () => new UserInformation());
   });
 
-  const guest = (name: string, overrides?: Record<string, unknown>) =>
-    cloud.admin('POST', '/admin/scenario', { name: 'guest', guest: name, overrides }) as Promise<{
-      uid: string;
-      email: string;
-      password: string;
-    }>;
+  const guest = (name: string, overrides?: Record<string, unknown>) => cloud.guest(name, overrides);
 
   it('the lodged test with nobody signed in gives false and keeps the record', async () => {
     const shared = objects.get(UserInformation);

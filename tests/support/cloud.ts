@@ -34,6 +34,13 @@ export class MemoryStorage implements Storage {
   }
 }
 
+/** A guest that the admin API's guest scenario made. */
+export interface ScenarioGuest {
+  readonly uid: string;
+  readonly email: string;
+  readonly password: string;
+}
+
 export interface TestCloud {
   readonly cloud: LocalCloud;
   readonly url: string;
@@ -45,6 +52,8 @@ export interface TestCloud {
   deleteDoc(path: string): Promise<void>;
   /** Calls the admin API: POST or DELETE with a JSON body, or GET. */
   admin(method: 'GET' | 'POST' | 'DELETE' | 'PUT', path: string, body?: unknown): Promise<unknown>;
+  /** Makes a guest of the named scenario (the stay record's fields overridden), signed out. */
+  guest(name: string, overrides?: Record<string, unknown>): Promise<ScenarioGuest>;
   reset(): Promise<void>;
   close(): Promise<void>;
 }
@@ -71,6 +80,12 @@ export async function startTestCloud(): Promise<TestCloud> {
     platform,
     storage,
     admin,
+    guest: (name, overrides) =>
+      admin('POST', '/admin/scenario', {
+        name: 'guest',
+        guest: name,
+        overrides,
+      }) as Promise<ScenarioGuest>,
     setDoc: async (path, data) => {
       await admin('PUT', '/admin/store/doc', { path, data: encodeFields(data) });
     },

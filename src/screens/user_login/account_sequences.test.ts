@@ -23,12 +23,7 @@ beforeEach(async () => {
     .provide(UserInformation, () => new UserInformation());
 });
 
-const guest = (name: string, overrides?: Record<string, unknown>) =>
-  cloud.admin('POST', '/admin/scenario', { name: 'guest', guest: name, overrides }) as Promise<{
-    uid: string;
-    email: string;
-    password: string;
-  }>;
+const guest = (name: string, overrides?: Record<string, unknown>) => cloud.guest(name, overrides);
 
 const stored = async (uid: string) =>
   (

@@ -67,12 +67,7 @@ describe('ChatService against the chat server and the database', () => {
   let guest: { uid: string; email: string; password: string };
   let other: { uid: string; email: string; password: string };
 
-  const makeGuest = (name: string) =>
-    t.admin('POST', '/admin/scenario', { name: 'guest', guest: name }) as Promise<{
-      uid: string;
-      email: string;
-      password: string;
-    }>;
+  const makeGuest = (name: string) => t.guest(name);
   const signInAs = (who: { email: string; password: string }) =>
     t.platform.auth.signInWithEmailAndPassword(who.email, who.password);
   const record = async (uid: string) => new UserDatabaseService().userFirestoreDocument(uid);
