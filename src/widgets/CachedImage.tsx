@@ -87,7 +87,9 @@ function Picture({
           decoding="async"
           onLoad={() => setShown(true)}
           onError={() => setBroken(true)}
-          style={{ ...fill, objectFit: fit, opacity: shown ? 1 : 0, transition: 'opacity 150ms' }}
+          // Over the placeholder once decoded, with no fade: the browser counts a picture that
+          // first paints transparent as shown only when it paints again.
+          style={{ ...fill, objectFit: fit }}
         />
       )}
     </>
