@@ -119,8 +119,9 @@ const icon = (body: string): string =>
   ` stroke-linejoin="round">${body}</svg>`;
 
 const ASSETS: Asset[] = [
+  // The collections list's logo, as a drawing: a twentieth of a picture's bytes.
   {
-    file: 'logo-collection-wt-c.png',
+    file: 'logo-collection-wt-c.svg',
     width: 600,
     height: 200,
     svg: groupLogo(DARK_GREY, GOLD),

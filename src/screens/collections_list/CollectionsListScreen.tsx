@@ -33,7 +33,7 @@ export function CollectionsListScreen() {
       <div className="collections-list__column">
         <img
           className="collections-list__logo"
-          src="/assets/images/logo-collection-wt-c.png"
+          src="/assets/images/logo-collection-wt-c.svg"
           alt="Orvanta"
         />
         {collections.status === 'data' ? (
