@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useLocalizations } from './localization/LocalizationScope';
 import { currentLang, translate } from './localization/localization_constant';
 import type { Navigator } from './navigation/Navigator';
@@ -8,9 +8,10 @@ import { FcmHandler, setPushRouter } from './services/fcm/fcm_handler';
 import { NotificationService } from './services/push_notifications/notification_service';
 import { PageSpinner } from './widgets/PageSpinner';
 
+type HomeScreen = (typeof import('./screens/hotel_home/HotelHomeScreen'))['default'];
+
 /** Fetches the home's code; the splash starts it early for a signed-in guest. */
 export const loadHotelHome = () => import('./screens/hotel_home/HotelHomeScreen');
-const HotelHomeScreen = lazy(loadHotelHome);
 
 let fcmConfigured = false;
 
@@ -49,11 +50,29 @@ export function AfterSplash({ hotelPreloaded }: { hotelPreloaded: boolean }) {
     fcmConfigured = true;
     void _configureFCM(navigator);
   }, [navigator]);
-  return hotelPreloaded ? (
-    <Suspense fallback={<PageSpinner />}>
-      <HotelHomeScreen />
-    </Suspense>
-  ) : (
-    <CollectionsListScreen />
-  );
+  return hotelPreloaded ? <HomeAfterSplash /> : <CollectionsListScreen />;
+}
+
+/**
+ * The guest's home, drawn in a render of its own, which gives way to the page's slide, as soon as
+ * its code is in (the splash fetched it ahead). A lazy view would suspend even for code already
+ * loaded, and React holds back what follows a fallback for a few hundred milliseconds, so the
+ * page would slide in as a spinner and the home appear only at its end.
+ */
+function HomeAfterSplash() {
+  const [home, setHome] = useState<{ Screen: HomeScreen } | { error: unknown } | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadHotelHome().then(
+      (module) => live && startTransition(() => setHome({ Screen: module.default })),
+      (error: unknown) => live && setHome({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!home) return <PageSpinner />;
+  // Code that cannot load reaches the app's error page, as a screen that fails to draw does.
+  if ('error' in home) throw home.error;
+  return <home.Screen />;
 }

@@ -1,20 +1,31 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
+/** Settles once the page slides under way, if any, have ended. */
+function pageSlidesEnded(): Promise<unknown> {
+  const slides = (document.getAnimations?.() ?? []).filter((animation) => {
+    const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+    return target instanceof Element && target.classList.contains('ion-page');
+  });
+  // A slide cut short (a quick back) ends too.
+  return Promise.all(slides.map((slide) => slide.finished.catch(() => undefined)));
+}
+
 /**
- * Draws its children once the screen around them has been drawn, in a render of their own that
- * gives way to input: for the parts of a screen that its first sight does not need (a closed
- * drawer's entries, strips below the fold), which would otherwise lengthen its first render.
+ * Draws its children once the screen around them has been drawn and has slid into place, in a
+ * render of their own that gives way to input: for the parts of a screen that its first sight
+ * does not need (a closed drawer's entries, strips below the fold), which would otherwise
+ * lengthen its first render and hold up the frames of its entrance.
  */
 export function AfterFirstPaint({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    let timer: number | undefined;
+    let live = true;
     const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => startTransition(() => setReady(true)), 0);
+      void pageSlidesEnded().then(() => live && startTransition(() => setReady(true)));
     });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
     };
   }, []);
   return ready ? children : null;

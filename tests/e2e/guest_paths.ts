@@ -42,6 +42,8 @@ export async function back(page: Page): Promise<void> {
 
 /** One finger drawn down (or up) the page at `x`, through the browser's touch input. */
 export async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  // A guest drags a page at rest, not one still sliding in.
+  await settled(page);
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x, y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });

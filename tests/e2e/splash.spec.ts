@@ -81,6 +81,13 @@ for (const { name, fault, boundMs, ends, tokenWritten } of hangs) {
     );
     await openApp();
     await asked;
+    // The token's own request runs beside the hanging one: the clock moves on only once it has
+    // landed, or its bound too would pass.
+    if (tokenWritten) {
+      await expect
+        .poll(async () => 'tokenDevice' in (await storedRecord(admin, guest.uid)))
+        .toBe(true);
+    }
     await page.clock.fastForward(boundMs);
 
     await expect(
@@ -183,4 +190,52 @@ test('a signed-in guest’s splash fetches the home’s files ahead, as prefetch
   expect(homeFiles.length).toBeGreaterThan(0);
   expect([...prefetched].sort()).toEqual([...homeFiles].sort());
   expect(styles).toEqual([]);
+});
+
+test('a signed-in guest’s home draws its dining strips once it has slid into place', async ({
+  admin,
+  signIn,
+  openApp,
+  page,
+}) => {
+  // Notes, at the strips' first sight, whether a page was still sliding.
+  await page.addInitScript(() => {
+    const sliding = () =>
+      document.getAnimations().some((animation) => {
+        const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+        return target instanceof Element && target.classList.contains('ion-page');
+      });
+    const watch = window as unknown as { stripsDuringSlide?: boolean };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.restaurants-preview')) return;
+      watch.stripsDuringSlide = sliding();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const guest = await admin.guest('lodged');
+  await signIn(guest.email, guest.password);
+  await openApp();
+  await expect(page.getByRole('region', { name: 'Restaurants' })).toBeVisible();
+  expect(await page.evaluate('window.stripsDuringSlide')).toBe(false);
+});
+
+test('when the home’s code cannot load, a signed-in guest gets the error page, not a spinner for ever', async ({
+  admin,
+  signIn,
+  openApp,
+  page,
+  cloud,
+}) => {
+  const html = await (await page.request.get(cloud.url)).text();
+  const listed = /window\.orvantaHomeFiles = (\[[^\]]*\])/.exec(html)?.[1];
+  const homeFiles = new Set(JSON.parse(listed ?? '[]') as string[]);
+  expect(homeFiles.size).toBeGreaterThan(0);
+  await page.route(
+    (url) => homeFiles.has(url.pathname),
+    (route) => route.abort(),
+  );
+  const guest = await admin.guest('lodged');
+  await signIn(guest.email, guest.password);
+  await openApp();
+  await expect(page.getByRole('alert')).toHaveText('Something went wrong while showing this page.');
 });
