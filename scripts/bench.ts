@@ -51,7 +51,7 @@ const REQUEST_TIMEOUT_MS = 10_000;
 
 // The local auth adapter keeps a returning guest's session under this key.
 const SESSION_KEY = 'orvanta.auth.session';
-// Shown once the home's section buttons are laid out inside the screen.
+// The home's section buttons: the home shows once one of them is on screen.
 const HOME_SELECTOR = '.hotel-home .home-button';
 // The mobile preset's screen.
 const { width, height, deviceScaleFactor } = screenEmulationMetrics.mobile;
@@ -201,9 +201,20 @@ interface PageFigures {
   readonly bytes: number;
   readonly scripts: readonly { url: string; transferSize: number; resourceSize: number }[];
   readonly urls: readonly string[];
+  /** The element of the last paint Chrome counted as the largest, as its trace names it. */
+  readonly lcpElement: string;
 }
 
-function figuresOf(lhr: Result): PageFigures {
+/** The element that Chrome's last largest-paint candidate names in a trace. */
+function lcpElementOf(trace: { traceEvents: readonly { name: string; args?: unknown }[] }): string {
+  const candidates = trace.traceEvents.filter(
+    (event) => event.name === 'largestContentfulPaint::Candidate',
+  );
+  const last = candidates.at(-1)?.args as { data?: { nodeName?: unknown } } | undefined;
+  return typeof last?.data?.nodeName === 'string' ? last.data.nodeName : 'none';
+}
+
+function figuresOf(lhr: Result, lcpElement: string): PageFigures {
   const numeric = (id: string) => {
     const value = lhr.audits[id]?.numericValue;
     if (value === undefined) throw new Error(`Lighthouse gave no ${id}`);
@@ -228,6 +239,7 @@ function figuresOf(lhr: Result): PageFigures {
     bytes: numeric('total-byte-weight'),
     scripts: requests.filter((r) => r.type === 'Script'),
     urls: requests.map((r) => r.url),
+    lcpElement,
   };
 }
 
@@ -248,7 +260,7 @@ function lighthouseRun(url: string, session: string | null): Promise<PageFigures
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const error = result.lhr.runtimeError;
     if (error) throw new Error(`Lighthouse on ${url}: ${error.code} ${error.message}`);
-    return figuresOf(result.lhr);
+    return figuresOf(result.lhr, lcpElementOf(result.artifacts.Trace));
   });
 }
 
@@ -265,12 +277,15 @@ interface SplashFigures {
 }
 
 // In-page code travels as text, so the script runner's own transforms never reach the page.
-// From the page's first script on, it notes the first frame in which the home is on screen.
+// From the page's first script on, it notes the first frame in which the home is on screen: part
+// of a button within the screen, on a page that is not hidden (a page waiting for its slide is).
 const WATCH_FOR_HOME = `
   performance.setResourceTimingBufferSize(2000);
   requestAnimationFrame(function look() {
-    const box = document.querySelector(${JSON.stringify(HOME_SELECTOR)})?.getBoundingClientRect();
-    if (box && box.width > 0 && box.left >= 0 && box.right <= innerWidth) {
+    const button = document.querySelector(${JSON.stringify(HOME_SELECTOR)});
+    const box = button?.getBoundingClientRect();
+    const hidden = !button || button.closest('.ion-page-invisible');
+    if (!hidden && box.width > 0 && box.left < innerWidth && box.right > 0) {
       window.benchHomeShownAt = performance.now();
     } else {
       requestAnimationFrame(look);
@@ -521,6 +536,17 @@ async function main(): Promise<void> {
       `goals for the app's pages: score >= ${GOALS.score}, CLS <= ${GOALS.cls}, ` +
         `LCP <= ${GOALS.lcpRatio}x the bare page's`,
     );
+    // What Chrome counted as each page's largest paint. A picture first painted while still off
+    // screen (a page drawn before it slides in) never counts, and an LCP left on the splash says
+    // nothing of the page itself.
+    for (const [i, page] of pages.entries()) {
+      const elements = [...new Set(results[i].map((f) => f.lcpElement))];
+      const splashOnly = elements.every((name) => name.includes('splash'));
+      console.log(
+        `  ${page.name}: LCP element ${elements.join(', ')}` +
+          (i > 0 && splashOnly ? ' (the splash: the LCP above does not measure this page)' : ''),
+      );
+    }
 
     const sizes = new Map<string, number>();
     const firstScreen = results[1];
