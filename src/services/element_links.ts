@@ -1,7 +1,12 @@
 import type { HotelInfo } from '../models/hotel_info';
 import type { RouteName } from '../routes';
 import { DatabaseService } from './firestore/database_service';
-import { informationTarget, type LinkContext, type MenuService } from './menu_service';
+import {
+  informationTarget,
+  logUnopenedLink,
+  type LinkContext,
+  type MenuService,
+} from './menu_service';
 import type { SelectedHotel } from './selected_hotel';
 
 /**
@@ -89,8 +94,7 @@ export async function openElementLink(
     }
   } catch (error) {
     // A linked document that cannot be read (deleted, malformed) opens nothing.
-    const why = error instanceof Error ? error.message : String(error);
-    console.debug(`link ${code} ${JSON.stringify(documentId)} opens nothing: ${why}`);
+    logUnopenedLink(code, documentId, error);
   }
 }
 

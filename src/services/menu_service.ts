@@ -67,6 +67,12 @@ const WEDDINGS = 15;
 const KIDS_CLUB = 17;
 
 /** The app's catalogue of home-menu elements and the menu sets of the group's brands. */
+/** Notes in the debug log why an element link opened nothing; the guest is told nothing. */
+export function logUnopenedLink(code: string, documentId: string, error: unknown): void {
+  const why = error instanceof Error ? error.message : String(error);
+  console.debug(`link ${code} ${JSON.stringify(documentId)} opens nothing: ${why}`);
+}
+
 export class MenuService {
   private readonly elements: readonly MenuElement[] = catalogue.map(
     ([title, titleEsp, titleBar, url, img]) =>
@@ -121,8 +127,7 @@ export class MenuService {
     try {
       links = await import('./element_links');
     } catch (error) {
-      const why = error instanceof Error ? error.message : String(error);
-      console.debug(`link ${code} ${JSON.stringify(documentId)} opens nothing: ${why}`);
+      logUnopenedLink(code, documentId, error);
       return;
     }
     return links.openElementLink(this, code, documentId, selectedHotel, context);

@@ -25,12 +25,13 @@ export interface MailLine {
 
 const NOT_LOGGED = 'not logged user';
 
-// The stay record's reader loads beside the record itself: a first screen without a guest never
-// needs it.
-const recordReader = () => import('../../models/user_document');
-
 const userPath = (uid: string): string => `users/${uid}`;
 const tokenPath = (uid: string, token: string): string => `users/${uid}/tokens/${token}`;
+
+// The stay record's reader loads beside the record itself: a first screen without a guest never
+// needs it.
+const readRecord = (uid: string) =>
+  Promise.all([database().getDoc(userPath(uid)), import('../../models/user_document')]);
 
 /**
  * Reads and writes the signed-in guest's data: the stay record, device tokens, topic list and
@@ -40,19 +41,13 @@ const tokenPath = (uid: string, token: string): string => `users/${uid}/tokens/$
 export class UserDatabaseService {
   /** A guest without a record gets one with every field at its default. */
   async userFirestoreDocument(uid: string): Promise<UserDocument> {
-    const [snapshot, { UserDocument }] = await Promise.all([
-      database().getDoc(userPath(uid)),
-      recordReader(),
-    ]);
+    const [snapshot, { UserDocument }] = await readRecord(uid);
     return UserDocument.fromMap(snapshot.data());
   }
 
   /** The guest's record, or null when the account has none. */
   async existingUserDocument(uid: string): Promise<UserDocument | null> {
-    const [snapshot, { UserDocument }] = await Promise.all([
-      database().getDoc(userPath(uid)),
-      recordReader(),
-    ]);
+    const [snapshot, { UserDocument }] = await readRecord(uid);
     return snapshot.exists ? UserDocument.fromMap(snapshot.data()) : null;
   }
 
