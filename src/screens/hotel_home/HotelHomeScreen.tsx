@@ -69,7 +69,7 @@ export function HotelHomeScreen() {
         homeRouteKey={route.key}
         contentId={contentId}
       />
-      <IonContent id={contentId} className="hotel-home" fullscreen>
+      <IonContent id={contentId} className="hotel-home">
         <div className="hotel-home__content">
           <div className="hotel-home__background">
             <CachedImage url={hotel.bg} showPlaceholder={false} className="hotel-home__bg-image" />
