@@ -13,8 +13,9 @@ function pageSlidesEnded(): Promise<unknown> {
 /**
  * Draws its children once the screen around them has been drawn and has slid into place, in a
  * render of their own that gives way to input: for the parts of a screen that its first sight
- * does not need (a closed drawer's entries, strips below the fold), which would otherwise
- * lengthen its first render and hold up the frames of its entrance.
+ * does not need (a closed drawer's entries or sheet's panel, strips at the bottom), which would
+ * otherwise lengthen its first render, hold up the frames of its entrance and take the network
+ * from what it shows.
  */
 export function AfterFirstPaint({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);

@@ -192,31 +192,39 @@ test('a signed-in guest’s splash fetches the home’s files ahead, as prefetch
   expect(styles).toEqual([]);
 });
 
-test('a signed-in guest’s home draws its dining strips once it has slid into place', async ({
+test('a signed-in guest’s home draws its dining strips and asks for its room’s controls once it has slid into place', async ({
   admin,
   signIn,
   openApp,
   page,
 }) => {
-  // Notes, at the strips' first sight, whether a page was still sliding.
+  // Notes, at the strips' first sight and at the panel's first request to the room's vendor,
+  // whether a page was still sliding.
   await page.addInitScript(() => {
     const sliding = () =>
       document.getAnimations().some((animation) => {
         const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
         return target instanceof Element && target.classList.contains('ion-page');
       });
-    const watch = window as unknown as { stripsDuringSlide?: boolean };
+    const watch = window as unknown as { stripsDuringSlide?: boolean; roomDuringSlide?: boolean };
     new MutationObserver((_, observer) => {
       if (!document.querySelector('.restaurants-preview')) return;
       watch.stripsDuringSlide = sliding();
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
+    const fetch = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes('/room-automation/')) watch.roomDuringSlide ??= sliding();
+      return fetch(input, init);
+    };
   });
   const guest = await admin.guest('lodged');
   await signIn(guest.email, guest.password);
   await openApp();
   await expect(page.getByRole('region', { name: 'Restaurants' })).toBeVisible();
   expect(await page.evaluate('window.stripsDuringSlide')).toBe(false);
+  await expect.poll(() => page.evaluate('window.roomDuringSlide')).toBe(false);
 });
 
 test('when the home’s code cannot load, a signed-in guest gets the error page, not a spinner for ever', async ({

@@ -232,12 +232,17 @@ export function HotelIndividualButton({ sectionName }: { sectionName: string }) 
 // The room-control panel's code (and its vendor client) loads apart from the home's.
 const HomeRoomControl = lazy(() => import('../room_control/HomeRoomControl'));
 
-/** The room-control panel inside the sheet. */
+/**
+ * The room-control panel inside the sheet. The closed sheet holds it off screen, so its code and
+ * its reads wait until the home has slid into place, leaving the way to what the home shows.
+ */
 function HomeRoomControlPlace() {
   return (
-    <Suspense fallback={null}>
-      <HomeRoomControl />
-    </Suspense>
+    <AfterFirstPaint>
+      <Suspense fallback={null}>
+        <HomeRoomControl />
+      </Suspense>
+    </AfterFirstPaint>
   );
 }
 
