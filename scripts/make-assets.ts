@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { emblem, logoSvg } from '../local-cloud/src/images';
+import { palettePng } from './palette_png';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
 
@@ -174,12 +175,12 @@ try {
         `</div></body></html>`,
     );
     const jpeg = asset.file.endsWith('.jpg');
-    await page.screenshot({
-      path,
+    const picture = await page.screenshot({
       type: jpeg ? 'jpeg' : 'png',
-      ...(jpeg ? { quality: 90 } : { omitBackground: true }),
+      ...(jpeg ? { quality: 80 } : { omitBackground: true }),
       clip: { x: 0, y: 0, width: asset.width, height: asset.height },
     });
+    await writeFile(path, jpeg ? picture : palettePng(picture));
     console.log(`wrote ${asset.file}`);
   }
 } finally {

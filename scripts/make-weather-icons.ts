@@ -1,9 +1,10 @@
 // Draws the weather pictures and writes them under public/assets/images/.
 // Run after changing a drawing: npx tsx scripts/make-weather-icons.ts (the files are committed).
-import { mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { palettePng } from './palette_png';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
 const SIZE = 128;
@@ -93,7 +94,10 @@ try {
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${svg(body)}</body></html>`,
     );
-    await page.locator('svg').screenshot({ path, omitBackground: true });
+    await writeFile(
+      path,
+      palettePng(await page.locator('svg').screenshot({ omitBackground: true })),
+    );
     console.log(file);
   }
 } finally {
