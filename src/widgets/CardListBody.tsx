@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { FutureState } from '../state/useFuture';
+import { Spinner } from './Spinner';
 import './detail_views.css';
 
 /**
@@ -17,7 +17,7 @@ export function CardListBody<T extends { readonly id: string }>({
   if (list.status === 'error') {
     return (
       <div className="card-list__spinner">
-        <IonSpinner />
+        <Spinner />
       </div>
     );
   }

@@ -1,11 +1,12 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Spinner } from './Spinner';
 
 /** A page that is still loading: a centred spinner. */
 export function PageSpinner() {
   return (
     <IonContent>
       <div className="centered-fill">
-        <IonSpinner />
+        <Spinner />
       </div>
     </IonContent>
   );
@@ -15,7 +16,7 @@ export function PageSpinner() {
 export function CenteredSpinner() {
   return (
     <div className="centered-fill">
-      <IonSpinner />
+      <Spinner />
     </div>
   );
 }
@@ -24,7 +25,7 @@ export function CenteredSpinner() {
 export function SectionSpinner() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: '80px 0' }}>
-      <IonSpinner />
+      <Spinner />
     </div>
   );
 }

@@ -39,6 +39,7 @@ const languages = {
     monday: 'Monday',
     brisa: { text: 'The heart of the hotel', drinks: 'Classic cocktails, tequila and mezcal' },
     drinks: 'Drinks',
+    loading: 'Loading',
   },
   es: {
     locale: 'es-MX',
@@ -54,6 +55,7 @@ const languages = {
     monday: 'Lunes',
     brisa: { text: 'El punto de encuentro del hotel', drinks: 'Coctelería clásica' },
     drinks: 'Bebidas',
+    loading: 'Cargando',
   },
 } as const;
 
@@ -211,6 +213,23 @@ test('one bar that cannot be read keeps the list and the home strip loading', as
   await expect(top(page).locator('ion-content ion-spinner')).toBeVisible();
   await expect(tiles(page)).toHaveCount(0);
 });
+
+for (const t of Object.values(languages)) {
+  test.describe(`a bar list that is still loading (${t.locale})`, () => {
+    test.use({ locale: t.locale });
+
+    test('names its spinner to a screen reader', async ({ openApp, admin }) => {
+      const page = await openApp();
+      await openHotel(page, COSTA_AZUL, t.words);
+      await expect(preview(page).locator('.restaurants-preview__card')).toHaveCount(BARS.length);
+      await admin.fault({ method: 'POST', path: '/db/query', hang: true });
+      await preview(page).getByRole('button', { name: t.seeMore }).click();
+      await expect(title(page)).toHaveText(t.bars);
+      await expect(top(page).getByRole('progressbar', { name: t.loading })).toBeVisible();
+      await expectAccessible(page, { screen: `the loading bar list (${t.locale})` });
+    });
+  });
+}
 
 for (const [what, fault] of [
   ['a server error', { method: 'POST', path: '/db/query', status: 500, times: 1 }],

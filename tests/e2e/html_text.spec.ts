@@ -54,6 +54,8 @@ async function renderInPage(page: import('@playwright/test').Page, html: string)
 test.describe('HTML text from the database', () => {
   test.beforeEach(async ({ openApp }) => {
     const page = await openApp();
+    // Over the first screen at rest, as the text views show it.
+    await expect(page.getByRole('button', { name: 'Orvanta Collection' })).toBeVisible();
     await page.addScriptTag({ content: sanitizerBundle });
   });
 

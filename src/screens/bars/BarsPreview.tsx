@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { DatabaseService } from '../../services/firestore/database_service';
@@ -8,6 +7,7 @@ import { useFuture } from '../../state/useFuture';
 import { CachedImage } from '../../widgets/CachedImage';
 // The bars strip is drawn as the restaurants strip above it, with its styles.
 import { FittedText } from '../restaurants/RestaurantsPreview';
+import { Spinner } from '../../widgets/Spinner';
 import '../restaurants/restaurants_preview.css';
 
 /** The home's strip of the hotel's first six bars, in their order; the opening rules play no part. */
@@ -36,7 +36,7 @@ export function BarsPreview() {
       {/* A read that fails, one bar that cannot be read among them, leaves the spinner. */}
       {bars.status !== 'data' ? (
         <div className="restaurants-preview__spinner">
-          <IonSpinner />
+          <Spinner />
         </div>
       ) : (
         <ul className="restaurants-preview__strip">

@@ -5,7 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
-  IonSpinner,
   IonToolbar,
 } from '@ionic/react';
 import { close, send } from 'ionicons/icons';
@@ -32,6 +31,7 @@ import { BackButton } from '../../widgets/BackButton';
 import { confirmWithCbFunction } from '../../widgets/generic_dialogs';
 import { ChatIsClosed } from './ChatRating';
 import { HEADER_COLLAPSED, HEADER_EXPANDED, headerLayout } from './chat_header_layout';
+import { Spinner } from '../../widgets/Spinner';
 import './hotel_chat.css';
 
 const SCROLL_DELAY_MS = 400;
@@ -62,7 +62,7 @@ export default function ChatRoomScreen() {
         <IonContent>
           <div className="centered-fill chat-message">
             {!chat ? (
-              <IonSpinner />
+              <Spinner />
             ) : chat.surveyAnswer ? (
               <p>{t('CHAT_HAS_ENDED')}</p>
             ) : (

@@ -9,7 +9,6 @@ import {
   IonLabel,
   IonList,
   IonNote,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -30,6 +29,7 @@ import { BackButton } from '../../widgets/BackButton';
 import { showContentSheet } from '../../widgets/ContentSheet';
 import { showPlatformOkAlert } from '../../widgets/generic_dialogs';
 import { StartChatModalScreen, type AreaEntry } from './StartChatModalScreen';
+import { Spinner } from '../../widgets/Spinner';
 import './hotel_chat.css';
 
 /** The chat's app bar, in the secondary colour. */
@@ -68,7 +68,7 @@ function LoadingList({ message, lodgedOut }: { message?: string; lodgedOut: bool
       <ChatAppBar />
       <IonContent>
         <div className="centered-fill chat-message">
-          {message === undefined ? <IonSpinner /> : <p>{t(message)}</p>}
+          {message === undefined ? <Spinner /> : <p>{t(message)}</p>}
         </div>
       </IonContent>
     </>
@@ -128,7 +128,7 @@ function GuestChats({ uid }: { uid: string }) {
   if (chats.status === 'waiting') {
     return (
       <div className="centered-fill">
-        <IonSpinner />
+        <Spinner />
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import type { HotelInfo } from '../../models/hotel_info';
@@ -11,6 +11,7 @@ import { BackButton } from '../../widgets/BackButton';
 import { shownName } from '../../widgets/bilingual_texts';
 import { FittedTitle } from '../../widgets/FittedTitle';
 import { IndividualCardLM } from './widgets/IndividualCardLM';
+import { Spinner } from '../../widgets/Spinner';
 import './hotel_love_memories.css';
 
 /** The hotel's tastings, two square cards a row; a failed read leaves the spinner on show. */
@@ -41,7 +42,7 @@ export default function LoveMemoriesGridScreen() {
           </div>
         ) : (
           <div className="tasting-grid__spinner">
-            <IonSpinner />
+            <Spinner />
           </div>
         )}
       </IonContent>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { DateTime } from '../../localization/dates';
 import {
@@ -34,6 +34,7 @@ import {
 } from '../../services/weather/weather_unit_provider';
 import { useNotifier, useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
+import { Spinner } from '../../widgets/Spinner';
 import './weather.css';
 
 const UnitScope = createContext<UnitWeatherProvider | null>(null);
@@ -78,7 +79,7 @@ export function ResourceWeatherScreen() {
   if (forecast.status === 'loading') {
     body = (
       <div className="weather-centred">
-        <IonSpinner name="circular" style={{ color: cssColor(Presets.orvantaGold) }} />
+        <Spinner name="circular" style={{ color: cssColor(Presets.orvantaGold) }} />
       </div>
     );
   } else if (forecast.status === 'error' || forecast.data.length === 0) {

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import type { Collection } from '../../models/collection';
 import type { Hotel } from '../../models/hotel';
@@ -6,6 +6,7 @@ import { useNavigator, useRouteArguments } from '../../navigation/NavigatorView'
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { BackButton } from '../../widgets/BackButton';
+import { Spinner } from '../../widgets/Spinner';
 
 /** Selects the hotel it is given, then opens its home after 4 s unless cancelled. */
 export function HotelPreloader() {
@@ -38,7 +39,7 @@ function Step({ onCancel }: { onCancel: () => void }) {
       </IonHeader>
       <IonContent>
         <div className="centered-fill" style={{ flexDirection: 'column', gap: 16 }}>
-          <IonSpinner />
+          <Spinner />
           <IonButton onClick={onCancel}>cancel</IonButton>
         </div>
       </IonContent>

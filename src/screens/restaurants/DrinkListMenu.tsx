@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import type { PhotoPage } from '../../models/photo_pages';
@@ -8,6 +8,7 @@ import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
 import { GeneralGalleryView } from '../../widgets/GeneralGalleryView';
+import { Spinner } from '../../widgets/Spinner';
 import './restaurants.css';
 
 /**
@@ -31,7 +32,7 @@ function DrinkListMenu({
     return (
       <IonContent>
         <div className="drink-list__spinner">
-          <IonSpinner />
+          <Spinner />
         </div>
       </IonContent>
     );

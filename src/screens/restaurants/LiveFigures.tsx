@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useTranslate } from '../../localization/LocalizationScope';
 import type { Restaurant } from '../../models/restaurant';
@@ -20,6 +19,7 @@ import {
   waitingText,
   type ChartGroup,
 } from './live_figures';
+import { Spinner } from '../../widgets/Spinner';
 
 export const NO_PMS_ID = 9999;
 
@@ -48,7 +48,7 @@ function useLiveFigure<T>(
 
 function SmallSpinner({ size }: { size: number }) {
   return (
-    <IonSpinner
+    <Spinner
       name="crescent"
       className="live-spinner"
       style={{ width: size, height: size, color: secondary }}

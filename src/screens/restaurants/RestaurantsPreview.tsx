@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope';
 import type { Restaurant } from '../../models/restaurant';
 import { useNavigator } from '../../navigation/NavigatorView';
@@ -8,6 +7,7 @@ import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
 import { CachedImage } from '../../widgets/CachedImage';
 import { useFittedText } from '../../widgets/FittedTitle';
+import { Spinner } from '../../widgets/Spinner';
 import './restaurants_preview.css';
 
 /** Opens a restaurant's details; a second tap while they slide in opens nothing more. */
@@ -50,7 +50,7 @@ export function RestaurantsPreview() {
       {/* A read that fails leaves the spinner, as one still under way. */}
       {list.status !== 'data' ? (
         <div className="restaurants-preview__spinner">
-          <IonSpinner />
+          <Spinner />
         </div>
       ) : (
         <ul className="restaurants-preview__strip">

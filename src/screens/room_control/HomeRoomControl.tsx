@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonIcon, IonSpinner, useIonToast } from '@ionic/react';
+import { IonButton, IonCard, IonIcon, useIonToast } from '@ionic/react';
 import { removeCircle, sparkles } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslate } from '../../localization/LocalizationScope';
@@ -25,6 +25,7 @@ import { UserInformation } from '../../services/user_information';
 import { useRead, useWatch } from '../../state/registry';
 import type { StateHolder } from '../../state/StateHolder';
 import { ValidateUserLodgedWrapper } from '../../widgets/lodged_gates';
+import { Spinner } from '../../widgets/Spinner';
 import './room_control.css';
 
 /** The state a holder publishes now; every emit renders again (each state is a new object). */
@@ -78,7 +79,7 @@ function RoomControlPanel({ holder: get }: { holder: () => RobotApiRoomservicesC
   if (state.kind === 'RobotApiRoomservicesLoading') {
     return (
       <div className="room-control__loading">
-        <IonSpinner aria-label={t('ROOM_CONTROL_LOADING')} />
+        <Spinner aria-label={t('ROOM_CONTROL_LOADING')} />
       </div>
     );
   }
@@ -122,7 +123,7 @@ function CardSpinner() {
   const t = useTranslate();
   return (
     <div className="control-card__spinner">
-      <IonSpinner aria-label={t('ROOM_CONTROL_LOADING')} />
+      <Spinner aria-label={t('ROOM_CONTROL_LOADING')} />
     </div>
   );
 }

@@ -5,7 +5,6 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonSpinner,
   IonToolbar,
 } from '@ionic/react';
 import { person } from 'ionicons/icons';
@@ -30,6 +29,7 @@ import { UserTopics } from '../user_signup/UserTopics';
 import { logOut } from './logout';
 import { ReservationInformation } from './ReservationInformation';
 import { UserStatement } from './UserStatement';
+import { Spinner } from '../../widgets/Spinner';
 import './user_profile.css';
 
 /** A section caption with the brand's bar on its left. */
@@ -165,7 +165,7 @@ export function UserProfileScreen() {
       <IonContent className="user-profile">
         {record === null ? (
           <div className="centered-fill">
-            <IonSpinner />
+            <Spinner />
           </div>
         ) : (
           <>

@@ -8,7 +8,6 @@ import {
   IonItemDivider,
   IonItemGroup,
   IonLabel,
-  IonSpinner,
   IonToolbar,
 } from '@ionic/react';
 import { arrowForward, cash } from 'ionicons/icons';
@@ -28,6 +27,7 @@ import {
   lineAmountText,
   statementOfReply,
 } from './statement_rules';
+import { Spinner } from '../../widgets/Spinner';
 import './user_profile.css';
 
 const HEADER_DATE = { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' } as const;
@@ -80,7 +80,7 @@ export function UserStatement() {
   if (statement.status === 'loading') {
     return (
       <div className="user-statement user-statement--loading">
-        <IonSpinner />
+        <Spinner />
       </div>
     );
   }

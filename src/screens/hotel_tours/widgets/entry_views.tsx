@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useLocalizations } from '../../../localization/LocalizationScope';
 import { currentLang } from '../../../localization/localization_constant';
@@ -12,6 +12,7 @@ import { shownDescription, shownName } from '../../../widgets/bilingual_texts';
 import { DetailScreen } from '../../../widgets/DetailScreen';
 import { CachedImageContained } from '../../../widgets/CachedImage';
 import { GradientCard } from '../../../widgets/GradientCard';
+import { Spinner } from '../../../widgets/Spinner';
 import '../hotel_tours.css';
 
 // The tours and the transportation options are the same kind of entry, listed and shown alike.
@@ -64,7 +65,7 @@ export function EntryListScreen({
       <IonContent>
         {entries.status === 'error' ? (
           <div className="entry-list__spinner">
-            <IonSpinner />
+            <Spinner />
           </div>
         ) : (
           (entries.status === 'data' ? entries.data : []).map((entry) => (
