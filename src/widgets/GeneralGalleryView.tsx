@@ -4,6 +4,7 @@ import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
+import { useTranslate } from '../localization/LocalizationScope';
 import type { GeneralGalleryS } from '../models/gallery_image';
 import type { Navigator } from '../navigation/Navigator';
 import { BackButton } from './BackButton';
@@ -34,6 +35,7 @@ export function maxZoomRatio(photo: Size, box: Size, coverFactor = 1.8): number 
 
 /** A 20 × 20 ring filled to `value` (0 to 1). */
 function ProgressCircle({ value }: { value: number }) {
+  const t = useTranslate();
   const r = 8;
   const length = 2 * Math.PI * r;
   return (
@@ -43,6 +45,7 @@ function ProgressCircle({ value }: { value: number }) {
       height={20}
       viewBox="0 0 20 20"
       role="progressbar"
+      aria-label={t('LOADING')}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}

@@ -215,7 +215,7 @@ test('one bar that cannot be read keeps the list and the home strip loading', as
 });
 
 for (const t of Object.values(languages)) {
-  test.describe(`a bar list that is still loading (${t.locale})`, () => {
+  test.describe(`a bar list and its menu still loading (${t.locale})`, () => {
     test.use({ locale: t.locale });
 
     test('names its spinner to a screen reader', async ({ openApp, admin }) => {
@@ -227,6 +227,18 @@ for (const t of Object.values(languages)) {
       await expect(title(page)).toHaveText(t.bars);
       await expect(top(page).getByRole('progressbar', { name: t.loading })).toBeVisible();
       await expectAccessible(page, { screen: `the loading bar list (${t.locale})` });
+    });
+
+    test('names the progress ring of a menu picture on its way', async ({ openApp, admin }) => {
+      const page = await openApp();
+      await openBarList(page, t);
+      await top(page).getByRole('button', { name: BARS[0] }).click();
+      await expect(title(page)).toHaveText(BARS[0]);
+      await admin.fault({ method: 'GET', path: '/images/menu-cocktails-*', hang: true });
+      await top(page).getByRole('button', { name: t.cocktails }).click();
+      await expect(title(page)).toHaveText(t.menu);
+      await expect(top(page).getByRole('progressbar', { name: t.loading }).first()).toBeVisible();
+      await expectAccessible(page, { screen: `a cocktail menu on its way (${t.locale})` });
     });
   });
 }
