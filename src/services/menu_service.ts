@@ -66,13 +66,13 @@ const catalogue: readonly Row[] = [
 const WEDDINGS = 15;
 const KIDS_CLUB = 17;
 
-/** The app's catalogue of home-menu elements and the menu sets of the group's brands. */
 /** Notes in the debug log why an element link opened nothing; the guest is told nothing. */
 export function logUnopenedLink(code: string, documentId: string, error: unknown): void {
   const why = error instanceof Error ? error.message : String(error);
   console.debug(`link ${code} ${JSON.stringify(documentId)} opens nothing: ${why}`);
 }
 
+/** The app's catalogue of home-menu elements and the menu sets of the group's brands. */
 export class MenuService {
   private readonly elements: readonly MenuElement[] = catalogue.map(
     ([title, titleEsp, titleBar, url, img]) =>

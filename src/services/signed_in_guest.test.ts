@@ -63,8 +63,6 @@ describe('signed in against the local cloud', () => {
       .provide(UserInformation, () => new UserInformation());
   });
 
-  const guest = (name: string, overrides?: Record<string, unknown>) => cloud.guest(name, overrides);
-
   it('the lodged test with nobody signed in gives false and keeps the record', async () => {
     const shared = objects.get(UserInformation);
     const kept = new UserDocument({ estado: 2 });
@@ -80,7 +78,7 @@ describe('signed in against the local cloud', () => {
   ])(
     'the lodged test for the %s guest (estado %i) gives %s and stores the record',
     async (name, estado, lodged) => {
-      const { email, password } = await guest(name);
+      const { email, password } = await cloud.guest(name);
       await objects.get(AuthenticationService).emailSignIn(email, password);
       const shared = objects.get(UserInformation);
       let notified = 0;
@@ -92,7 +90,7 @@ describe('signed in against the local cloud', () => {
   );
 
   it('marks the stay lodged out in memory only', async () => {
-    const { uid, email, password } = await guest('lodged');
+    const { uid, email, password } = await cloud.guest('lodged');
     await objects.get(AuthenticationService).emailSignIn(email, password);
     const shared = objects.get(UserInformation);
     await shared.reloadUserInformation(objects, uid);
@@ -109,7 +107,7 @@ describe('signed in against the local cloud', () => {
     ['user-not-found', 'nobody@example.test', 'whatever1'],
     ['invalid-email', 'not an address', 'whatever1'],
   ])('a refused sign-in fails with the code text %s', async (code, email, password) => {
-    await guest('lodged');
+    await cloud.guest('lodged');
     await expect(objects.get(AuthenticationService).emailSignIn(email, password)).rejects.toBe(
       code,
     );
@@ -117,7 +115,7 @@ describe('signed in against the local cloud', () => {
 
   describe('updateUserAuth', () => {
     it('sets the signed-in guest’s own password, and the new one signs in', async () => {
-      const { uid, email, password } = await guest('lodged');
+      const { uid, email, password } = await cloud.guest('lodged');
       const service = objects.get(AuthenticationService);
       await service.emailSignIn(email, password);
       const reply = await service.updateUserAuth('a-new-secret', email);
@@ -134,8 +132,8 @@ describe('signed in against the local cloud', () => {
       ['nobody signed in', false, 'ana.martinez@example.test', 401],
       ['another account’s e-mail', true, 'luis.romero@example.test', 403],
     ])('refuses a request with %s', async (_case, signedIn, target, status) => {
-      const { email, password } = await guest('lodged');
-      await guest('reserved');
+      const { email, password } = await cloud.guest('lodged');
+      await cloud.guest('reserved');
       const service = objects.get(AuthenticationService);
       if (signedIn) await service.emailSignIn(email, password);
       const reply = await service.updateUserAuth('a-new-secret', target);

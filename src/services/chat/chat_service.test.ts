@@ -67,7 +67,6 @@ describe('ChatService against the chat server and the database', () => {
   let guest: { uid: string; email: string; password: string };
   let other: { uid: string; email: string; password: string };
 
-  const makeGuest = (name: string) => t.guest(name);
   const signInAs = (who: { email: string; password: string }) =>
     t.platform.auth.signInWithEmailAndPassword(who.email, who.password);
   const record = async (uid: string) => new UserDatabaseService().userFirestoreDocument(uid);
@@ -100,8 +99,8 @@ describe('ChatService against the chat server and the database', () => {
   afterAll(() => t.close());
   beforeEach(async () => {
     await t.reset();
-    guest = await makeGuest('lodged');
-    other = await makeGuest('other-hotel');
+    guest = await t.guest('lodged');
+    other = await t.guest('other-hotel');
     await signInAs(guest);
     service = new ChatService(t.settings.chatServerBaseUrl);
   });
