@@ -6,11 +6,8 @@
 //
 //   npm run bench                # 5 runs of each page
 //   npm run bench -- --runs 3    # or BENCH_RUNS=3; BENCH_WATERFALL=1 lists the splash's requests
-import { execFileSync } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
-import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { accessSync, constants } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
@@ -20,6 +17,7 @@ import puppeteer, { type Browser } from 'puppeteer-core';
 import { build } from 'vite';
 import { startLocalCloud, type LocalCloud } from '../local-cloud/src/server';
 import { adminCall } from '../tests/support/admin';
+import { throwawayCertificate } from '../tests/support/certificate';
 
 const GOALS = {
   score: 95,
@@ -65,44 +63,6 @@ const MOBILE_NETWORK = {
   downloadThroughput: (mobileSlow4G.downloadThroughputKbps * 1024) / 8,
   uploadThroughput: (mobileSlow4G.uploadThroughputKbps * 1024) / 8,
 };
-
-/**
- * A certificate for 127.0.0.1, made for this run and thrown away after it, so that the clouds
- * can serve over HTTP/2 as hosts do: browsers speak HTTP/2 only over TLS, and over HTTP/1.1 a
- * page waits on six connections at a time.
- */
-function runCertificate(): { key: string; cert: string } {
-  const dir = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
-  try {
-    const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'ec',
-        '-pkeyopt',
-        'ec_paramgen_curve:P-256',
-        '-nodes',
-        '-keyout',
-        key,
-        '-out',
-        cert,
-        '-days',
-        '1',
-        '-subj',
-        '/CN=127.0.0.1',
-        '-addext',
-        'subjectAltName=IP:127.0.0.1',
-      ],
-      { stdio: 'ignore' },
-    );
-    return { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
 
 function runCount(): number {
   const flag = process.argv.indexOf('--runs');
@@ -455,7 +415,9 @@ async function main(): Promise<void> {
   });
   await build({ configFile: `${repo}bench/bare/vite.config.ts`, logLevel: 'warn' });
 
-  const tls = runCertificate();
+  // Served over TLS, and so over HTTP/2, as hosts do: over HTTP/1.1 a page waits on six
+  // connections at a time.
+  const tls = throwawayCertificate();
   trustedKey = createHash('sha256')
     .update(new X509Certificate(tls.cert).publicKey.export({ type: 'spki', format: 'der' }))
     .digest('base64');

@@ -241,7 +241,10 @@ export class ImageCache {
 
     let reply: Response;
     try {
-      reply = await this.environment.fetch(url, { mode: 'cors', credentials: 'omit' });
+      // Credentials only for the app's own host, as a plain image is read: a read without them
+      // goes over a connection of its own, so a picture on the app's host would wait for a second
+      // handshake. Other hosts get no cookies either way.
+      reply = await this.environment.fetch(url, { mode: 'cors', credentials: 'same-origin' });
     } catch {
       // Refused by CORS (or the network is down): a plain image may still show it, from the
       // browser's own cache if nowhere else.

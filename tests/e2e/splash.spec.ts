@@ -1,3 +1,5 @@
+import { startLocalCloud } from '../../local-cloud/src/server';
+import { throwawayCertificate } from '../support/certificate';
 import { expectAccessible } from './a11y';
 import { expect, testWithSession as test, type CloudAdmin } from './fixtures';
 
@@ -167,6 +169,42 @@ test('the page asks for its code only after it has drawn a frame of its splash',
   await page.goto(cloud.url);
   await expect(page.getByRole('button', { name: 'Orvanta Collection' })).toBeVisible();
   expect(framesBeforeCode).toBeGreaterThanOrEqual(1);
+});
+
+test.describe('served over HTTP/2', () => {
+  test.use({ ignoreHTTPSErrors: true });
+
+  test('the first screen reaches its host over one connection, its pictures included', async ({
+    page,
+    clockAt,
+  }) => {
+    const cloud = await startLocalCloud({
+      port: 0,
+      appDir: process.env.APP_DIR ?? 'dist',
+      tls: throwawayCertificate(),
+    });
+    try {
+      cloud.context.clock.set(Date.parse(clockAt));
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      const connections = new Map<string, string>();
+      cdp.on('Network.responseReceived', ({ response }) => {
+        if (response.url.startsWith(cloud.url)) {
+          const path = new URL(response.url).pathname;
+          connections.set(path, `${response.protocol} ${response.connectionId}`);
+        }
+      });
+      await page.goto(cloud.url);
+      await expect(page.getByRole('button', { name: 'Orvanta Collection' })).toBeVisible();
+      const pictures = ['orvanta', 'tamsora', 'dorantis'].map((c) => `/images/collection-${c}.svg`);
+      await expect.poll(() => pictures.filter((path) => connections.has(path))).toEqual(pictures);
+      const pageConnection = connections.get('/');
+      expect(pageConnection).toMatch(/^h2 /);
+      expect(new Set(connections.values())).toEqual(new Set([pageConnection]));
+    } finally {
+      await cloud.close();
+    }
+  });
 });
 
 test('a signed-in guest’s splash fetches the home’s files ahead, as prefetches, and the page’s own styles never', async ({
