@@ -176,6 +176,10 @@ for (const locale of ['en-US', 'es-MX'] as const) {
           await openHotelHome(page, t);
           const header = headerWeather(page);
           await expect(header).toHaveText(`${degrees(now.main.temp, Celsius)}C`);
+          // Read while the home shows: once the weather screen covers it, it leaves the page's
+          // accessibility tree.
+          const headerIcon = await header.getByRole('img').getAttribute('src');
+          const headerText = await header.textContent();
           await header.click();
           const screen = weatherScreen(page);
           await expect(screen.location).toHaveText(costaAzul.location);
@@ -192,9 +196,8 @@ for (const locale of ['en-US', 'es-MX'] as const) {
           await expect(screen.feltLabel).toHaveText(t.feelsLike);
 
           // The header told the same weather as the screen's "now".
-          const headerIcon = header.getByRole('img');
-          expect(await headerIcon.getAttribute('src')).toBe(await screen.icon.getAttribute('src'));
-          expect(await header.textContent()).toBe(`${await screen.temperature.textContent()}C`);
+          expect(headerIcon).toBe(await screen.icon.getAttribute('src'));
+          expect(headerText).toBe(`${await screen.temperature.textContent()}C`);
 
           // The strip: "now", then the next eight steps by their hour, with their pictures.
           const strip = reply.list.slice(0, 9);
