@@ -187,20 +187,21 @@ test.describe('served over HTTP/2', () => {
       cloud.context.clock.set(Date.parse(clockAt));
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Network.enable');
-      const connections = new Map<string, string>();
+      // Every response from the host, with the protocol and connection it came over.
+      const responses: { path: string; via: string }[] = [];
       cdp.on('Network.responseReceived', ({ response }) => {
-        if (response.url.startsWith(cloud.url)) {
-          const path = new URL(response.url).pathname;
-          connections.set(path, `${response.protocol} ${response.connectionId}`);
-        }
+        if (!response.url.startsWith(cloud.url)) return;
+        const via = `${response.protocol} ${response.connectionId}`;
+        responses.push({ path: new URL(response.url).pathname, via });
       });
       await page.goto(cloud.url);
       await expect(page.getByRole('button', { name: 'Orvanta Collection' })).toBeVisible();
       const pictures = ['orvanta', 'tamsora', 'dorantis'].map((c) => `/images/collection-${c}.svg`);
-      await expect.poll(() => pictures.filter((path) => connections.has(path))).toEqual(pictures);
-      const pageConnection = connections.get('/');
+      const read = () => new Set(responses.map(({ path }) => path));
+      await expect.poll(() => pictures.filter((path) => read().has(path))).toEqual(pictures);
+      const pageConnection = responses.find(({ path }) => path === '/')?.via;
       expect(pageConnection).toMatch(/^h2 /);
-      expect(new Set(connections.values())).toEqual(new Set([pageConnection]));
+      expect(new Set(responses.map(({ via }) => via))).toEqual(new Set([pageConnection]));
     } finally {
       await cloud.close();
     }
