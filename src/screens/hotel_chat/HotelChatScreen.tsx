@@ -29,6 +29,7 @@ import { BackButton } from '../../widgets/BackButton';
 import { showContentSheet } from '../../widgets/ContentSheet';
 import { showPlatformOkAlert } from '../../widgets/generic_dialogs';
 import { StartChatModalScreen, type AreaEntry } from './StartChatModalScreen';
+import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { Spinner } from '../../widgets/Spinner';
 import './hotel_chat.css';
 
@@ -125,13 +126,7 @@ function GuestChats({ uid }: { uid: string }) {
   if (chats.error !== undefined) {
     return <div className="centered-fill chat-message">An error ocurred</div>;
   }
-  if (chats.status === 'waiting') {
-    return (
-      <div className="centered-fill">
-        <Spinner />
-      </div>
-    );
-  }
+  if (chats.status === 'waiting') return <CenteredSpinner />;
   if (chats.data.length === 0) {
     return (
       <div className="centered-fill chat-empty">

@@ -29,7 +29,7 @@ import { UserTopics } from '../user_signup/UserTopics';
 import { logOut } from './logout';
 import { ReservationInformation } from './ReservationInformation';
 import { UserStatement } from './UserStatement';
-import { Spinner } from '../../widgets/Spinner';
+import { CenteredSpinner } from '../../widgets/PageSpinner';
 import './user_profile.css';
 
 /** A section caption with the brand's bar on its left. */
@@ -164,9 +164,7 @@ export function UserProfileScreen() {
       </IonHeader>
       <IonContent className="user-profile">
         {record === null ? (
-          <div className="centered-fill">
-            <Spinner />
-          </div>
+          <CenteredSpinner />
         ) : (
           <>
             <BottomClip value={30} className="profile-header">
