@@ -1,12 +1,4 @@
-import {
-  IonContent,
-  IonHeader,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { DateTime } from '../../localization/dates';
 import { useState } from 'react';
 import { useTranslate } from '../../localization/LocalizationScope';
@@ -15,8 +7,8 @@ import { DatabaseService } from '../../services/firestore/database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
+import { TabbedHeader } from '../../widgets/TabbedHeader';
 import { BarListElement } from './BarListElement';
 import { checkIfOpen } from './opening_hours_helper';
 import './bars.css';
@@ -64,25 +56,16 @@ export default function HotelBarList() {
   );
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <IonTitle>{t('BARS')}</IonTitle>
-        </IonToolbar>
-        <IonToolbar className="bars-tabs">
-          <IonSegment
-            value={tab}
-            onIonChange={(event) => setTab(event.detail.value === 'closed' ? 'closed' : 'open')}
-          >
-            <IonSegmentButton value="open">
-              <IonLabel>{t('OPEN_NOW')}</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value="closed">
-              <IonLabel>{t('CLOSED_NOW')}</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
-        </IonToolbar>
-      </IonHeader>
+      <TabbedHeader
+        title={t('BARS')}
+        className="bars-tabs"
+        tabs={[
+          ['open', t('OPEN_NOW')],
+          ['closed', t('CLOSED_NOW')],
+        ]}
+        tab={tab}
+        onTab={setTab}
+      />
       <IonContent>
         {bars.status !== 'data' ? (
           <CenteredSpinner />

@@ -1,12 +1,4 @@
-import {
-  IonContent,
-  IonHeader,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
@@ -15,10 +7,10 @@ import { DatabaseService } from '../../services/firestore/database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { CachedImage } from '../../widgets/CachedImage';
 import { UserValidateWidget } from '../../widgets/lodged_gates';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
+import { TabbedHeader } from '../../widgets/TabbedHeader';
 import { RestaurantOccupancyIndicator } from './LiveFigures';
 import { getNightRestaurants, getRestaurants } from './restaurant_rules';
 import { FittedText, useOpenRestaurant } from './RestaurantsPreview';
@@ -47,30 +39,20 @@ export default function HotelRestaurantsList() {
   const [now] = useState(() => new Date());
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <IonTitle>{t('RESTAURANTS')}</IonTitle>
-        </IonToolbar>
-        <IonToolbar className="restaurant-tabs">
-          <IonSegment
-            value={tab}
-            onIonChange={(event) => setTab((event.detail.value as Tab | undefined) ?? 'open')}
-          >
-            {TABS.map(([value, key]) => (
-              <IonSegmentButton key={value} value={value}>
-                <IonLabel>
-                  {value === 'tonight' ? (
-                    <FittedText className="restaurant-tabs__fitted" text={t(key)} />
-                  ) : (
-                    t(key)
-                  )}
-                </IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-        </IonToolbar>
-      </IonHeader>
+      <TabbedHeader
+        title={t('RESTAURANTS')}
+        className="restaurant-tabs"
+        tabs={TABS.map(([value, key]) => [
+          value,
+          value === 'tonight' ? (
+            <FittedText className="restaurant-tabs__fitted" text={t(key)} />
+          ) : (
+            t(key)
+          ),
+        ])}
+        tab={tab}
+        onTab={setTab}
+      />
       <IonContent>
         {/* A read that fails leaves the spinner, as one still under way. */}
         {list.status !== 'data' ? (
