@@ -19,6 +19,8 @@ export const Presets = {
   // Darker shades of the bronze and the orange, for text on white.
   sunsetBronzeDark: 0xff846659,
   orangeDark: 0xffb34c1f,
+  // A lighter shade of the bronze, for text on the night's purple.
+  sunsetBronzeLight: 0xffd9b9ab,
   headerStyle: { fontSize: 20, fontWeight: 500 } satisfies CSSProperties,
   subHeader: { fontSize: 16, fontWeight: 400 } satisfies CSSProperties,
   domaineGold: {

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import UPNG from 'upng-js';
 
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -29,4 +30,60 @@ export async function expectAccessible(page: Page, { screen }: { screen: string 
       ),
     );
   expect(found, `axe-core on ${screen}`).toEqual([]);
+}
+
+/** WCAG's relative luminance of an sRGB colour. */
+function luminance([r, g, b]: readonly number[]): number {
+  const linear = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r ?? 0) + 0.7152 * linear(g ?? 0) + 0.0722 * linear(b ?? 0);
+}
+
+function pixels(png: Buffer): Uint8Array {
+  const [rgba] = UPNG.toRGBA8(UPNG.decode(new Uint8Array(png).buffer));
+  return new Uint8Array(rgba ?? new ArrayBuffer(0));
+}
+
+/**
+ * Checks a text drawn over a gradient or a picture, which axe cannot judge: its colour against
+ * what lies under each of its glyphs' pixels (the same place photographed with the text hidden)
+ * reaches WCAG AA's ratio, 3:1 for large text and 4.5:1 for the rest.
+ */
+export async function expectReadableOnGround(text: Locator, name: string): Promise<void> {
+  const { color, large } = await text.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const size = parseFloat(style.fontSize);
+    return {
+      color: style.color,
+      large: size >= 24 || (Number(style.fontWeight) >= 700 && size >= 18.66),
+    };
+  });
+  const ink = luminance((color.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number));
+  const box = await text.boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
+  const page = text.page();
+  const drawn = pixels(await page.screenshot({ clip: box, animations: 'disabled' }));
+  await text.evaluate((element) => ((element as HTMLElement).style.visibility = 'hidden'));
+  const ground = pixels(await page.screenshot({ clip: box, animations: 'disabled' }));
+  await text.evaluate((element) => (element as HTMLElement).style.removeProperty('visibility'));
+  let worst = Infinity;
+  let glyphs = 0;
+  for (let i = 0; i < ground.length; i += 4) {
+    if (
+      drawn[i] === ground[i] &&
+      drawn[i + 1] === ground[i + 1] &&
+      drawn[i + 2] === ground[i + 2]
+    ) {
+      continue;
+    }
+    glyphs += 1;
+    const under = luminance([ground[i]!, ground[i + 1]!, ground[i + 2]!]);
+    worst = Math.min(worst, (Math.max(ink, under) + 0.05) / (Math.min(ink, under) + 0.05));
+  }
+  expect(glyphs, `${name} draws something`).toBeGreaterThan(0);
+  expect(worst, `the contrast of ${name} with what lies under it`).toBeGreaterThanOrEqual(
+    large ? 3 : 4.5,
+  );
 }

@@ -6,7 +6,7 @@ import {
   shownTemperature,
   TemperatureUnits,
 } from '../../src/services/weather/weather_unit_provider';
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectReadableOnGround } from './a11y';
 import { DEFAULT_CLOCK, expect, test, type CloudAdmin } from './fixtures';
 import { shot } from './guest_paths';
 
@@ -328,6 +328,19 @@ for (const [time, look] of [
         await content.evaluate((e) => getComputedStyle(e).getPropertyValue('--background')),
       ).toContain(look.gradient);
       await shot(page, `weather-at-${time.replace(':', '')}`);
+      // The texts that lie on the gradient itself, where axe cannot measure.
+      const { location, when, unit, description, temperature, feltLabel, felt } = screen;
+      for (const [name, text] of Object.entries({
+        location,
+        when,
+        unit,
+        description,
+        temperature,
+        feltLabel,
+        felt,
+      })) {
+        await expectReadableOnGround(text, name);
+      }
     });
   });
 }

@@ -65,12 +65,13 @@ export function ResourceWeatherScreen() {
   useEffect(() => console.debug(now.getHours()), [now]);
 
   const [from, to] = ResourceWeatherScreen._getColorsByTime(now);
-  // By day the background is white, so texts take the darker shades; the night's is dark.
+  // By day the background is white, so texts take the darker shades; the night's purple is
+  // too light for the bronze itself under small texts, so they take a lighter one.
   const day = isDaytime(now);
   const style = {
     '--background': `linear-gradient(to bottom left, ${cssColor(from)}, ${cssColor(to)})`,
     '--weather-bronze': cssColor(Presets.sunsetBronze),
-    '--weather-text': cssColor(day ? Presets.sunsetBronzeDark : Presets.sunsetBronze),
+    '--weather-text': cssColor(day ? Presets.sunsetBronzeDark : Presets.sunsetBronzeLight),
     '--weather-text-on-white': cssColor(Presets.sunsetBronzeDark),
     '--weather-orange': cssColor(day ? Presets.orangeDark : Presets.orange),
   } as CSSProperties;
