@@ -47,9 +47,9 @@ function pixels(png: Buffer): Uint8Array {
 }
 
 /**
- * Checks a text drawn over a gradient or a picture, which axe cannot judge: its colour against
- * what lies under each of its glyphs' pixels (the same place photographed with the text hidden)
- * reaches WCAG AA's ratio, 3:1 for large text and 4.5:1 for the rest.
+ * Checks a text that axe cannot judge (over a gradient, a picture or a translucent sheet): its
+ * colour against what lies under each of its glyphs' pixels, the same place photographed with
+ * the letters hidden, reaches WCAG AA's ratio, 3:1 for large text and 4.5:1 for the rest.
  */
 export async function expectReadableOnGround(text: Locator, name: string): Promise<void> {
   const { color, large } = await text.evaluate((element) => {
@@ -65,24 +65,27 @@ export async function expectReadableOnGround(text: Locator, name: string): Promi
   if (!box) throw new Error(`${name} is not on screen`);
   const page = text.page();
   const drawn = pixels(await page.screenshot({ clip: box, animations: 'disabled' }));
-  await text.evaluate((element) => ((element as HTMLElement).style.visibility = 'hidden'));
-  const ground = pixels(await page.screenshot({ clip: box, animations: 'disabled' }));
-  await text.evaluate((element) => (element as HTMLElement).style.removeProperty('visibility'));
-  let worst = Infinity;
-  let glyphs = 0;
-  for (let i = 0; i < ground.length; i += 4) {
-    if (
-      drawn[i] === ground[i] &&
-      drawn[i + 1] === ground[i + 1] &&
-      drawn[i + 2] === ground[i + 2]
-    ) {
-      continue;
+  // Only the letters go: a background of the text's own stays, as it is what they lie on.
+  const hidden = ['color', '-webkit-text-fill-color', 'text-shadow'];
+  await text.evaluate((element, names) => {
+    for (const property of names) {
+      const value = property === 'text-shadow' ? 'none' : 'transparent';
+      (element as HTMLElement).style.setProperty(property, value, 'important');
     }
-    glyphs += 1;
+  }, hidden);
+  const ground = pixels(await page.screenshot({ clip: box, animations: 'disabled' }));
+  await text.evaluate((element, names) => {
+    for (const property of names) (element as HTMLElement).style.removeProperty(property);
+  }, hidden);
+  let worst = Infinity;
+  for (let i = 0; i < ground.length; i += 4) {
+    const same =
+      drawn[i] === ground[i] && drawn[i + 1] === ground[i + 1] && drawn[i + 2] === ground[i + 2];
+    if (same) continue;
     const under = luminance([ground[i]!, ground[i + 1]!, ground[i + 2]!]);
     worst = Math.min(worst, (Math.max(ink, under) + 0.05) / (Math.min(ink, under) + 0.05));
   }
-  expect(glyphs, `${name} draws something`).toBeGreaterThan(0);
+  expect(worst, `${name} draws something`).toBeLessThan(Infinity);
   expect(worst, `the contrast of ${name} with what lies under it`).toBeGreaterThanOrEqual(
     large ? 3 : 4.5,
   );

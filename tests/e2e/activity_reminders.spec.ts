@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectReadableOnGround } from './a11y';
 import { expect, test } from './fixtures';
 import { openFromDrawer, openHotel, settled, top } from './guest_paths';
 
@@ -169,6 +169,10 @@ for (const [language, t] of Object.entries(languages)) {
       await choose(page, t.leads[2], t.ok);
       await expect(page.locator('ion-alert .alert-title')).toHaveText(t.notSet);
       await expectAccessible(page, { screen: `reminder refused (${language})` });
+      await expectReadableOnGround(
+        page.locator('ion-alert .alert-button-inner'),
+        'the alert button',
+      );
       expect(await pending(page)).toEqual([]);
     });
   });
@@ -221,6 +225,12 @@ test.describe('on an iPhone', () => {
     await actions.getByRole('button', { name: t.days[1] }).click();
     await expect(actions.getByRole('button', { name: t.leads[0] })).toBeVisible();
     await expectAccessible(page, { screen: 'reminder action sheet' });
+    // Axe cannot judge Ionic's translucent sheet: its title and buttons are measured as drawn.
+    await expectReadableOnGround(actions.locator('.action-sheet-title'), 'the sheet title');
+    await expectReadableOnGround(
+      actions.getByRole('button', { name: t.leads[0] }),
+      'a lead-time button',
+    );
     await actions.getByRole('button', { name: t.leads[0] }).click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText(t.done);
     expect((await pending(page)).map((n) => n.at)).toEqual(['2026-03-12T20:45:00.000Z']);

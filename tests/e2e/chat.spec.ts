@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import en from '../../public/assets/languages/en.json' with { type: 'json' };
 import es from '../../public/assets/languages/es.json' with { type: 'json' };
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectReadableOnGround } from './a11y';
 import { openHotel, settled, shot, top } from './guest_paths';
 import { expect, testWithSession as test, type CloudAdmin } from './fixtures';
 
@@ -300,6 +300,7 @@ for (const { locale, t, greeting } of languages) {
       await expect(alert).toContainText(t.USER_LODGED_OUT);
       await shot(page, `lodged-out-${locale}`);
       await expectAccessible(page, { screen: `the lodged-out notice (${locale})` });
+      await expectReadableOnGround(alert.locator('.alert-button-inner'), 'the alert button');
       await alert.getByRole('button', { name: t.PLATFORM_OK }).click();
       await expect(alert).toHaveCount(0);
       await settled(page);
