@@ -2,7 +2,6 @@ import { useIonActionSheet, useIonAlert } from '@ionic/react';
 import { useEffect } from 'react';
 import type { Navigator, RouteEntry } from '../../../navigation/Navigator';
 import { usesAppleStyle } from '../../../platform/platform_style';
-import './choice_dialog.css';
 
 export interface Choice {
   readonly label: string;
@@ -41,7 +40,6 @@ function ChoiceDialog({
     const shown = apple
       ? presentSheet({
           header: request.title,
-          cssClass: 'choice-dialog',
           buttons: [
             ...request.choices.map((choice) => ({ text: choice.label, data: choice.value })),
             { text: request.cancelText, role: 'cancel' },
@@ -51,7 +49,6 @@ function ChoiceDialog({
         })
       : presentAlert({
           header: request.title,
-          cssClass: 'choice-dialog',
           inputs: request.choices.map((choice) => ({
             type: 'radio' as const,
             label: choice.label,
