@@ -71,13 +71,16 @@ export function reservationVerdict(
  * sequence's order, and every write waits for what precedes it there: a failure stops at the
  * same step, with the same writes behind it, as if each step had waited for the one before.
  * `prefetch` is called once it is known whether a user is signed in, so that what the likely
- * next screen needs (the home's code for a guest, the collections for a visitor) loads meanwhile.
+ * next screen needs (the home's code for a guest, the collections for a visitor) loads meanwhile:
+ * exactly once, and at the latest before the sequence resolves.
  */
 export async function loadFromFuture(
   objects: SplashObjects,
   bounds: SplashBounds = defaultBounds,
   prefetch?: (signedIn: boolean) => void,
 ): Promise<boolean> {
+  let startNext: () => void = noop;
+  let startTimer: ReturnType<typeof setTimeout> | undefined;
   try {
     const signedIn = objects.authentication.isLoggedIn;
     const hours = quietly(new ChatService(settings().chatServerBaseUrl).chatSchedule());
@@ -87,8 +90,16 @@ export async function loadFromFuture(
     // before the hours are stored.
     const read = user && quietly(new UserDatabaseService().userFirestoreDocument(user.uid));
     // The next screen's loading starts once the record's request is on its way, so that on a
-    // host that serves a few requests at a time the record does not queue behind code files.
-    if (prefetch) setTimeout(() => prefetch(user !== null), 0);
+    // host that serves a few requests at a time the record does not queue behind code files;
+    // a sequence that ends sooner starts it as it ends.
+    if (prefetch) {
+      startNext = () => {
+        startNext = noop;
+        clearTimeout(startTimer);
+        prefetch(user !== null);
+      };
+      startTimer = setTimeout(() => startNext(), 0);
+    }
     const lookUp =
       read &&
       quietly(
@@ -145,6 +156,8 @@ export async function loadFromFuture(
   } catch (error) {
     console.debug(`error is ${error instanceof Error ? error.message : String(error)}`);
     return false;
+  } finally {
+    startNext();
   }
 }
 

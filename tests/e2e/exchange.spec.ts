@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { openFromDrawer, openHotel, settled, shot, top } from './guest_paths';
 import { expect, test, type CloudAdmin } from './fixtures';
+import { actAsPhone, emitNative } from './phone';
 
 // A phone held upright, touch first.
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
@@ -143,6 +144,44 @@ for (const [language, w] of Object.entries(words)) {
       await s.amount.blur();
       await expect(s.result).toHaveText('$3.00 USD');
     });
+
+    // A guest who picks a currency and types at once, then leaves the field before the screen has
+    // caught up, still gets the amount's result: by leaving the field in a browser, by the
+    // keyboard going on a phone.
+    const rounds = [
+      ['EUR', '12.51', '$13.60 USD'],
+      ['USD', '7', '$7.00 USD'],
+      ['EUR', '20', '$21.74 USD'],
+      ['USD', '-0.5', '$-0.50 USD'],
+    ] as const;
+
+    const ways = [
+      ['the field is left', false],
+      ['the keyboard goes, on a phone', true],
+    ] as const;
+
+    for (const [way, phone] of ways) {
+      test(`the result is the shown amount’s when ${way} at once`, async ({ page, openApp }) => {
+        if (phone) await actAsPhone(page, { Keyboard: { getResizeMode: { mode: 'native' } } });
+        await openApp();
+        await openConverter(page, w);
+        const s = screen(page);
+        await expect(s.result).toHaveText('$1.00 USD');
+        await settled(page);
+        for (const [currency, typed, result] of rounds) {
+          await s.option(currency).click();
+          await s.amount.selectText();
+          await s.amount.pressSequentially(typed);
+          if (phone) {
+            expect(await emitNative(page, 'Keyboard', 'keyboardDidHide')).toBeGreaterThan(0);
+            await expect(s.amount).not.toBeFocused();
+          } else {
+            await s.amount.blur();
+          }
+          await expect(s.result).toHaveText(result);
+        }
+      });
+    }
 
     for (const [name, fault] of [
       ['without euro', { status: 200, body: reply(['USD', '17.25']) }],

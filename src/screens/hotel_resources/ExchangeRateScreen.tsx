@@ -41,23 +41,23 @@ function Converter({ rates, currencyCode }: { rates: Rates; currencyCode: string
   const [amount, setAmount] = useState('1');
   const [selected, setSelected] = useState(0);
   const [result, setResult] = useState(rates.dollar);
-  // The keyboard's report comes outside React's events, so it reads the latest values here.
-  const latest = useRef({ amount, selected });
-  useEffect(() => {
-    latest.current = { amount, selected };
-  }, [amount, selected]);
+  // The field can be left, or the keyboard hidden, before React has rendered the last keystroke
+  // or the last choice: leaving reads what the field shows and the currency last chosen, never
+  // the values of the render its handler was made in.
+  const chosen = useRef(selected);
 
   const recompute = (text: string, index: number) => {
     const value = parseDecimal(text);
     // An amount that is no number leaves the last result on show.
     if (value !== null) setResult(value * rateOf(rates, index));
   };
+  const shownAmount = () => filterAmount(String(input.current?.value ?? ''));
 
   useEffect(
     () =>
       onKeyboardHidden(() => {
         void input.current?.getInputElement().then((element) => element.blur());
-        recompute(latest.current.amount, latest.current.selected);
+        recompute(shownAmount(), chosen.current);
       }),
     // The rates stay for the converter's life: a new reply makes a new converter.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -72,8 +72,9 @@ function Converter({ rates, currencyCode }: { rates: Rates; currencyCode: string
   };
 
   const choose = (index: number) => {
+    chosen.current = index;
     setSelected(index);
-    recompute(amount, index);
+    recompute(shownAmount(), index);
   };
 
   return (
@@ -93,7 +94,7 @@ function Converter({ rates, currencyCode }: { rates: Rates; currencyCode: string
             if (event.key === 'Enter') (event.target as HTMLElement).blur();
           }}
           onIonBlur={() => {
-            if (!keyboardReportsHiding()) recompute(amount, selected);
+            if (!keyboardReportsHiding()) recompute(shownAmount(), chosen.current);
           }}
         >
           <IonIcon slot="start" icon={logoUsd} aria-hidden="true" />
