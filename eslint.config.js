@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 export default tseslint.config(
@@ -30,6 +31,30 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    // Every package the code imports is declared, so that none resolves only because npm hoists
+    // it out of another package's dependencies. The app itself ships only what `dependencies`
+    // lists; its tests, the local cloud, the scripts and the configurations may use the tools.
+    files: ['**/*.{ts,tsx,js}'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [importX.createNodeResolver()] },
+    rules: {
+      'import-x/no-extraneous-dependencies': [
+        'error',
+        {
+          devDependencies: [
+            '**/*.test.{ts,tsx}',
+            'tests/**',
+            'local-cloud/**',
+            'scripts/**',
+            'bench/**',
+            '*.config.{ts,js}',
+          ],
+          includeTypes: true,
+        },
       ],
     },
   },
