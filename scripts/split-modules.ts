@@ -299,7 +299,8 @@ export function splitModule(
         break;
       }
       case 'ExportAllDeclaration':
-        facade.push(code.slice(node.start, node.end));
+        // What it re-exports would stay one module, and the cutting would gain nothing there.
+        fail('a re-export of a whole module (`export * from`), which stays uncut');
         break;
       case 'FunctionDeclaration':
       case 'ClassDeclaration':
@@ -334,6 +335,9 @@ export function splitModule(
       fail('a top-level statement with effects that belongs to no declaration');
     }
   });
+
+  // A module with nothing of its own to cut (an index of re-exports) would pass through whole.
+  if (statements.length === 0) fail('a module that declares nothing to cut');
 
   const parts = new Map<string, Part>();
   const partOf = new Map<number, string>();

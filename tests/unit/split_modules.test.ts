@@ -138,6 +138,13 @@ describe('a module of a shape the cutting does not know', () => {
     ['a top-level loop', 'for (;;) {}', /ForStatement/],
     ['an effect of no declaration', "console.log('hi');", /belongs to no declaration/],
     ['a name declared twice', 'var a = 1;\nvar a = 2;', /"a" declared twice/],
+    // An upgrade that moved the wrappers behind an index would otherwise build green, whole.
+    ['a whole-module re-export', "export * from './wrappers.js';", /export \* from/],
+    [
+      'an index of named re-exports',
+      "import './styles.css';\nexport { IonButton, IonCard } from './wrappers.js';",
+      /declares nothing to cut/,
+    ],
   ])('stops the build on %s', (_case, code, message) => {
     expect(() => splitModule('/pkg/index.js', code)).toThrow(message);
   });
