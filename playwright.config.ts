@@ -37,6 +37,10 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Programmatic smooth scrolls land at once. A wheel picker commits whatever option is
+        // centred when its scroll pauses for 250 ms, so on a starved machine a slow smooth scroll
+        // to a tapped option could be committed half-way, at the option it left.
+        '--disable-smooth-scrolling',
       ],
     },
     trace: 'off',

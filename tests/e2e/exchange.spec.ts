@@ -169,7 +169,8 @@ for (const [language, w] of Object.entries(words)) {
         await expect(s.result).toHaveText('$1.00 USD');
         await settled(page);
         for (const [currency, typed, result] of rounds) {
-          await s.option(currency).click();
+          // The wheel takes a tapped currency once it has scrolled to it.
+          await chooseCurrency(page, currency);
           await s.amount.selectText();
           await s.amount.pressSequentially(typed);
           if (phone) {

@@ -8,6 +8,8 @@ export const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)
 /** Resolves once no page slides and no carousel moves (spinners loop for ever and count as done). */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
+    // A page about to slide in stays invisible until its animation starts.
+    if (document.querySelector('.ion-page-invisible')) return false;
     // Ionic animates its overlays inside their shadow roots, which the document's list leaves out.
     const roots: (Document | ShadowRoot)[] = [document];
     for (const element of document.querySelectorAll('*')) {
@@ -82,6 +84,8 @@ export async function openFromDrawer(
 
 /** One finger across the page from right to left, through the browser's touch input. */
 export async function swipeLeft(page: Page, on: Locator): Promise<void> {
+  // Touches sent while the page still slides in would start where the carousel is not yet.
+  await expect(on).toBeInViewport({ ratio: 1 });
   await settled(page);
   const box = await on.boundingBox();
   if (!box) throw new Error('nothing to swipe');
