@@ -227,35 +227,44 @@ describe('the start-up sequence', () => {
   );
 
   describe('with an outside service that never answers', () => {
-    // Short bounds stand in for the 20 s of the back-end and the push relay and the 3 s of the
-    // picture.
-    const bounds = { backendMs: 200, pictureMs: 200 };
-    beforeEach(() => {
-      // As at a first start: no push token and no picture kept from an earlier case.
+    // A short bound stands in for the 20 s of the back-end or the push relay, or the 3 s of the
+    // picture, for the one service that hangs; the others keep their own, so a busy machine
+    // cannot make them late.
+    const SHORT_MS = 200;
+    type Hung = 'backend' | 'push' | 'picture';
+    function boundedFor(hung: Hung) {
       const push = createLocalPush(cloud.url, {
+        // As at a first start: no push token kept from an earlier case.
         storage: new MemoryStorage(),
         WebSocket: WebSocket as unknown as typeof globalThis.WebSocket,
-        timeoutMs: 200,
+        ...(hung === 'push' ? { timeoutMs: SHORT_MS } : {}),
       });
       setPlatform({ ...cloud.platform, push });
+      return {
+        backendMs: hung === 'backend' ? SHORT_MS : 20_000,
+        pictureMs: hung === 'picture' ? SHORT_MS : 3_000,
+      };
+    }
+    beforeEach(() => {
+      // No picture kept from an earlier case.
       new CustomImageCache();
     });
     afterEach(() => setPlatform(cloud.platform));
 
-    it.each([
-      ['the reservation look-up', { path: '/backend/api/reserva/*' }, 'collections'],
-      ['the push registration', { method: 'POST', path: '/push/register' }, 'collections'],
+    it.each<[string, Hung, Record<string, string>, 'collections' | 'home']>([
+      ['the reservation look-up', 'backend', { path: '/backend/api/reserva/*' }, 'collections'],
+      ['the push registration', 'push', { method: 'POST', path: '/push/register' }, 'collections'],
       // A late picture is no failure: the home shows it when it comes.
-      ['the home picture', { path: '/images/hotel-costa-azul.svg' }, 'home'],
-    ])('ends all the same when %s hangs, and marks nothing', async (_case, fault, ends) => {
+      ['the home picture', 'picture', { path: '/images/hotel-costa-azul.svg' }, 'home'],
+    ])('ends all the same when %s hangs, and marks nothing', async (_case, hung, fault, ends) => {
       const guest = await signedInGuest('lodged');
       const before = await storedRecord(guest.uid);
       await cloud.admin('POST', '/admin/faults', { ...fault, hang: true });
       const app = objects();
-      await expect(loadFromFuture(app, bounds)).resolves.toBe(ends === 'home');
+      await expect(loadFromFuture(app, boundedFor(hung))).resolves.toBe(ends === 'home');
       const after = await storedRecord(guest.uid);
       // The device token is written before the reservation is asked for, as on every start.
-      const tokenWritten = fault.path !== '/push/register';
+      const tokenWritten = hung !== 'push';
       expect(after).toEqual(tokenWritten ? { ...before, tokenDevice: expect.any(String) } : before);
       expect(app.selectedHotel.hotelId).toBe(ends === 'home' ? ORVCA.hotelId : undefined);
     });
@@ -270,7 +279,7 @@ describe('the start-up sequence', () => {
         hang: true,
       });
       const app = objects();
-      await expect(loadFromFuture(app, bounds)).resolves.toBe(false);
+      await expect(loadFromFuture(app, boundedFor('push'))).resolves.toBe(false);
       expect(await storedRecord(guest.uid)).toEqual(before);
       expect(app.userInformation.userDocument).toBeNull();
     });

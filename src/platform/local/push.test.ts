@@ -86,13 +86,12 @@ describe('the device token', () => {
       hang: true,
       times: 1,
     });
-    // A short bound stands in for the 20 s one.
-    const push = createLocalPush(t.url, {
-      storage: new MemoryStorage(),
-      WebSocket: WS,
-      timeoutMs: 100,
-    });
+    // A short bound stands in for the 20 s one while the relay hangs; the next registration has
+    // the full bound, so a busy machine cannot make it late (the bound is read at each request).
+    const options = { storage: new MemoryStorage(), WebSocket: WS, timeoutMs: 100 };
+    const push = createLocalPush(t.url, options);
     await expect(push.getToken()).rejects.toMatchObject({ name: 'TimeoutError' });
+    options.timeoutMs = 20_000;
     await expect(push.getToken()).resolves.toEqual(expect.any(String));
   });
 });
