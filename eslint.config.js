@@ -64,7 +64,9 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    // The app runs in the oldest iOS web view the shells target, which lacks these built-ins.
+    // The app runs in the web view of iOS 15.0, the iOS project's deployment target, which lacks
+    // these built-ins: Object.hasOwn and Array.prototype.at came with iOS 15.4, AbortSignal.timeout
+    // with iOS 16.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {

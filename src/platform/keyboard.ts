@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
+import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
 
 /**
  * Whether the device tells when its on-screen keyboard has gone (the native shells do). In a
@@ -19,5 +19,23 @@ export function onKeyboardHidden(listener: () => void): () => void {
   return () => {
     ended = true;
     void handle.then((h) => h.remove());
+  };
+}
+
+/**
+ * Keeps the page its full height while the keyboard is open, until the returned function is
+ * called: the keyboard then covers the page's lower part instead of shrinking it. Only iOS can
+ * switch this; elsewhere the page shrinks as every other one does.
+ */
+export function keepFullHeightUnderKeyboard(): () => void {
+  if (Capacitor.getPlatform() !== 'ios' || !Capacitor.isPluginAvailable('Keyboard')) {
+    return () => undefined;
+  }
+  const before = Keyboard.getResizeMode();
+  void before
+    .then(() => Keyboard.setResizeMode({ mode: KeyboardResize.None }))
+    .catch(() => undefined);
+  return () => {
+    void before.then((mode) => Keyboard.setResizeMode(mode)).catch(() => undefined);
   };
 }

@@ -13,7 +13,11 @@ import {
 import { logoUsd } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslate } from '../../localization/LocalizationScope';
-import { keyboardReportsHiding, onKeyboardHidden } from '../../platform/keyboard';
+import {
+  keepFullHeightUnderKeyboard,
+  keyboardReportsHiding,
+  onKeyboardHidden,
+} from '../../platform/keyboard';
 import { OrvantaConnectionService } from '../../services/orvanta_connection_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
@@ -135,6 +139,8 @@ export default function ExchangeRateScreen() {
       throw error;
     }
   }, [currencyCode]);
+  // The converter keeps its halves where they are while the amount is typed.
+  useEffect(() => keepFullHeightUnderKeyboard(), []);
 
   let body;
   if (rates.status === 'loading') body = <CenteredSpinner />;

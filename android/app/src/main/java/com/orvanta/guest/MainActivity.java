@@ -1,0 +1,5 @@
+package com.orvanta.guest;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
