@@ -115,9 +115,14 @@ describe('goToElementSectionLink', () => {
       localizations,
     });
     // The wedding gallery returns at once and opens when its photos and viewer have loaded.
-    const deadline = Date.now() + 5000;
-    while (opensLater && pushed().length === 0 && Date.now() < deadline) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
+    if (opensLater && pushed().length === 0) {
+      await new Promise<void>((resolve) => {
+        const opened = () => {
+          navigator.removeListener(opened);
+          resolve();
+        };
+        navigator.addListener(opened);
+      });
     }
     return pushed().map((p) => ({ name: p.name, keys: Object.keys(p.args ?? {}) }));
   }
