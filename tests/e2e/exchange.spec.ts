@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { openFromDrawer, openHotel, settled, shot, top } from './guest_paths';
+import { back, openFromDrawer, openHotel, settled, shot, top } from './guest_paths';
 import { expect, test, type CloudAdmin } from './fixtures';
-import { actAsPhone, emitNative } from './phone';
+import { actAsPhone, emitNative, nativeCalls } from './phone';
 
 // A phone held upright, touch first.
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
@@ -183,6 +183,62 @@ for (const [language, w] of Object.entries(words)) {
         }
       });
     }
+
+    test('the screen keeps its height when the keyboard opens, and follows a turn of the phone', async ({
+      page,
+      openApp,
+    }) => {
+      await openApp();
+      await openConverter(page, w);
+      const s = screen(page);
+      await expect(s.result).toHaveText('$1.00 USD');
+      await settled(page);
+      const resultTop = async () => (await s.result.boundingBox())?.y;
+      const resize = async (width: number, height: number) => {
+        await page.setViewportSize({ width, height });
+        await page.waitForFunction(
+          ([w, h]) => innerWidth === w && innerHeight === h,
+          [width, height],
+        );
+        // The resize event comes with the next frame, and what the screen makes of it by the one
+        // after.
+        await page.evaluate(
+          () =>
+            new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        );
+      };
+      const before = await resultTop();
+
+      // A keyboard that shrinks the page, as Android's does, covers the lower half instead.
+      await s.amount.focus();
+      await resize(412, 560);
+      expect(await resultTop()).toBe(before);
+      await s.amount.press('Enter');
+      await resize(412, 915);
+      expect(await resultTop()).toBe(before);
+
+      // With no field in use, a smaller page is a turned phone: the halves are laid out anew.
+      await resize(412, 600);
+      expect(await resultTop()).toBeLessThan(before ?? 0);
+    });
+
+    test('on an iPhone, the keyboard covers the screen instead of shrinking it, for this screen alone', async ({
+      page,
+      openApp,
+    }) => {
+      await actAsPhone(page, {
+        Keyboard: { getResizeMode: { mode: 'native' }, setResizeMode: null },
+      });
+      await openApp();
+      await openConverter(page, w);
+      const modes = async () =>
+        (await nativeCalls(page, 'Keyboard'))
+          .filter((call) => call.method === 'setResizeMode')
+          .map((call) => call.options);
+      await expect.poll(modes).toEqual([{ mode: 'none' }]);
+      await back(page);
+      await expect.poll(modes).toEqual([{ mode: 'none' }, { mode: 'native' }]);
+    });
 
     for (const [name, fault] of [
       ['without euro', { status: 200, body: reply(['USD', '17.25']) }],

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
-/** A plugin the stand-in phone answers for, with the answer of each of its promise methods. */
+/**
+ * A plugin the stand-in phone answers for, with the answer of each of its promise methods (null for
+ * none: the answers travel as JSON, which drops an undefined one and with it the method).
+ */
 export type NativePlugins = Record<string, Record<string, unknown>>;
 
 /** A call the app made to a native plugin, as the bridge received it. */

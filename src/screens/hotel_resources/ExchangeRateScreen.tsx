@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { logoUsd } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslate } from '../../localization/LocalizationScope';
 import {
   keepFullHeightUnderKeyboard,
@@ -34,6 +34,27 @@ import {
   type Rates,
 } from './exchange_rates';
 import './exchange.css';
+
+/**
+ * The height of the converter's screen, which a keyboard that shrinks the page (Android's, which
+ * cannot be told not to) leaves as it was: the keyboard then covers the lower half instead. Any
+ * other resize, such as a turn of the phone, lays the halves out anew.
+ */
+function useHeightKeptUnderKeyboard() {
+  const root = useRef<HTMLDivElement | null>(null);
+  const [height, setHeight] = useState<number>();
+  useLayoutEffect(() => {
+    const content = root.current?.parentElement;
+    if (!content) return;
+    const measure = () => {
+      if (!root.current?.contains(document.activeElement)) setHeight(content.clientHeight);
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
+  return { ref: root, style: height === undefined ? undefined : { height } };
+}
 
 /**
  * Dollars or euros into the hotel's currency. The result follows the amount only when the
@@ -80,9 +101,10 @@ function Converter({ rates, currencyCode }: { rates: Rates; currencyCode: string
     setSelected(index);
     recompute(shownAmount(), index);
   };
+  const layout = useHeightKeptUnderKeyboard();
 
   return (
-    <div className="converter">
+    <div className="converter" ref={layout.ref} style={layout.style}>
       <div className="converter__input-half">
         <IonInput
           ref={input}
@@ -139,7 +161,7 @@ export default function ExchangeRateScreen() {
       throw error;
     }
   }, [currencyCode]);
-  // The converter keeps its halves where they are while the amount is typed.
+  // The converter keeps its halves where they are while the amount is typed (iOS can be told so).
   useEffect(() => keepFullHeightUnderKeyboard(), []);
 
   let body;
