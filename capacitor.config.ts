@@ -15,8 +15,8 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: false },
     LocalNotifications: { smallIcon: 'push_icon', iconColor: '#C89B87' },
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
-    // The web view shrinks above the keyboard, so a focused field stays in view; the
-    // converter turns that off while it shows (iOS: Android has no such mode).
+    // The web view shrinks above the keyboard, so a focused field stays in view; the converter
+    // turns that off while it shows on iOS, and on Android keeps its own height.
     Keyboard: { resize: KeyboardResize.Native },
   },
   experimental: {
