@@ -2,6 +2,7 @@
 // APP_PORT (default 5173) and CLOUD_PORT (default 8787) move them, so copies can run side by side.
 // npm start -- --built [dir]: the built app (default dist/) served by the cloud instead.
 import { portSetting } from '../local-cloud/src/config';
+import { keepServingAfterBugs } from '../local-cloud/src/failures';
 import { startBanner, startLocalStack } from './local_stack';
 
 const port = (name: string, fallback: number) => portSetting(name, process.env[name], fallback);
@@ -13,6 +14,7 @@ function builtApp(args: readonly string[]): string | undefined {
   return dir === undefined || dir.startsWith('--') ? 'dist' : dir;
 }
 
+keepServingAfterBugs();
 const stack = await startLocalStack({
   appPort: port('APP_PORT', 5173),
   cloudPort: port('CLOUD_PORT', 8787),

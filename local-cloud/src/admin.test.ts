@@ -1,5 +1,7 @@
 import type { OutgoingHttpHeaders } from 'node:http';
+import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
 import { FunctionsError } from '../../src/platform/functions';
 import { createHttpFunctions } from '../../src/platform/http_functions';
 import { createLocalAnalytics } from '../../src/platform/local/analytics';
@@ -140,6 +142,64 @@ describe('faults', () => {
       body: { error: { code: 'invalid-argument', message: expect.any(String) } },
     });
     expect(await t.admin('GET', '/admin/faults')).toEqual({ faults: [] });
+  });
+});
+
+describe('sockets', () => {
+  /** Opens a WebSocket of the cloud; fails when the cloud refuses it. */
+  const open = (path: string) =>
+    new Promise<WebSocket>((resolve, reject) => {
+      const socket = new WebSocket(`${t.url.replace('http', 'ws')}${path}`);
+      socket.once('open', () => resolve(socket));
+      socket.once('error', reject);
+    });
+  const chat = (idToken: string) => {
+    const socket = io(t.url, {
+      transports: ['websocket'],
+      reconnection: false,
+      forceNew: true,
+      auth: { token: idToken },
+    });
+    return new Promise<Socket>((resolve, reject) => {
+      socket.once('connect', () => resolve(socket));
+      socket.once('connect_error', reject);
+    });
+  };
+
+  it('drops every socket, refuses new ones while held, and takes them once released', async () => {
+    await raw('POST', '/admin/scenario', { name: 'guest-account' });
+    const { idToken } = (await (
+      await fetch(`${t.url}/auth/signIn`, {
+        method: 'POST',
+        body: JSON.stringify(cloudConfig().demoGuest),
+      })
+    ).json()) as { idToken: string };
+    const live = await open('/db/live');
+    const talk = await chat(idToken);
+    const liveClosed = new Promise((resolve) => live.once('close', resolve));
+    const talkClosed = new Promise((resolve) => talk.once('disconnect', resolve));
+
+    expect(await raw('POST', '/admin/sockets/drop', { hold: true })).toEqual({
+      status: 200,
+      body: { dropped: 2 },
+    });
+    await Promise.all([liveClosed, talkClosed]);
+    await expect(open('/db/live')).rejects.toThrow();
+    await expect(chat(idToken)).rejects.toThrow();
+    // Requests are still answered.
+    expect((await fetch(`${t.url}/db/doc?path=chat-areas%2Freception`)).status).toBe(200);
+
+    expect((await raw('POST', '/admin/sockets/release')).status).toBe(200);
+    (await open('/db/live')).close();
+    (await chat(idToken)).disconnect();
+  });
+
+  it('drops them without holding, so they come back at once', async () => {
+    const live = await open('/db/live');
+    const closed = new Promise((resolve) => live.once('close', resolve));
+    expect((await raw('POST', '/admin/sockets/drop')).body).toEqual({ dropped: 1 });
+    await closed;
+    (await open('/db/live')).close();
   });
 });
 

@@ -2,9 +2,10 @@ import type { PushMessage } from '../../src/platform/push';
 import type { AuthService } from './auth';
 import type { CloudContext, CloudModule } from './context';
 import type { Faults, FaultSpec } from './faults';
-import { HttpError, isRecord, json, readObject } from './http';
+import { HttpError, isRecord, json, optionalObject, readObject } from './http';
 import type { PushDelivery, PushService, PushTarget } from './push';
 import { scenarios, service } from './scenarios';
+import type { SocketGate } from './server';
 
 const bad = (message: string): HttpError => new HttpError(400, 'invalid-argument', message);
 
@@ -128,6 +129,7 @@ export function adminModule(context: CloudContext): CloudModule {
   const auth = () => service<AuthService>(context, 'auth');
   const push = () => service<PushService>(context, 'push');
   const faults = () => service<Faults>(context, 'faults');
+  const sockets = () => service<SocketGate>(context, 'sockets');
 
   return {
     name: 'admin',
@@ -197,6 +199,17 @@ export function adminModule(context: CloudContext): CloudModule {
         return json({ delivered: push().send(send.to, send.message, send.delivery) });
       });
       router.get('/admin/push/devices', () => json({ devices: push().devices() }));
+
+      // Every socket of the cloud drops, as on a lost connection; with "hold", none connects
+      // again until they are released (REST requests go on being answered).
+      router.post('/admin/sockets/drop', async (req) => {
+        const hold = optional(await optionalObject(req), 'hold', isBoolean, 'true or false');
+        return json({ dropped: sockets().drop(hold === true) });
+      });
+      router.post('/admin/sockets/release', () => {
+        sockets().release();
+        return json({});
+      });
     },
     reset() {
       context.clock.set(null);

@@ -1,5 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { readIdToken, signIdToken, type AuthService } from './auth';
+import {
+  readIdToken,
+  RESETS_PER_ADDRESS,
+  RESETS_PER_CALLER,
+  signIdToken,
+  type AuthService,
+} from './auth';
 import { cloudConfig } from './config';
 import { startLocalCloud, type LocalCloud } from './server';
 
@@ -137,5 +143,111 @@ describe('the lockout', () => {
     expect(guesses.filter((code) => code === 'wrong-password')).toHaveLength(10);
     expect(new Set(guesses)).toEqual(new Set(['wrong-password', 'too-many-requests']));
     expect(await signIn('secret1')).toBe('too-many-requests');
+  });
+});
+
+async function postJson(path: string, body: unknown): Promise<{ status: number; code?: string }> {
+  const reply = await fetch(`${cloud.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const parsed = (await reply.json()) as { error?: { code: string } };
+  return { status: reply.status, ...(parsed.error ? { code: parsed.error.code } : {}) };
+}
+
+describe('a sign-in with an unknown address', () => {
+  it('takes as long as one with a known address, so its time tells nothing', async () => {
+    await signUp('known@example.test');
+    const timed = async (email: string) => {
+      const start = performance.now();
+      await postJson('/auth/signIn', { email, password: 'wrong-password' });
+      return performance.now() - start;
+    };
+    const known: number[] = [];
+    const unknown: number[] = [];
+    // Side by side, so that a busy machine slows both alike.
+    for (let i = 0; i < 8; i++) {
+      known.push(await timed('known@example.test'));
+      unknown.push(await timed(`nobody-${i}@example.test`));
+    }
+    const median = (list: number[]) => [...list].sort((a, b) => a - b)[list.length >> 1];
+    // Without the same work, an unknown address answers some twenty times sooner.
+    expect(median(unknown)).toBeGreaterThan(median(known) * 0.4);
+  });
+
+  it('locks out after ten attempts as a known one does', async () => {
+    const codes: (string | undefined)[] = [];
+    for (let i = 0; i < 11; i++) {
+      codes.push(
+        (await postJson('/auth/signIn', { email: 'ghost@example.test', password: 'x1x1x1' })).code,
+      );
+    }
+    expect(codes).toEqual([...Array(10).fill('user-not-found'), 'too-many-requests']);
+  });
+});
+
+describe('password-reset requests', () => {
+  const ask = (email: string) => postJson('/auth/sendPasswordResetEmail', { email });
+  const sent = () => cloud.context.records.list('password-reset-emails').length;
+
+  it(`are limited to ${RESETS_PER_ADDRESS} an hour for one address, known or not`, async () => {
+    await signUp('reset@example.test');
+    for (const email of ['reset@example.test', 'unknown@example.test']) {
+      const replies = [];
+      for (let i = 0; i < RESETS_PER_ADDRESS + 3; i++) replies.push(await ask(email.toUpperCase()));
+      expect(replies).toEqual([
+        ...Array(RESETS_PER_ADDRESS).fill({ status: 200 }),
+        ...Array(3).fill({ status: 400, code: 'too-many-requests' }),
+      ]);
+    }
+    expect(sent()).toBe(RESETS_PER_ADDRESS);
+  });
+
+  it(`are limited to ${RESETS_PER_CALLER} an hour from one caller`, async () => {
+    const replies = [];
+    for (let i = 0; i <= RESETS_PER_CALLER; i++) replies.push(await ask(`many-${i}@example.test`));
+    expect(replies.at(-2)).toEqual({ status: 200 });
+    expect(replies.at(-1)).toEqual({ status: 400, code: 'too-many-requests' });
+  });
+});
+
+describe('the look-up of the signed-in account', () => {
+  const lookUp = (idToken: unknown) => postJson('/auth/lookup', { idToken });
+
+  it('names the account of a token whose sign-in goes on', async () => {
+    const { uid, idToken } = await signUp('look@example.test');
+    const reply = await fetch(`${cloud.url}/auth/lookup`, {
+      method: 'POST',
+      body: JSON.stringify({ idToken }),
+    });
+    expect(await reply.json()).toEqual({ uid, email: 'look@example.test' });
+  });
+
+  it.each<[string, (session: { uid: string; refreshToken: string }) => Promise<unknown>, string]>([
+    [
+      'signed out',
+      (s) => postJson('/auth/signOut', { refreshToken: s.refreshToken }),
+      'user-token-expired',
+    ],
+    ['disabled', async (s) => auth().disableUser(s.uid), 'user-disabled'],
+    ['deleted', async (s) => auth().deleteUser(s.uid), 'user-not-found'],
+    [
+      'expired',
+      async () => auth().setTokenClock(() => Date.now() + 2 * 3600 * 1000),
+      'invalid-id-token',
+    ],
+  ])('refuses a token once its account or sign-in is %s', async (_case, end, code) => {
+    const reply = await fetch(`${cloud.url}/auth/signUp`, {
+      method: 'POST',
+      body: JSON.stringify({ email: 'ended@example.test', password: 'secret1' }),
+    });
+    const session = (await reply.json()) as { uid: string; idToken: string; refreshToken: string };
+    await end(session);
+    expect(await lookUp(session.idToken)).toEqual({ status: 400, code });
+  });
+
+  it.each([undefined, 5, '', 'not.a-token'])('refuses %j as no id token', async (idToken) => {
+    expect(await lookUp(idToken)).toEqual({ status: 400, code: 'invalid-id-token' });
   });
 });

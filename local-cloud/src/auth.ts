@@ -15,6 +15,11 @@ export interface AuthService {
   setPassword(uid: string, password: unknown): Promise<void>;
   setTokenLifetime(seconds: number): void;
   /**
+   * Whether the sign-in that issued this id token has ended (signed out): its id tokens still
+   * verify until they expire, as in production, but sockets that last stop serving them.
+   */
+  sessionEnded(idToken: string): boolean;
+  /**
    * The time id tokens are issued and verified at, so a test can let a token expire without
    * waiting for it; null goes back to real time. Tokens never follow the cloud's own clock.
    */
@@ -34,11 +39,23 @@ interface IdTokenClaims {
   readonly email: string | null;
   readonly iat: number;
   readonly exp: number;
+  /** The sign-in that issued it, which a sign-out ends. */
+  readonly sid?: string;
+}
+
+/** One sign-in: its refresh token names it, and its id tokens carry its id. */
+interface SignIn {
+  readonly uid: string;
+  readonly sid: string;
 }
 
 const MIN_PASSWORD_LENGTH = 6;
 const LOCKOUT_ATTEMPTS = 10;
 const LOCKOUT_WINDOW_MS = 5 * 60 * 1000;
+/** Password-reset e-mails: at most so many requests an hour for one address, and from one caller. */
+export const RESETS_PER_ADDRESS = 5;
+export const RESETS_PER_CALLER = 50;
+const RESET_WINDOW_MS = 60 * 60 * 1000;
 const HASH_LENGTH = 64;
 const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -47,6 +64,41 @@ const refuse = (code: string, message: string): HttpError => new HttpError(400, 
 /** One answer for an unknown address and a wrong password, so that addresses cannot be probed. */
 const invalidCredential = (): HttpError =>
   refuse('invalid-credential', 'The e-mail address or the password is wrong');
+
+/** Past so many keys, those whose window has passed are swept out at the next attempt. */
+const SWEEP_ABOVE = 10_000;
+
+/**
+ * The moments of recent attempts by key, for limits over a sliding window. Old moments are let go
+ * as the window passes them, so many keys tried once each do not pile up.
+ */
+class RecentAttempts {
+  private byKey = new Map<string, number[]>();
+
+  constructor(private readonly windowMs: number) {}
+
+  /** The key's attempts within the window, before this one. */
+  count(key: string, now: number): number {
+    const recent = (this.byKey.get(key) ?? []).filter((at) => now - at < this.windowMs);
+    if (recent.length > 0) this.byKey.set(key, recent);
+    else this.byKey.delete(key);
+    return recent.length;
+  }
+  add(key: string, now: number): void {
+    if (this.byKey.size > SWEEP_ABOVE) {
+      for (const [k, moments] of this.byKey) {
+        if (now - (moments.at(-1) ?? 0) >= this.windowMs) this.byKey.delete(k);
+      }
+    }
+    this.byKey.set(key, [...(this.byKey.get(key) ?? []), now]);
+  }
+  forget(key: string): void {
+    this.byKey.delete(key);
+  }
+  clear(): void {
+    this.byKey.clear();
+  }
+}
 
 function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -95,11 +147,12 @@ export function readIdToken(token: string, secret: string, nowMs: number): IdTok
       return null;
     }
     if (typeof claims !== 'object' || claims === null) return null;
-    const { uid, email, iat, exp } = claims as Record<string, unknown>;
+    const { uid, email, iat, exp, sid } = claims as Record<string, unknown>;
     if (typeof uid !== 'string' || (typeof email !== 'string' && email !== null)) return null;
     if (typeof iat !== 'number' || typeof exp !== 'number') return null;
+    if (sid !== undefined && typeof sid !== 'string') return null;
     if (exp * 1000 <= nowMs) return null;
-    return { uid, email, iat, exp };
+    return { uid, email, iat, exp, ...(sid === undefined ? {} : { sid }) };
   } catch {
     return null;
   }
@@ -109,17 +162,25 @@ export function authModule(context: CloudContext): CloudModule {
   const config = cloudConfig();
   const accounts = new Map<string, Account>();
   const uidByEmail = new Map<string, string>();
-  /** Refresh token → uid. */
-  const refreshTokens = new Map<string, string>();
-  /** uid → the instants of recent wrong passwords. */
-  const failures = new Map<string, number[]>();
+  /** Refresh token → the sign-in it belongs to. */
+  const refreshTokens = new Map<string, SignIn>();
+  /** The ids of the sign-ins that have not been signed out. */
+  const liveSignIns = new Set<string>();
+  /** Wrong passwords by address, known or not, so that both lock out alike. */
+  const failures = new RecentAttempts(LOCKOUT_WINDOW_MS);
+  const resetsByAddress = new RecentAttempts(RESET_WINDOW_MS);
+  const resetsByCaller = new RecentAttempts(RESET_WINDOW_MS);
   let lifetimeSeconds = config.tokenLifetimeSeconds;
   let tokenNow: () => number = Date.now;
+  // What an unknown address's password is checked against, so that it takes as long as a known
+  // one's and the time of a reply tells nobody which addresses have accounts.
+  const standIn = { salt: randomBytes(16), hash: randomBytes(HASH_LENGTH) };
 
   function session(account: Account, refreshToken: string): AuthSessionReply {
     const iat = Math.floor(tokenNow() / 1000);
+    const sid = refreshTokens.get(refreshToken)?.sid;
     const idToken = signIdToken(
-      { uid: account.uid, email: account.email, iat, exp: iat + lifetimeSeconds },
+      { uid: account.uid, email: account.email, iat, exp: iat + lifetimeSeconds, sid },
       config.tokenSecret,
     );
     return {
@@ -133,8 +194,16 @@ export function authModule(context: CloudContext): CloudModule {
 
   function newSession(account: Account): AuthSessionReply {
     const refreshToken = randomBytes(32).toString('base64url');
-    refreshTokens.set(refreshToken, account.uid);
+    const sid = randomBytes(16).toString('base64url');
+    refreshTokens.set(refreshToken, { uid: account.uid, sid });
+    liveSignIns.add(sid);
     return session(account, refreshToken);
+  }
+
+  function endSignIn(refreshToken: string): void {
+    const signIn = refreshTokens.get(refreshToken);
+    refreshTokens.delete(refreshToken);
+    if (signIn) liveSignIns.delete(signIn.sid);
   }
 
   /** A password good enough for a new account: present, and long enough. */
@@ -178,28 +247,28 @@ export function authModule(context: CloudContext): CloudModule {
     if (typeof password !== 'string' || password === '') {
       throw refuse('missing-password', 'A password is required');
     }
-    const account = accounts.get(uidByEmail.get(email.toLowerCase()) ?? '');
+    const key = email.toLowerCase();
+    const now = Date.now();
+    if (failures.count(key, now) >= LOCKOUT_ATTEMPTS) {
+      throw refuse('too-many-requests', 'Too many failed attempts; try again later');
+    }
+    // Counted before the hash is worked out, so that guesses sent at once cannot all get past
+    // the check above; the right password clears the count below.
+    failures.add(key, now);
+    const account = accounts.get(uidByEmail.get(key) ?? '');
+    const hash = await hashPassword(password, account?.salt ?? standIn.salt);
+    const matches = timingSafeEqual(hash, account?.hash ?? standIn.hash);
     if (!account) {
       throw config.emailEnumerationProtection
         ? invalidCredential()
         : refuse('user-not-found', 'There is no account with this e-mail address');
     }
-    const now = Date.now();
-    const recent = (failures.get(account.uid) ?? []).filter((at) => now - at < LOCKOUT_WINDOW_MS);
-    failures.set(account.uid, recent);
-    if (recent.length >= LOCKOUT_ATTEMPTS) {
-      throw refuse('too-many-requests', 'Too many failed attempts; try again later');
-    }
-    // Counted before the hash is worked out, so that guesses sent at once cannot all get past
-    // the check above; the right password clears the count below.
-    recent.push(now);
-    const hash = await hashPassword(password, account.salt);
-    if (!timingSafeEqual(hash, account.hash)) {
+    if (!matches) {
       throw config.emailEnumerationProtection
         ? invalidCredential()
         : refuse('wrong-password', 'The password is wrong');
     }
-    failures.delete(account.uid);
+    failures.forget(key);
     // Checked after the password so that the state of an account is told only to its owner.
     if (account.disabled) throw refuse('user-disabled', 'This account has been disabled');
     return account;
@@ -228,7 +297,7 @@ export function authModule(context: CloudContext): CloudModule {
       if (!account) throw new HttpError(404, 'user-not-found', `No account ${uid}`);
       accounts.delete(uid);
       uidByEmail.delete(account.email);
-      failures.delete(uid);
+      failures.forget(account.email);
     },
     setPassword: async (uid, password) => {
       const account = accounts.get(uid);
@@ -242,6 +311,10 @@ export function authModule(context: CloudContext): CloudModule {
     },
     setTokenClock: (now) => {
       tokenNow = now ?? Date.now;
+    },
+    sessionEnded: (idToken) => {
+      const sid = readIdToken(idToken, config.tokenSecret, tokenNow())?.sid;
+      return sid !== undefined && !liveSignIns.has(sid);
     },
   };
   context.services.set('auth', service);
@@ -259,13 +332,14 @@ export function authModule(context: CloudContext): CloudModule {
       });
       router.post('/auth/token', async (req) => {
         const { refreshToken } = await readObject(req);
-        const uid = typeof refreshToken === 'string' ? refreshTokens.get(refreshToken) : undefined;
-        if (uid === undefined || typeof refreshToken !== 'string') {
+        const signIn =
+          typeof refreshToken === 'string' ? refreshTokens.get(refreshToken) : undefined;
+        if (signIn === undefined || typeof refreshToken !== 'string') {
           throw refuse('invalid-refresh-token', 'The refresh token is not valid');
         }
-        const account = accounts.get(uid);
+        const account = accounts.get(signIn.uid);
         if (!account) {
-          refreshTokens.delete(refreshToken);
+          endSignIn(refreshToken);
           throw refuse('user-token-expired', 'The account no longer exists');
         }
         if (account.disabled) throw refuse('user-disabled', 'This account has been disabled');
@@ -273,20 +347,46 @@ export function authModule(context: CloudContext): CloudModule {
       });
       // The reset e-mail goes only to an account's own address; the reply is the same either
       // way, so it tells nobody which addresses have accounts.
+      // Requests are limited per address and per caller, known address or not, so that nobody
+      // can flood an inbox or learn from a refusal which addresses have accounts.
       router.post('/auth/sendPasswordResetEmail', async (req) => {
         const { email } = await readObject(req);
         if (!plausibleEmail(email)) {
           throw refuse('invalid-email', 'The e-mail address is badly formatted');
         }
-        const account = accounts.get(uidByEmail.get(email.toLowerCase()) ?? '');
+        const key = email.toLowerCase();
+        const now = Date.now();
+        if (
+          resetsByAddress.count(key, now) >= RESETS_PER_ADDRESS ||
+          resetsByCaller.count(req.peer, now) >= RESETS_PER_CALLER
+        ) {
+          throw refuse('too-many-requests', 'Too many password-reset requests; try again later');
+        }
+        resetsByAddress.add(key, now);
+        resetsByCaller.add(req.peer, now);
+        const account = accounts.get(uidByEmail.get(key) ?? '');
         if (account && !account.disabled) {
           context.records.add('password-reset-emails', { email: account.email, uid: account.uid });
         }
         return json({});
       });
+      // The answer to the production SDK's look-up of the signed-in account at every start.
+      router.post('/auth/lookup', async (req) => {
+        const { idToken } = await readObject(req);
+        const claims =
+          typeof idToken === 'string' ? readIdToken(idToken, config.tokenSecret, tokenNow()) : null;
+        if (!claims) throw refuse('invalid-id-token', 'The id token is invalid or has expired');
+        const account = accounts.get(claims.uid);
+        if (!account) throw refuse('user-not-found', 'The account no longer exists');
+        if (claims.sid !== undefined && !liveSignIns.has(claims.sid)) {
+          throw refuse('user-token-expired', 'This sign-in has ended');
+        }
+        if (account.disabled) throw refuse('user-disabled', 'This account has been disabled');
+        return json({ uid: account.uid, email: account.email });
+      });
       router.post('/auth/signOut', async (req) => {
         const { refreshToken } = await readObject(req);
-        if (typeof refreshToken === 'string') refreshTokens.delete(refreshToken);
+        if (typeof refreshToken === 'string') endSignIn(refreshToken);
         return json({});
       });
     },
@@ -294,7 +394,10 @@ export function authModule(context: CloudContext): CloudModule {
       accounts.clear();
       uidByEmail.clear();
       refreshTokens.clear();
+      liveSignIns.clear();
       failures.clear();
+      resetsByAddress.clear();
+      resetsByCaller.clear();
       lifetimeSeconds = config.tokenLifetimeSeconds;
       tokenNow = Date.now;
     },

@@ -17,6 +17,8 @@ export interface CloudModule {
   readonly sockets?: Record<string, (socket: WebSocket, request: IncomingMessage) => void>;
   /** Takes an HTTP upgrade the module serves itself (Socket.IO); true when it took it. */
   upgrade?(request: IncomingMessage, socket: Duplex, head: Buffer): boolean;
+  /** Cuts the sockets the module serves itself (those of `upgrade`); gives how many. */
+  dropSockets?(): number;
   /** Returns the module to the demo state (seed content, no recorded requests). */
   reset?(): void | Promise<void>;
   close?(): void | Promise<void>;

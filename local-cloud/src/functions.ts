@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Caller, CloudContext, CloudModule } from './context';
-import { HttpError, json, type Reply } from './http';
+import { reportFailure } from './failures';
+import { HttpError, json, parseJson, type Reply } from './http';
 
 /** One request to a cloud function, as its handler sees it. */
 export interface FunctionCall {
@@ -53,6 +54,14 @@ export class CallableError extends Error {
   }
 }
 
+/** A refusal of the cloud's own kind in the callable protocol's terms, by its HTTP status. */
+function callableStatusOf(error: HttpError): CallableStatus {
+  const found = (Object.keys(CALLABLE_HTTP_STATUS) as (keyof typeof CALLABLE_HTTP_STATUS)[]).find(
+    (status) => status !== 'OK' && CALLABLE_HTTP_STATUS[status] === error.status,
+  );
+  return found === undefined || found === 'OK' ? 'INVALID_ARGUMENT' : found;
+}
+
 function callableError(status: CallableStatus, message: string): Reply {
   return { status: CALLABLE_HTTP_STATUS[status], json: { error: { status, message } } };
 }
@@ -74,6 +83,10 @@ export function callable(
       return json({ result: result === undefined ? null : result });
     } catch (error) {
       if (error instanceof CallableError) return callableError(error.status, error.message);
+      if (error instanceof HttpError && error.status < 500) {
+        return callableError(callableStatusOf(error), error.message);
+      }
+      reportFailure('a callable function', error);
       return callableError('INTERNAL', 'INTERNAL');
     }
   };
@@ -108,12 +121,14 @@ export function functionsModule(context: CloudContext): CloudModule {
         const { authorization: _authorization, ...headers } = req.headers;
         const raw = await req.text();
         let body: unknown;
-        let malformed = false;
+        let refusal: HttpError | null = null;
         try {
-          body = raw.trim() === '' ? undefined : (JSON.parse(raw) as unknown);
-        } catch {
+          body = raw.trim() === '' ? undefined : parseJson(raw);
+        } catch (error) {
+          if (!(error instanceof HttpError)) throw error;
+          // Recorded as the text it came as, and refused once the function is known.
           body = raw;
-          malformed = true;
+          refusal = error;
         }
         context.records.add('functions', {
           name,
@@ -122,7 +137,7 @@ export function functionsModule(context: CloudContext): CloudModule {
         });
         const handler = handlers.get(name);
         if (!handler) throw new HttpError(404, 'not-found', `No function "${name}"`);
-        if (malformed) throw new HttpError(400, 'invalid-argument', 'The body is not valid JSON');
+        if (refusal) throw refusal;
         return handler({
           body,
           caller,

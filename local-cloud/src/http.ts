@@ -14,6 +14,8 @@ export interface Request {
   text(): Promise<string>;
   /** The bearer token of the Authorization header, if any. */
   readonly bearer: string | null;
+  /** The address the request came from, for limits per caller. */
+  readonly peer: string;
 }
 
 /** A reply: JSON by default, or raw text/bytes with a content type. */
@@ -54,24 +56,76 @@ export async function readObject(req: Request): Promise<Record<string, unknown>>
   return body;
 }
 
-const MAX_BODY = 2 * 1024 * 1024;
+/** The request body, a JSON object, or none at all (taken as an empty one). */
+export async function optionalObject(req: Request): Promise<Record<string, unknown>> {
+  return (await req.text()).trim() === '' ? {} : readObject(req);
+}
 
+/** The largest request body any route takes. */
+export const MAX_BODY = 2 * 1024 * 1024;
+/** What an oversize body may still send after its refusal before the connection is cut. */
+const MAX_DISCARDED = 16 * MAX_BODY;
+
+/**
+ * The request body as text. One over MAX_BODY is refused with 413, and the rest of it is read
+ * and dropped, so that the client, still sending, gets the reply rather than a reset connection.
+ */
 export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new HttpError(413, 'payload-too-large', 'Request body too large'));
+      if (size <= MAX_BODY) {
+        chunks.push(chunk);
+      } else if (size - chunk.length <= MAX_BODY) {
+        chunks.length = 0;
+        reject(
+          new HttpError(413, 'payload-too-large', `A request body holds at most ${MAX_BODY} bytes`),
+        );
+      } else if (size > MAX_BODY + MAX_DISCARDED) {
         req.destroy();
-        return;
       }
-      chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+/** How deep arrays and objects may nest in a request: far more than any route needs. */
+export const MAX_JSON_DEPTH = 100;
+
+/** Whether `value` nests arrays and objects more than `limit` deep; walked without recursion. */
+export function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop() as [unknown, number];
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/**
+ * JSON text parsed, refused with 400 "invalid-argument" when malformed or nested deeper than
+ * MAX_JSON_DEPTH, so no handler ever walks a value deep enough to exhaust the stack.
+ */
+export function parseJson(text: string, what = 'The body'): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(text) as unknown;
+  } catch {
+    throw new HttpError(400, 'invalid-argument', `${what} is not valid JSON`);
+  }
+  if (nestedDeeperThan(value, MAX_JSON_DEPTH)) {
+    throw new HttpError(
+      400,
+      'invalid-argument',
+      `${what} nests deeper than ${MAX_JSON_DEPTH} levels`,
+    );
+  }
+  return value;
 }
 
 export function bearerOf(headers: IncomingMessage['headers']): string | null {
@@ -106,6 +160,11 @@ export class Router {
   }
   delete(pattern: string, handler: Handler): this {
     return this.on('DELETE', pattern, handler);
+  }
+
+  /** Every route as it was added: its method and pattern ("/chat/api/user/chat/init"). */
+  list(): { method: string; pattern: string }[] {
+    return this.routes.map((r) => ({ method: r.method, pattern: `/${r.segments.join('/')}` }));
   }
 
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {

@@ -2,6 +2,7 @@
 // every run. The app's bundled artwork (scripts/make-assets.ts) is drawn with the same lettering.
 import type { CloudContext, CloudModule } from './context';
 import { HttpError } from './http';
+import { seededRandom } from './seeded_random';
 
 /** A number written short enough for SVG. */
 const n = (value: number): string => String(Math.round(value * 10) / 10);
@@ -324,17 +325,6 @@ const H = 900;
 const HORIZON = 520;
 const SHORE = 652;
 
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function cloud(x: number, y: number, size: number): string {
   const puffs: [number, number, number][] = [
     [0, 0, 1],
@@ -518,7 +508,7 @@ function umbrellaSvg(x: number, accent: string): string {
 
 /** A resort scene as an SVG document. */
 export function sceneSvg(scene: Scene): string {
-  const rand = random(scene.seed);
+  const rand = seededRandom(scene.seed);
   const sunX = scene.sunX * W;
   const sunY = 392;
   const dark = hsl(scene.skyHue + 10, 30, 20);
@@ -1218,7 +1208,7 @@ const PH = 840;
 function menuPageSvg(title: string, hue: number, page: number): string {
   const ink = hsl(hue, 35, 26);
   const accent = hsl(hue, 55, 45);
-  const rand = random(page * 7919 + title.length * 131 + hue);
+  const rand = seededRandom(page * 7919 + title.length * 131 + hue);
   const heading = lettering(title, PW / 2, 150, { size: 34, tracking: 8, weight: 3, color: ink });
   const scale = Math.min(1, 520 / heading.width);
   const rows = Array.from({ length: 7 }, (_, i) => {

@@ -1,4 +1,5 @@
 import { portSetting } from './config';
+import { keepServingAfterBugs } from './failures';
 import { startLocalCloud } from './server';
 
 // npm run cloud [-- --port 8787] [-- --app dist]; without --port, CLOUD_PORT or 8787.
@@ -13,6 +14,7 @@ const port = portSetting(
   arg('port'),
   portSetting('CLOUD_PORT', process.env.CLOUD_PORT, 8787),
 );
+keepServingAfterBugs();
 const cloud = await startLocalCloud({ port, appDir: arg('app') });
 console.log(`Local cloud listening on ${cloud.url}`);
 // For the operator's own calls to the admin API (ADMIN_TOKEN fixes it).

@@ -264,6 +264,7 @@ export function pushModule(context: CloudContext): CloudModule {
         }
         device.sockets.add(socket);
         socket.on('close', () => device.sockets.delete(socket));
+        socket.on('error', () => socket.terminate());
         // The relay only talks; anything the app sends is ignored.
         socket.on('message', () => undefined);
       },

@@ -2,11 +2,22 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createSecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { cloudConfig } from './config';
 import { createContext, type CloudContext, type CloudModule } from './context';
 import { Faults } from './faults';
-import { bearerOf, HttpError, readBody, Router, send, sendError, type Request } from './http';
+import { reportFailure } from './failures';
+import {
+  bearerOf,
+  HttpError,
+  parseJson,
+  readBody,
+  Router,
+  send,
+  sendError,
+  type Request,
+} from './http';
 import { sameSecret } from './secrets';
 import { staticModule } from './static';
 import { modules as allModules } from './modules';
@@ -41,6 +52,13 @@ export interface LocalCloud {
   close(): Promise<void>;
 }
 
+/** Every socket of the cloud at once, for tests of an app that loses its connection. */
+export interface SocketGate {
+  /** Cuts every open socket; with `hold`, refuses new ones until released. Gives how many. */
+  drop(hold: boolean): number;
+  release(): void;
+}
+
 const DEV_APP_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
 
@@ -59,6 +77,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   const context = createContext();
   const faults = new Faults();
   context.services.set('faults', faults);
+  /** While held, every socket is refused, as if the network were down. */
+  let socketsHeld = false;
   const modules: CloudModule[] = [...allModules(context)];
   if (options.appDir) modules.push(staticModule(context, options.appDir));
 
@@ -66,13 +86,19 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   for (const m of modules) m.routes?.(router);
 
   const reset = async () => {
+    socketsHeld = false;
     faults.clear();
     context.records.clear();
     for (const m of modules) await m.reset?.();
   };
   context.services.set('reset', reset);
 
-  const onRequest = (req: IncomingMessage, res: ServerResponse) => void handle(req, res);
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res).catch((error: unknown) => {
+      reportFailure(`the reply to ${req.method} ${req.url}`, error);
+      res.destroy();
+    });
+  };
   // HTTP/2's compatibility objects answer as HTTP/1's do, for everything this cloud uses.
   const server = options.tls
     ? createSecureServer(
@@ -158,19 +184,17 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
         headers: req.headers,
         params: matched.params,
         bearer: bearerOf(req.headers),
+        peer: req.socket.remoteAddress ?? '',
         text,
         json: async () => {
           const raw = await text();
-          if (raw.trim() === '') return undefined;
-          try {
-            return JSON.parse(raw) as unknown;
-          } catch {
-            throw new HttpError(400, 'invalid-argument', 'The body is not valid JSON');
-          }
+          return raw.trim() === '' ? undefined : parseJson(raw);
         },
       };
       send(res, await matched.handler(request));
     } catch (error) {
+      // A refusal is an answer; anything else is a bug, answered 500 and logged.
+      if (!(error instanceof HttpError)) reportFailure(`the route ${req.method} ${req.url}`, error);
       if (!res.headersSent) sendError(res, error);
       else res.destroy();
     }
@@ -180,16 +204,49 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   for (const m of modules)
     for (const [path, h] of Object.entries(m.sockets ?? {})) sockets.set(path, h);
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
-  server.on('upgrade', (req, socket, head) => {
-    if (modules.some((m) => m.upgrade?.(req, socket, head))) return;
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-    const onConnection = sockets.get(path);
-    if (!onConnection) {
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', () => socket.destroy());
+    try {
+      if (socketsHeld) {
+        socket.destroy();
+        return;
+      }
+      if (modules.some((m) => m.upgrade?.(req, socket, head))) return;
+      const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+      const onConnection = sockets.get(path);
+      if (!onConnection) {
+        socket.destroy();
+        return;
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        try {
+          onConnection(ws, req);
+        } catch (error) {
+          reportFailure(`the socket ${path}`, error);
+          ws.terminate();
+        }
+      });
+    } catch (error) {
+      reportFailure(`the upgrade to ${req.url}`, error);
       socket.destroy();
-      return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => onConnection(ws, req));
   });
+  const socketGate: SocketGate = {
+    drop(hold) {
+      socketsHeld = hold;
+      let dropped = 0;
+      for (const client of wss.clients) {
+        client.terminate();
+        dropped += 1;
+      }
+      for (const m of modules) dropped += m.dropSockets?.() ?? 0;
+      return dropped;
+    },
+    release() {
+      socketsHeld = false;
+    },
+  };
+  context.services.set('sockets', socketGate);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

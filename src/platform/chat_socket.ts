@@ -39,6 +39,13 @@ export function connectChatSocket(
   });
   socket.on('message', handlers.message);
   socket.on('connect', handlers.connect);
+  // The server ends the rooms of a socket whose sign-in has ended, an expired token among them:
+  // a new handshake presents a fresh token (or, signed out, none and is refused), and the
+  // connect handler joins again.
+  socket.on('unauthenticated', () => {
+    socket.disconnect();
+    socket.connect();
+  });
   if (handlers.connectError) socket.on('connect_error', handlers.connectError);
   socket.connect();
   return {

@@ -41,6 +41,15 @@ export class CloudAdmin {
     return this.call('POST', '/admin/clock', { at });
   }
 
+  /** Cuts every socket of the cloud; with `hold`, refuses new ones until `releaseSockets`. */
+  dropSockets(hold: boolean): Promise<unknown> {
+    return this.call('POST', '/admin/sockets/drop', { hold });
+  }
+
+  releaseSockets(): Promise<unknown> {
+    return this.call('POST', '/admin/sockets/release');
+  }
+
   records(kind: string): Promise<{ records: Record<string, unknown>[] }> {
     return this.call('GET', `/admin/records/${kind}`) as Promise<{
       records: Record<string, unknown>[];

@@ -2,9 +2,9 @@
 // `npm run rules` writes firestore.rules from it for the production database, so the two
 // cannot drift apart. Each condition says itself in both: as a check here, and in the rules
 // language there.
-import { FieldTransform, type WhereClause } from '../../../src/platform/database/types';
+import { FieldTransform, Timestamp, type WhereClause } from '../../../src/platform/database/types';
 import type { Caller } from '../context';
-import type { Fields } from './values';
+import { isMap, type Fields } from './values';
 
 /** The methods of the rules language: "read" is get and list, "write" the other three. */
 export type Method = 'get' | 'list' | 'create' | 'update' | 'delete';
@@ -24,6 +24,8 @@ export interface AccessContext {
   readonly filters?: readonly WhereClause[];
   /** The write as the app sent it: the fields it names, transforms included. */
   readonly request?: { readonly op: string; readonly data?: Fields };
+  /** Another stored document, as the rules language's get() reads it (null: there is none). */
+  readonly read?: (path: string) => Fields | null;
 }
 
 export interface Condition {
@@ -72,13 +74,6 @@ const storedOwner = (field: string): Condition => ({
     }
     return stored != null && stored[field] === caller.uid;
   },
-});
-
-/** The caller is the `field` of the document as the write would leave it. */
-const incomingOwner = (field: string): Condition => ({
-  rules: `request.auth != null && request.resource.data.${field} == request.auth.uid`,
-  holds: ({ method, caller, incoming }) =>
-    caller !== null && (method === 'write' || (incoming != null && incoming[field] === caller.uid)),
 });
 
 /** The top-level collection, held by the wildcard `param`, is none of `names`. */
@@ -187,6 +182,82 @@ const untouchedChat: Condition = {
     (stored != null && stored.status === 'Solicitado' && stored.attended === false),
 };
 
+/** What the app writes for a new chat, and nothing else: each field, its value or its type. */
+const NEW_CHAT: readonly { field: string; rules: string; holds: (v: unknown) => boolean }[] = [
+  { field: 'area', ...textOfAtMost(100) },
+  { field: 'attended', ...equalTo(false) },
+  { field: 'attendedTime', ...equalTo(0) },
+  { field: 'chatUser', ...equalTo('') },
+  { field: 'chatUserInfo', rules: 'is map && {}.size() == 0', holds: isEmptyMap },
+  {
+    field: 'closeHistory',
+    rules: 'is list && {}.size() == 0',
+    holds: (v) => Array.isArray(v) && v.length === 0,
+  },
+  { field: 'date', rules: 'is timestamp', holds: (v) => v instanceof Timestamp },
+  // "2026-03-07 10:20:00.000", the device's local time.
+  { field: 'dateStart', ...textOfAtMost(64) },
+  { field: 'guestInfo', rules: 'is map', holds: isMap },
+  { field: 'hotelId', ...textOfAtMost(1500) },
+  { field: 'startedByClient', ...equalTo(true) },
+  { field: 'status', ...equalTo('Solicitado') },
+  // The guest's first message, which the start-chat sheet keeps to 140 characters.
+  { field: 'subject', ...textOfAtMost(140) },
+  { field: 'surveyAnswer', ...equalTo(false) },
+];
+
+function equalTo(
+  value: string | number | boolean,
+): Pick<(typeof NEW_CHAT)[number], 'rules' | 'holds'> {
+  return { rules: `== ${JSON.stringify(value).replaceAll('"', "'")}`, holds: (v) => v === value };
+}
+
+function textOfAtMost(length: number): Pick<(typeof NEW_CHAT)[number], 'rules' | 'holds'> {
+  return {
+    rules: `is string && {}.size() <= ${length}`,
+    holds: (v) => typeof v === 'string' && [...v].length <= length,
+  };
+}
+
+/** The stay record of the caller, whose room a new chat must name. */
+const STAY = 'get(/databases/$(database)/documents/users/$(request.auth.uid)).data';
+
+/**
+ * A new chat as the app writes it: its guest the caller, requested and untouched, in the room of
+ * the caller's stay record (the empty text when it names none).
+ */
+const newChat: Condition = {
+  rules: [
+    'request.auth != null && request.resource.data.guest == request.auth.uid',
+    `request.resource.data.keys().hasOnly(${fieldList([...NEW_CHAT.map((f) => f.field), 'guest', 'room'])})`,
+    `request.resource.data.keys().hasAll(${fieldList([...NEW_CHAT.map((f) => f.field), 'guest', 'room'])})`,
+    ...NEW_CHAT.map((f) => {
+      const at = `request.resource.data.${f.field}`;
+      return `${at} ${f.rules.replaceAll('{}', at)}`;
+    }),
+    `(request.resource.data.room == ${STAY}.get('habitacion', null)\n` +
+      `            || (request.resource.data.room == '' && ${STAY}.get('habitacion', null) == null))`,
+  ].join('\n          && '),
+  holds: ({ method, caller, incoming, read }) => {
+    if (caller === null) return false;
+    if (method === 'write') return true;
+    if (!incoming || incoming.guest !== caller.uid) return false;
+    const fields = new Set([...NEW_CHAT.map((f) => f.field), 'guest', 'room']);
+    const keys = Object.keys(incoming);
+    if (keys.length !== fields.size || keys.some((k) => !fields.has(k))) return false;
+    if (!NEW_CHAT.every((f) => f.holds(incoming[f.field]))) return false;
+    const room = read?.(`users/${caller.uid}`)?.habitacion ?? null;
+    return incoming.room === room || (incoming.room === '' && room === null);
+  },
+};
+
+function fieldList(fields: readonly string[]): string {
+  return `[${[...fields]
+    .sort()
+    .map((f) => `'${f}'`)
+    .join(', ')}]`;
+}
+
 function both(a: Condition, b: Condition): Condition {
   return {
     rules: `${a.rules}\n          && ${b.rules}`,
@@ -209,7 +280,7 @@ export const ACCESS_TABLE: readonly AccessRule[] = [
     match: '/chats/{chatId}',
     allow: [
       { methods: ['get', 'list'], when: storedOwner('guest') },
-      { methods: ['create'], when: incomingOwner('guest') },
+      { methods: ['create'], when: newChat },
       { methods: ['update'], when: both(storedOwner('guest'), chatTransfer) },
       { methods: ['update'], when: both(storedOwner('guest'), chatRating) },
       { methods: ['delete'], when: both(storedOwner('guest'), untouchedChat) },

@@ -1,6 +1,6 @@
 import { relative } from 'node:path';
 import type { Caller, CloudContext, CloudModule } from '../context';
-import { HttpError, json, readObject, type Request } from '../http';
+import { HttpError, json, optionalObject, readObject, type Request } from '../http';
 import { demoSeed } from '../seed';
 import { invalid, storeError } from './errors';
 import { Indexes, readIndexFile } from './indexes';
@@ -34,10 +34,6 @@ function writeFrom(body: Record<string, unknown>): StoreWrite {
     default:
       throw invalid(`"op" must be "add", "set", "update" or "delete"`);
   }
-}
-
-async function optionalObject(req: Request): Promise<Record<string, unknown>> {
-  return (await req.text()).trim() === '' ? {} : readObject(req);
 }
 
 /** The document store: app requests under /db with access rules, and the admin API without. */
@@ -80,8 +76,9 @@ export function storeModule(context: CloudContext): CloudModule {
       router.post('/db/write', async (req) => {
         const caller = callerOf(req);
         const write = writeFrom(await readObject(req));
+        const read = (path: string) => store.get(path);
         const guard: Guard = (access, request) => {
-          if (!allowed(caller, access, request)) throw refuse(accessPath(access));
+          if (!allowed(caller, access, request, read)) throw refuse(accessPath(access));
         };
         const done = store.write(write, guard);
         return json(write.op === 'add' ? done : {});

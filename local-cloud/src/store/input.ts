@@ -1,6 +1,10 @@
 // Everything that enters the store is decoded (or re-encoded) through the wire format, so the
 // store holds only its own value types and never an object that a caller still holds.
-import type { DocumentData, QuerySpec } from '../../../src/platform/database/types';
+import {
+  FieldTransform,
+  type DocumentData,
+  type QuerySpec,
+} from '../../../src/platform/database/types';
 import {
   decodeFields,
   decodeValue,
@@ -26,6 +30,26 @@ function refuseForbiddenKeys(value: unknown): void {
   }
 }
 
+/** How deep maps and lists may nest in a document, as in the production database. */
+export const MAX_VALUE_DEPTH = 20;
+
+/** Refuses a value whose maps and lists nest deeper than the production database allows. */
+function refuseDeepValues(values: readonly unknown[], what: string): void {
+  const stack: [unknown, number][] = values.map((v) => [v, 1]);
+  while (stack.length > 0) {
+    const [value, depth] = stack.pop() as [unknown, number];
+    if (value instanceof FieldTransform) {
+      if (Array.isArray(value.operand)) stack.push([value.operand, depth]);
+      continue;
+    }
+    if (!Array.isArray(value) && !isMap(value)) continue;
+    if (depth > MAX_VALUE_DEPTH) {
+      throw invalid(`${what} nests maps and lists deeper than ${MAX_VALUE_DEPTH} levels`);
+    }
+    for (const child of Object.values(value)) stack.push([child, depth + 1]);
+  }
+}
+
 function decoding<T>(what: string, decode: () => T): T {
   try {
     return decode();
@@ -38,13 +62,17 @@ function decoding<T>(what: string, decode: () => T): T {
 /** Stored fields from their wire form (no transforms), as maps without a prototype. */
 export function fieldsFromWire(raw: unknown, what = 'The data'): Fields {
   refuseForbiddenKeys(raw);
-  return cloneFields(decoding(what, () => decodeFields(raw)));
+  const fields = decoding(what, () => decodeFields(raw));
+  refuseDeepValues(Object.values(fields), what);
+  return cloneFields(fields);
 }
 
 /** Write fields from their wire form: top-level transforms allowed. */
 export function writeFieldsFromWire(raw: unknown): Fields {
   refuseForbiddenKeys(raw);
-  return cloneFields(decoding('The data', () => decodeWriteFields(raw)));
+  const fields = decoding('The data', () => decodeWriteFields(raw));
+  refuseDeepValues(Object.values(fields), 'The data');
+  return cloneFields(fields);
 }
 
 /** A copy of fields given in memory, checked as if they had come over the wire. */
@@ -80,11 +108,9 @@ export function queryFromWire(raw: unknown): QuerySpec {
       throw invalid(`where[${i}].op must be "==" or ">="`);
     }
     if (!('value' in w)) throw invalid(`where[${i}] has no value`);
-    return {
-      field: text(w.field, `where[${i}].field`),
-      op: w.op,
-      value: decoding(`where[${i}].value`, () => decodeValue(w.value)),
-    } as const;
+    const value = decoding(`where[${i}].value`, () => decodeValue(w.value));
+    refuseDeepValues([value], `where[${i}].value`);
+    return { field: text(w.field, `where[${i}].field`), op: w.op, value } as const;
   });
   const orderBy = list(raw.orderBy, '"orderBy"').map((o, i) => {
     if (!isMap(o)) throw invalid(`orderBy[${i}] must be an object`);

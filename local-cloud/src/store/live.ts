@@ -8,7 +8,8 @@ import {
   type WireResultChange,
 } from '../../../src/platform/local/wire';
 import type { Caller, CloudContext } from '../context';
-import { HttpError } from '../http';
+import { reportFailure } from '../failures';
+import { HttpError, parseJson } from '../http';
 import { queryFromWire } from './input';
 import { wireDocState, wireDocs } from './output';
 import { docPath } from './paths';
@@ -61,7 +62,7 @@ export function serveLive(socket: WebSocket, store: DocumentStore, context: Clou
       code: known ? error.code : 'internal',
       message: known ? error.message : 'The listener failed',
     });
-    if (!known) console.error('A live listener failed:', error);
+    if (!known) reportFailure('a live listener', error);
   }
 
   /** Ends a listener with an error; the client hears nothing more of it. */
@@ -161,9 +162,9 @@ export function serveLive(socket: WebSocket, store: DocumentStore, context: Clou
   function handle(raw: string): void {
     let message: unknown;
     try {
-      message = JSON.parse(raw);
-    } catch {
-      fail(0, new HttpError(400, 'invalid-argument', 'A message must be JSON'));
+      message = parseJson(raw, 'A message');
+    } catch (error) {
+      fail(0, error);
       return;
     }
     if (!isMap(message)) {
@@ -203,7 +204,7 @@ export function serveLive(socket: WebSocket, store: DocumentStore, context: Clou
     try {
       handle(isBinary ? '' : data.toString());
     } catch (error) {
-      console.error('A live message failed:', error);
+      reportFailure('a live message', error);
     }
   });
   socket.on('error', () => socket.terminate());

@@ -38,6 +38,21 @@ export function docPath(path: unknown): DocPath {
   };
 }
 
+/** The longest document id the production database takes, in UTF-8 bytes. */
+const MAX_ID_BYTES = 1500;
+
+/** A checked document id, one segment of a path: the form the production database takes. */
+export function documentId(id: unknown, what = 'A document id'): string {
+  if (typeof id !== 'string' || id === '') throw invalid(`${what} must be a non-empty text`);
+  if (Buffer.byteLength(id) > MAX_ID_BYTES) {
+    throw invalid(`${what} is longer than ${MAX_ID_BYTES} bytes`);
+  }
+  if (id.includes('/') || id === '.' || id === '..' || /^__.*__$/.test(id)) {
+    throw invalid(`${what} cannot be "${id}": no "/", not "." or "..", not "__name__"`);
+  }
+  return id;
+}
+
 /** A checked collection path: an odd number of segments. */
 export function collectionPath(path: unknown): string {
   const segments = segmentsOf(path, 'collection');

@@ -100,15 +100,24 @@ function covers(methods: AccessRule['allow'][number]['methods'], method: AccessC
     : covered.includes(method);
 }
 
-/** Whether `caller` (null when signed out) may do `access` with `request`. */
-export function allowed(caller: Caller | null, access: Access, request?: WriteRequest): boolean {
+/**
+ * Whether `caller` (null when signed out) may do `access` with `request`; `read` gives the
+ * stored documents that a rule looks up.
+ */
+export function allowed(
+  caller: Caller | null,
+  access: Access,
+  request?: WriteRequest,
+  read?: (path: string) => Fields | null,
+): boolean {
   const { segments, context } = judged(access, request);
   return ACCESS_TABLE.some((rule) => {
     const params = bind(rule.match, segments);
     return (
       params !== null &&
       rule.allow.some(
-        (a) => covers(a.methods, context.method) && a.when.holds({ ...context, caller, params }),
+        (a) =>
+          covers(a.methods, context.method) && a.when.holds({ ...context, caller, params, read }),
       )
     );
   });

@@ -647,11 +647,37 @@ describe('live snapshots', () => {
   });
 });
 
+/** A new chat as the app writes it, for the guest `guest` in room `room`. */
+const newChat = (guest: string, room: string, changes: Record<string, unknown> = {}) => {
+  const chat: Record<string, unknown> = {
+    area: 'reception',
+    hotelId: 'NI1tFswISVAMaCucIpt4',
+    attended: false,
+    chatUser: '',
+    chatUserInfo: {},
+    date: ts(1_772_000_000),
+    guest,
+    guestInfo: { name: 'ALICE', room },
+    room,
+    status: 'Solicitado',
+    subject: 'Could I have more towels?',
+    startedByClient: true,
+    surveyAnswer: false,
+    dateStart: '2026-03-07 10:20:00.000',
+    attendedTime: 0,
+    closeHistory: [],
+    ...changes,
+  };
+  for (const [key, value] of Object.entries(changes)) if (value === undefined) delete chat[key];
+  return chat;
+};
+
 describe('access rules', () => {
   let bob: DocumentDatabase;
   beforeAll(() => {
     bob = t.client('bob').db;
     t.store.set('tst-content/a', { v: 1 });
+    t.store.set('users/alice', { name: 'Alice', habitacion: '1410' });
     t.store.set('users/bob', { name: 'Bob' });
     t.store.set('users/bob/tokens/t1', { token: 't1' });
     t.store.set('chats/alice-chat', { guest: 'alice', subject: 'hi', surveyAnswer: false });
@@ -673,7 +699,16 @@ describe('access rules', () => {
     ['the owner reads their tokens', 'bob', (db) => db.getDocs(query('users/bob/tokens'))],
     ['the owner adds a token', 'bob', (db) => db.setDoc('users/bob/tokens/t2', { token: 't2' })],
     ['the owner deletes a token', 'bob', (db) => db.deleteDoc('users/bob/tokens/t2')],
-    ['the guest creates a chat', 'alice', (db) => db.addDoc('chats', { guest: 'alice' })],
+    [
+      'the guest creates a chat as the app does',
+      'alice',
+      (db) => db.addDoc('chats', newChat('alice', '1410')),
+    ],
+    [
+      'a guest whose stay names no room creates a chat without one',
+      'bob',
+      (db) => db.setDoc('chats/bob-new', newChat('bob', '')),
+    ],
     ['the guest reads their chat', 'alice', (db) => db.getDoc('chats/alice-chat')],
     [
       'the guest updates their chat',
@@ -718,7 +753,27 @@ describe('access rules', () => {
     ["reading another guest's chat", 'bob', (db) => db.getDoc('chats/alice-chat')],
     ['reading a chat signed out', 'anonymous', (db) => db.getDoc('chats/alice-chat')],
     ['reading a chat that does not exist', 'alice', (db) => db.getDoc('chats/none')],
-    ['creating a chat for someone else', 'alice', (db) => db.addDoc('chats', { guest: 'bob' })],
+    ['creating a chat for someone else', 'alice', (db) => db.addDoc('chats', newChat('bob', ''))],
+    ...(
+      [
+        ['already attended', { status: 'Atendido' }],
+        ['taken by staff', { attended: true }],
+        ['with an agent', { chatUserInfo: { alias: 'Lucía' } }],
+        ['in another room', { room: '0420' }],
+        ['without a room', { room: '' }],
+        ['rated', { surveyAnswer: true }],
+        ['with a history', { closeHistory: ['x'] }],
+        ['with time attended', { attendedTime: 5 }],
+        ['with a field of its own', { surveyGrade: 5 }],
+        ['without a subject', { subject: undefined }],
+        ['with a subject over 140 characters', { subject: 'x'.repeat(141) }],
+        ['with a date as text', { date: '2026-03-07' }],
+      ] as const
+    ).map(([what, changes]): [string, Who, (db: DocumentDatabase) => Promise<unknown>] => [
+      `creating a chat ${what}`,
+      'alice',
+      (db) => db.addDoc('chats', newChat('alice', '1410', changes)),
+    ]),
     ['creating a chat without a guest', 'alice', (db) => db.setDoc('chats/new', { subject: 'x' })],
     ['creating a chat signed out', 'anonymous', (db) => db.addDoc('chats', { guest: null })],
     [

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { Timestamp, type DocumentData, type QuerySpec } from '../../../src/platform/database/types';
+import { reportFailure } from '../failures';
 import { storeError } from './errors';
 import { collectionPath, docPath, type DocPath } from './paths';
 import { Indexes } from './indexes';
@@ -291,7 +292,7 @@ export class DocumentStore {
     try {
       call();
     } catch (error) {
-      console.error('A document store watcher failed:', error);
+      reportFailure('a document store watcher', error);
     }
   }
 

@@ -205,6 +205,14 @@ describe('with e-mail enumeration protection', () => {
   });
 });
 
+/** A session kept in a storage of its own, its id tokens living `lifetime` seconds. */
+async function storedSession(email: string, lifetime: number) {
+  await t.admin('POST', '/admin/auth/config', { tokenLifetimeSeconds: lifetime });
+  const storage = new MemoryStorage();
+  const { user } = await newAuth(storage).createUserWithEmailAndPassword(email, 'secret1');
+  return { storage, user };
+}
+
 describe('the session', () => {
   it('survives a reload: a second adapter on the same storage restores the user in one first event', async () => {
     const storage = new MemoryStorage();
@@ -221,7 +229,7 @@ describe('the session', () => {
     await tokens.first();
     expect(restored?.uid).toBe(user.uid);
     expect(reloaded.currentUser?.email).toBe('stay@example.test');
-    // The restore already fetched a token: handing it out takes no refresh and no new event.
+    // The stored token is still fresh: handing it out takes no refresh and no new event.
     expect(verify(await restored!.getIdToken())?.uid).toBe(user.uid);
     expect(states.seen).toHaveLength(1);
     expect(tokens.seen).toHaveLength(1);
@@ -304,31 +312,54 @@ describe('the session', () => {
     expect(auth.currentUser).toBeNull();
   });
 
-  it('keeps the guest signed in when the refresh at start fails for want of a network', async () => {
-    const storage = new MemoryStorage();
-    const { user } = await newAuth(storage).createUserWithEmailAndPassword(
-      'offline@example.test',
-      'secret1',
-    );
+  it('starts with the stored token while it is fresh: a look-up, and no refresh', async () => {
+    const { storage, user } = await storedSession('fresh@example.test', 3600);
+    const stored = await user.getIdToken();
+    await t.admin('POST', '/admin/faults', { path: '/auth/token', status: 503, times: 100 });
+    await t.admin('POST', '/admin/faults', { path: '/auth/lookup', status: 503, times: 100 });
 
-    const offline = newAuth(storage, 'http://127.0.0.1:9');
-    const restored = await firstState(offline);
+    const restored = await firstState(newAuth(storage));
     expect(restored?.uid).toBe(user.uid);
-    expect(await codeOf(restored!.getIdToken())).toBe('network-request-failed');
-    expect(offline.currentUser?.uid).toBe(user.uid);
+    expect(await restored!.getIdToken()).toBe(stored);
+    const { faults } = (await t.admin('GET', '/admin/faults')) as {
+      faults: { path: string; remaining: number }[];
+    };
+    expect(faults).toEqual([
+      expect.objectContaining({ path: '/auth/token', remaining: 100 }),
+      expect.objectContaining({ path: '/auth/lookup', remaining: 99 }),
+    ]);
   });
 
-  it('keeps the session through a failing refresh at start and fetches the token on the next request', async () => {
-    const storage = new MemoryStorage();
-    const { user } = await newAuth(storage).createUserWithEmailAndPassword(
-      'flaky@example.test',
-      'secret1',
-    );
-    await t.admin('POST', '/admin/faults', { path: '/auth/token', status: 503, times: 1 });
+  it.each([
+    ['fresh', 'hands out the stored token', 3600],
+    ['due', 'fails its next token for want of a network', 2],
+  ])(
+    'keeps the guest signed in when the start finds no network, with a %s token: it %s',
+    async (_case, _outcome, lifetime) => {
+      const { storage, user } = await storedSession('offline@example.test', lifetime);
+      const offline = newAuth(storage, 'http://127.0.0.1:9');
+      const restored = await firstState(offline);
+      expect(restored?.uid).toBe(user.uid);
+      if (lifetime > 60) expect(verify(await restored!.getIdToken())?.uid).toBe(user.uid);
+      else expect(await codeOf(restored!.getIdToken())).toBe('network-request-failed');
+      expect(offline.currentUser?.uid).toBe(user.uid);
+    },
+  );
 
-    const reloaded = newAuth(storage);
-    const restored = await firstState(reloaded);
-    expect(restored?.uid).toBe(user.uid);
-    expect(verify(await restored!.getIdToken())?.uid).toBe(user.uid);
-  });
+  it.each([
+    ['refresh', '/auth/token', 2],
+    ['look-up', '/auth/lookup', 3600],
+  ])(
+    'keeps the session through a failing %s at start and hands out a token on the next request',
+    async (_case, path, lifetime) => {
+      const { storage, user } = await storedSession('flaky@example.test', lifetime);
+      await t.admin('POST', '/admin/faults', { path, status: 503, times: 1 });
+
+      const reloaded = newAuth(storage);
+      const restored = await firstState(reloaded);
+      expect(restored?.uid).toBe(user.uid);
+      expect(verify(await restored!.getIdToken())?.uid).toBe(user.uid);
+      expect(((await t.admin('GET', '/admin/faults')) as { faults: unknown[] }).faults).toEqual([]);
+    },
+  );
 });

@@ -24,6 +24,14 @@ const SESSION_ENDING_CODES = new Set([
   'user-token-expired',
 ]);
 
+/** The look-up's refusals that end the session: its account or its sign-in is gone. */
+const LOOKUP_ENDING_CODES = new Set([
+  'invalid-id-token',
+  'user-not-found',
+  'user-disabled',
+  'user-token-expired',
+]);
+
 /** A token that expires sooner than this is refreshed before it is handed out. */
 const REFRESH_MARGIN_MS = 5 * 60 * 1000;
 
@@ -36,6 +44,9 @@ interface StoredSession {
   readonly uid: string;
   readonly email: string | null;
   readonly refreshToken: string;
+  /** The last id token and when it expires (ms), kept as the production SDK keeps them. */
+  readonly idToken?: string;
+  readonly expiresAt?: number;
 }
 
 class Session {
@@ -77,7 +88,13 @@ function readStoredSession(storage: Storage): StoredSession | null {
       typeof parsed.refreshToken === 'string' &&
       (typeof parsed.email === 'string' || parsed.email === null)
     ) {
-      return { uid: parsed.uid, email: parsed.email, refreshToken: parsed.refreshToken };
+      const { idToken, expiresAt } = parsed;
+      // A token without its expiry, or one malformed, is no token: the start fetches one.
+      const token =
+        typeof idToken === 'string' && typeof expiresAt === 'number' && Number.isFinite(expiresAt)
+          ? { idToken, expiresAt }
+          : {};
+      return { uid: parsed.uid, email: parsed.email, refreshToken: parsed.refreshToken, ...token };
     }
   } catch {
     // Unreadable: treated as no session below.
@@ -105,9 +122,14 @@ function parseSessionReply(value: unknown): AuthSessionReply {
   throw new AuthError('internal-error', 'The authentication service sent an unexpected reply');
 }
 
+/** Whether the session's id token must be fetched anew before it is handed out. */
+const isDue = (target: Session): boolean =>
+  target.idToken === null || target.expiresAt - Date.now() <= REFRESH_MARGIN_MS;
+
 /**
- * E-mail and password accounts of the local cloud. The session (uid, e-mail, refresh token) is
- * kept in `storage` so that it survives a reload; id tokens live in memory only.
+ * E-mail and password accounts of the local cloud. The session (uid, e-mail, refresh token and
+ * the last id token) is kept in `storage` so that it survives a reload, as the production SDK
+ * keeps it.
  */
 export function createLocalAuth(cloudUrl: string, options: { storage: Storage }): Authentication {
   const { storage } = options;
@@ -161,6 +183,9 @@ export function createLocalAuth(cloudUrl: string, options: { storage: Storage })
           uid: current.uid,
           email: current.email,
           refreshToken: current.refreshToken,
+          ...(current.idToken === null
+            ? {}
+            : { idToken: current.idToken, expiresAt: current.expiresAt }),
         };
         storage.setItem(SESSION_KEY, JSON.stringify(stored));
       } else {
@@ -229,6 +254,7 @@ export function createLocalAuth(cloudUrl: string, options: { storage: Storage })
           await post('/auth/token', { refreshToken: target.refreshToken }),
         );
         accept(target, reply);
+        if (session === target) store(target);
         if (session === target && known) deliver(tokenSubscriptions);
         return reply.idToken;
       } catch (error) {
@@ -252,23 +278,40 @@ export function createLocalAuth(cloudUrl: string, options: { storage: Storage })
       uid: target.uid,
       email: target.email,
       getIdToken: async (forceRefresh = false) => {
-        if (!forceRefresh && target.idToken && target.expiresAt - Date.now() > REFRESH_MARGIN_MS) {
-          return target.idToken;
-        }
+        if (!forceRefresh && target.idToken !== null && !isDue(target)) return target.idToken;
         return refresh(target);
       },
     };
+  }
+
+  /**
+   * Asks the cloud whether the session's account and sign-in still stand, as the production SDK
+   * does at every start. A refusal of either ends the session; a lost network or a failing
+   * service leaves the guest signed in.
+   */
+  async function lookUp(target: Session): Promise<void> {
+    try {
+      await post('/auth/lookup', { idToken: target.idToken });
+    } catch (error) {
+      const ended = error instanceof AuthError && LOOKUP_ENDING_CODES.has(error.code);
+      if (ended && session === target) become(null);
+    }
   }
 
   async function restore(): Promise<void> {
     const stored = readStoredSession(storage);
     if (stored) {
       const restored = new Session(stored.uid, stored.email, stored.refreshToken);
+      if (stored.idToken !== undefined && stored.expiresAt !== undefined) {
+        restored.idToken = stored.idToken;
+        restored.expiresAt = stored.expiresAt;
+      }
       session = restored;
       user = userOf(restored);
-      // A refusal drops the session inside refresh(); offline, the guest stays signed in and the
-      // token is fetched by the next getIdToken.
-      await refresh(restored).catch(() => undefined);
+      // The token is fetched only when it is due, as the production SDK does. A refusal drops
+      // the session; offline, the guest stays signed in and the next getIdToken tries again.
+      if (isDue(restored)) await refresh(restored).catch(() => undefined);
+      else await lookUp(restored);
     }
     known = true;
     deliver(authSubscriptions);

@@ -1,5 +1,6 @@
 import {
   IonAvatar,
+  IonButton,
   IonContent,
   IonFab,
   IonFabButton,
@@ -124,7 +125,15 @@ function GuestChats({ uid }: { uid: string }) {
     if (chats.error !== undefined) console.debug(String(chats.error));
   }, [chats.error]);
   if (chats.error !== undefined) {
-    return <div className="centered-fill chat-message">An error ocurred</div>;
+    // The list listens on while this shows, and replaces it as soon as it is read.
+    return (
+      <div className="centered-fill chat-message chat-failed">
+        <p>An error ocurred</p>
+        <IonButton fill="outline" onClick={chats.retry}>
+          {t('CHAT_RETRY')}
+        </IonButton>
+      </div>
+    );
   }
   if (chats.status === 'waiting') return <CenteredSpinner />;
   if (chats.data.length === 0) {

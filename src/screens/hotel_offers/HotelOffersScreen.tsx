@@ -31,9 +31,13 @@ export default function HotelOffersScreen() {
       new DatabaseService().hotelOffers(collectionId, hotelId, validFrom)(onData, onError),
     [collectionId, hotelId, validFrom],
   );
+  // Read anew with every list of offers, as at each new build of the view: a read that failed
+  // while the database was out of reach is made again once the offers are back.
+  const delivered = offers.status === 'data' ? offers.data : null;
   const categories = useFuture(
     () => new DatabaseService().hotelOffersCategories(collectionId, hotelId),
-    [collectionId, hotelId],
+    [collectionId, hotelId, delivered],
+    { keepData: true },
   );
   // However the screen is left, the filter goes back to "all", so the first segment that the
   // next visit shows and its list agree.

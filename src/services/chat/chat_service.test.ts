@@ -340,6 +340,56 @@ describe('ChatService against the chat server and the database', () => {
     mine.socket.disconnect();
     theirs.socket.disconnect();
   });
+
+  it('joins again with a new sign-in once the server ends the one it had', async () => {
+    const id = await newChat();
+    const signIn = async () => {
+      const reply = await fetch(`${t.url}/auth/signIn`, {
+        method: 'POST',
+        body: JSON.stringify({ email: guest.email, password: guest.password }),
+      });
+      return (await reply.json()) as { idToken: string; refreshToken: string };
+    };
+    const sessions = [await signIn(), await signIn()];
+    let handshakes = 0;
+    const received: unknown[] = [];
+    let connects = 0;
+    const channel = connectChatSocket(
+      service.socketRoot,
+      async () => sessions[Math.min(handshakes++, 1)].idToken,
+      {
+        message: (m) => received.push(m),
+        connect: () => {
+          connects += 1;
+          channel.join(id);
+        },
+      },
+    );
+    const joins = async () =>
+      (
+        (await t.admin('GET', '/admin/records/chat-sockets')) as {
+          records: { event: string; allowed?: boolean }[];
+        }
+      ).records.filter((r) => r.event === 'join' && r.allowed).length;
+    await vi.waitFor(async () => expect(await joins()).toBe(1));
+    await admin('/admin/chat/message', { chatId: id, data: 'One' });
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+
+    await fetch(`${t.url}/auth/signOut`, {
+      method: 'POST',
+      body: JSON.stringify({ refreshToken: sessions[0].refreshToken }),
+    });
+    await admin('/admin/chat/message', { chatId: id, data: 'Two' });
+    await vi.waitFor(async () => expect(await joins()).toBe(2));
+    expect(connects).toBe(2);
+    await admin('/admin/chat/message', { chatId: id, data: 'Three' });
+    await vi.waitFor(() => expect(received).toHaveLength(2));
+    expect(received).toEqual([
+      expect.objectContaining({ data: 'One' }),
+      expect.objectContaining({ data: 'Three' }),
+    ]);
+    channel.socket.disconnect();
+  });
 });
 
 describe("the chat entry's live stay check", () => {
