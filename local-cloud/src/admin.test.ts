@@ -11,6 +11,7 @@ import { rawRequest } from '../../tests/support/http';
 import { cloudConfig } from './config';
 import { callable, type FunctionsRegistry } from './functions';
 import { startLocalCloud } from './server';
+import { until } from '../../tests/support/until';
 
 let t: TestCloud;
 let functions: ReturnType<typeof createHttpFunctions>;
@@ -49,14 +50,6 @@ const exact = async (method: string, path: string, headers: OutgoingHttpHeaders,
   const reply = await rawRequest(t.cloud.port, method, path, headers, body);
   return { ...reply, text: reply.body.toString('utf8') };
 };
-
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 /** The document store comes from another module; its part of these tests waits for it. */
 const storeRunning = () => t.cloud.context.services.has('store');

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../tests/support/cloud';
+import { until } from '../../tests/support/until';
 import { database } from '../platform';
 import { canOpenUrl } from '../platform/browser';
 import { appLinkEnvironment, followLink, type LinkEnvironment } from './html_links';
@@ -93,16 +94,12 @@ describe('the contact count of a tracked link', () => {
   const contacts = async (id: string) =>
     (await database().getDoc(`notifications/${id}`)).data()?.numberOfContacts;
 
-  /** Polls until the count reads `expected`, for at most 5 s. */
-  async function until(id: string, expected: number): Promise<unknown> {
-    const deadline = Date.now() + 5000;
-    let seen = await contacts(id);
-    while (seen !== expected && Date.now() < deadline) {
-      await new Promise((resolve) => setTimeout(resolve, 25));
-      seen = await contacts(id);
-    }
-    return seen;
-  }
+  const counted = (id: string, expected: number) =>
+    until(
+      () => contacts(id),
+      (seen) => seen === expected,
+      `${expected} contacts`,
+    );
 
   // Opening is the browser's part; the count here is the app's real one.
   const countingOnly: LinkEnvironment = {
@@ -115,6 +112,6 @@ describe('the contact count of a tracked link', () => {
     await t.setDoc('notifications/push-1', { numberOfOpens: 0, numberOfContacts: 0 });
     followLink('https://orvanta.test/offer', true, 'push-1', countingOnly);
     followLink('https://orvanta.test/offer', true, 'push-1', countingOnly);
-    expect(await until('push-1', 2)).toBe(2);
+    expect(await counted('push-1', 2)).toBe(2);
   });
 });

@@ -99,13 +99,4 @@ export async function startStoreCloud(port = 0): Promise<StoreCloud> {
   };
 }
 
-/** Polls `read` until `done` holds, for at most five seconds. */
-export async function until<T>(read: () => T, done: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    const value = read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Gave up waiting; last ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+export { until } from '../../../tests/support/until';

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../../tests/support/cloud';
 import { createLocalAnalytics } from './analytics';
+import { until } from '../../../tests/support/until';
 
 let t: TestCloud;
 beforeAll(async () => {
@@ -11,14 +12,6 @@ beforeEach(() => t.reset());
 
 async function screenViews(): Promise<unknown[]> {
   return ((await t.admin('GET', '/admin/records/analytics')) as { records: unknown[] }).records;
-}
-
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
 
 describe('screen views', () => {

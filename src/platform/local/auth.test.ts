@@ -6,6 +6,7 @@ import en from '../../../public/assets/languages/en.json' with { type: 'json' };
 import es from '../../../public/assets/languages/es.json' with { type: 'json' };
 import { AuthError, type Authentication, type AuthUser } from '../auth';
 import { createLocalAuth } from './auth';
+import { until } from '../../../tests/support/until';
 
 let t: TestCloud;
 beforeAll(async () => {
@@ -60,14 +61,6 @@ function copyOf(storage: Storage): MemoryStorage {
     copy.setItem(key, storage.getItem(key) as string);
   }
   return copy;
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
 
 describe('accounts', () => {

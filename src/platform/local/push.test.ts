@@ -7,6 +7,7 @@ import { adminCall } from '../../../tests/support/admin';
 import { MemoryStorage, startTestCloud, type TestCloud } from '../../../tests/support/cloud';
 import type { PushMessage, PushMessaging } from '../push';
 import { createLocalPush } from './push';
+import { until } from '../../../tests/support/until';
 
 let t: TestCloud;
 beforeAll(async () => {
@@ -31,18 +32,13 @@ async function devices(cloud: Admin = t.cloud): Promise<PushDevice[]> {
     .devices;
 }
 
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  // A failing check counts as not yet: a restarted relay drops the connections kept from before.
-  while (!(await check().catch(() => false))) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 const connected = (token: string, cloud: Admin = t.cloud) =>
   until(
-    async () => (await devices(cloud)).some((d) => d.token === token && d.connected > 0),
+    // A failing read counts as not yet: a restarted relay drops the connections kept from before.
+    () =>
+      devices(cloud)
+        .then((all) => all.some((d) => d.token === token && d.connected > 0))
+        .catch(() => false),
     'the live socket',
   );
 
@@ -234,7 +230,8 @@ describe('delivery', () => {
       cloud = await startLocalCloud({ port });
       let token = '';
       await until(async () => {
-        const found = (await devices(cloud)).find((d) => d.connected > 0);
+        // As above: a connection kept from the relay before fails the read.
+        const found = (await devices(cloud).catch(() => [])).find((d) => d.connected > 0);
         token = found?.token ?? '';
         return found !== undefined;
       }, 'the socket to come back');

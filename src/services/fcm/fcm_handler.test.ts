@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../../tests/support/cloud';
+import { until } from '../../../tests/support/until';
 import { FcmHandler, setPushRouter } from './fcm_handler';
 
 interface Devices {
@@ -18,16 +19,6 @@ describe('FcmHandler over the local push relay', () => {
       (d) => d.token === token,
     )?.topics ?? [];
 
-  async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-    const deadline = Date.now() + 5000;
-    let value = await read();
-    while (!done(value) && Date.now() < deadline) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      value = await read();
-    }
-    return value;
-  }
-
   it('gives the device token, the same each time', async () => {
     const token = await new FcmHandler().obtainFcmToken();
     expect(token).toEqual(expect.any(String));
@@ -42,7 +33,7 @@ describe('FcmHandler over the local push relay', () => {
     const all = ['ORVCA_spa', 'fitness', 'general', 'spa', 'specialevents'];
     expect(
       (
-        await eventually(
+        await until(
           () => topicsOf(token),
           (t) => t.length === 5,
         )
@@ -50,7 +41,7 @@ describe('FcmHandler over the local push relay', () => {
     ).toEqual(all);
     new FcmHandler().unsubscribeFromSingleTopic('spa');
     expect(
-      await eventually(
+      await until(
         () => topicsOf(token),
         (t) => !t.includes('spa'),
       ),
@@ -70,7 +61,7 @@ describe('FcmHandler over the local push relay', () => {
     new FcmHandler().setListiners();
     const send = (delivery: string, type: string) =>
       cloud.admin('POST', '/admin/push', { to: { token }, message: { data: { type } }, delivery });
-    await eventually(
+    await until(
       async () => {
         await send('foreground', 'offer');
         return received.length;
@@ -78,7 +69,7 @@ describe('FcmHandler over the local push relay', () => {
       (n) => n > 0,
     );
     await send('opened', 'chat');
-    await eventually(
+    await until(
       async () => received,
       (r) => r.includes('opened:chat'),
     );

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../../tests/support/cloud';
+import { STATE_WAIT_MS, until } from '../../../tests/support/until';
 import { OfferAudience, type Offer } from '../../models/offer';
 import type { SpecialEvent } from '../../models/special_event';
 import { database } from '../../platform';
@@ -36,17 +37,6 @@ function identity(record: unknown): unknown {
 async function plant(path: string, data: DocumentData): Promise<void> {
   const fields = Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined));
   await tc.setDoc(path, fields);
-}
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline)
-      throw new Error(`Gave up waiting; last value ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
 }
 
 // ---- One-shot lists ------------------------------------------------------------------------
@@ -853,14 +843,14 @@ function listen<T>(stream: Snapshots<T>) {
       return queued.length;
     },
     async next(): Promise<Event<T>> {
-      const deadline = Date.now() + 5000;
+      const deadline = Date.now() + STATE_WAIT_MS;
       while (queued.length === 0) {
         await new Promise<void>((resolve) => {
           wake = resolve;
           setTimeout(resolve, Math.max(0, deadline - Date.now()));
         });
         wake = null;
-        if (queued.length === 0 && Date.now() >= deadline) throw new Error('No event within 5 s');
+        if (queued.length === 0 && Date.now() >= deadline) throw new Error('No event came');
       }
       return queued.shift() as Event<T>;
     },

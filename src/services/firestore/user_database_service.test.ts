@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../../tests/support/cloud';
+import { until } from '../../../tests/support/until';
 import { guestStayRecord, testGuest } from '../../../local-cloud/src/seed/guests';
 import { Journey } from '../../models/journey';
 import { UserDocument } from '../../models/user_document';
@@ -60,17 +61,6 @@ async function records(kind: string): Promise<Record<string, unknown>[]> {
     records: Record<string, unknown>[];
   };
   return reply.records;
-}
-
-/** Polls until `done` holds, within a bounded time. */
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Gave up; last ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
 }
 
 const lodged = testGuest('lodged');
