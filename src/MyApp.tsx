@@ -83,7 +83,7 @@ export function MyApp() {
     _DemoLocalizationDelegate.load(locale).then(
       (loaded) => current && setTable(loaded),
       (error: unknown) => {
-        console.error('Translation table failed to load', error);
+        console.debug('Translation table failed to load', error);
         if (current) setTableFailed(true);
       },
     );
