@@ -39,7 +39,7 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-    trace: 'off',
+    trace: 'retain-on-failure',
     screenshot: 'off',
   },
 });
