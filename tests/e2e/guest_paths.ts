@@ -82,6 +82,8 @@ export async function openFromDrawer(
 
 /** One finger across the page from right to left, through the browser's touch input. */
 export async function swipeLeft(page: Page, on: Locator): Promise<void> {
+  // A guest swipes what is on show and at rest, and a carousel may come in after its page.
+  await on.waitFor();
   await settled(page);
   const box = await on.boundingBox();
   if (!box) throw new Error('nothing to swipe');
