@@ -43,7 +43,7 @@ export default defineConfig({
         '--disable-smooth-scrolling',
       ],
     },
-    trace: 'off',
+    trace: 'retain-on-failure',
     screenshot: 'off',
   },
 });

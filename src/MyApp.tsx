@@ -1,3 +1,4 @@
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { CustomSplash, startFirstScreen } from './CustomSplash';
@@ -25,6 +26,10 @@ import { ErrorBoundary, ErrorPage, restartApp } from './widgets/ErrorBoundary';
 
 // The iOS-style horizontal slide on every platform.
 setupIonicReact({ navAnimation: pageSlide, swipeBackEnabled: false });
+// Ionic's tap feedback (started by IonApp) draws a ripple into every button, item or card that is
+// tapped, but @ionic/react's IonButton, IonItem and IonCard define their own element only: a tap
+// on one before any screen had defined the ripple threw.
+defineRippleEffect();
 
 /** The root's handle, as `MyApp.setLocale` receives it. */
 export type MyAppState = AppLocale;
@@ -78,7 +83,7 @@ export function MyApp() {
     _DemoLocalizationDelegate.load(locale).then(
       (loaded) => current && setTable(loaded),
       (error: unknown) => {
-        console.error('Translation table failed to load', error);
+        console.debug('Translation table failed to load', error);
         if (current) setTableFailed(true);
       },
     );

@@ -27,7 +27,12 @@ async function main(): Promise<void> {
   const settings = await loadSettings();
   await initPlatform(settings);
   configureStatusBar();
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  createRoot(document.getElementById('root')!, {
+    // A view that fails to draw shows the error page in its place: a failure handled, so it goes
+    // to the debug log, not out as React's error.
+    onCaughtError: (error, info) =>
+      console.debug('A view failed to draw', error, info.componentStack),
+  }).render(<MyApp />);
 }
 
 /**
@@ -35,7 +40,7 @@ async function main(): Promise<void> {
  * it is in English; a settings fault names the field, never its value.
  */
 function showStartFailure(error: unknown): void {
-  console.error('The app could not start', error);
+  console.debug('The app could not start', error);
   const page = document.createElement('div');
   page.className = 'start-failure';
   page.setAttribute('role', 'alert');

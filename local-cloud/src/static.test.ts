@@ -1,10 +1,12 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { build, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rawRequest } from '../../tests/support/http';
 import { startLocalCloud, type LocalCloud } from './server';
+import { CONTENT_TYPES } from './static';
 
 let parent: string;
 let app: string;
@@ -18,6 +20,9 @@ const files: Record<string, string | Buffer> = {
   'assets/index-Ab_9-xYz.js': script,
   'assets/languages/en.json': JSON.stringify({ GO_BACK: 'Back' }),
   'assets/images/logo.png': Buffer.alloc(2048, 7),
+  'assets/rive-Ab_9-xYz.wasm': Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]),
+  'assets/font-Ab_9-xYz.woff': Buffer.alloc(64, 1),
+  'assets/images/lock.riv': Buffer.alloc(64, 2),
 };
 
 beforeAll(async () => {
@@ -64,6 +69,17 @@ describe('the built app', () => {
     const body = decoders[encoding](reply.body);
     expect(body.toString('utf8')).toBe(script);
     if (encoding !== 'identity') expect(reply.body.length).toBeLessThan(script.length / 2);
+  });
+
+  it.each([
+    ['/assets/rive-Ab_9-xYz.wasm', 'application/wasm'],
+    ['/assets/font-Ab_9-xYz.woff', 'font/woff'],
+    ['/assets/images/lock.riv', 'application/octet-stream'],
+    ['/assets/images/logo.png', 'image/png'],
+  ])('serves %s as %s', async (path, type) => {
+    const reply = await get(path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe(type);
   });
 
   it('sends pictures as they are', async () => {
@@ -125,5 +141,33 @@ describe('the built app', () => {
     expect(reply.headers['content-type']).toMatch(/^application\/json/);
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.body.toString('utf8')).not.toContain('outside the app');
+  });
+});
+
+/** The names of every file under `folder`, however deep. */
+async function filesUnder(folder: string): Promise<string[]> {
+  const entries = await readdir(folder, { recursive: true, withFileTypes: true });
+  return entries.filter((entry) => entry.isFile()).map((entry) => entry.name);
+}
+
+describe("the app's own build", () => {
+  const project = resolve(import.meta.dirname, '../..');
+  let built: string[] = [];
+
+  beforeAll(async () => {
+    // What `npm run build` writes, without writing it: the public folder is copied as it is.
+    const output = (await build({
+      root: project,
+      logLevel: 'silent',
+      build: { write: false },
+    })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+    const emitted = [output].flat().flatMap((o) => o.output.map((file) => file.fileName));
+    built = [...emitted, ...(await filesUnder(join(project, 'public')))];
+  }, 60_000);
+
+  it('has a content type for every kind of file in it', () => {
+    const kinds = [...new Set(built.map((name) => extname(name).toLowerCase()))].sort();
+    expect(kinds).toContain('.wasm');
+    expect(kinds.filter((kind) => !Object.hasOwn(CONTENT_TYPES, kind))).toEqual([]);
   });
 });

@@ -7,7 +7,8 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { CloudContext, CloudModule } from './context';
 import { HttpError, type Reply } from './http';
 
-const TYPES: Record<string, string> = {
+/** The type of every kind of file the build holds; a browser refuses some by any other type. */
+export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -17,9 +18,13 @@ const TYPES: Record<string, string> = {
   '.jpeg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.webp': 'image/webp',
+  '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  // WebAssembly's streaming compile, which the lock's player uses, takes no other type.
+  '.wasm': 'application/wasm',
+  // Rive's own format has no registered type.
   '.riv': 'application/octet-stream',
 };
 
@@ -137,7 +142,7 @@ export function staticModule(context: CloudContext, appDir: string): CloudModule
         const entry = await entryOf(join(root, 'settings.json'), (committed) =>
           Buffer.from(settingsFor(committed.toString('utf8'), context.origin())),
         );
-        return reply(req.headers, entry, TYPES['.json'], REVALIDATE);
+        return reply(req.headers, entry, CONTENT_TYPES['.json'], REVALIDATE);
       });
       router.get('/*path', async (req) => {
         const wanted = normalize(join(root, req.params.path || 'index.html'));
@@ -154,7 +159,7 @@ export function staticModule(context: CloudContext, appDir: string): CloudModule
         return reply(
           req.headers,
           await entryOf(path, (raw) => raw),
-          TYPES[extname(path)] ?? 'application/octet-stream',
+          CONTENT_TYPES[extname(path)] ?? 'application/octet-stream',
           FINGERPRINTED.test(served) ? IMMUTABLE : REVALIDATE,
         );
       });

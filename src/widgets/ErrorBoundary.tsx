@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
 import type { DemoLocalizations } from '../localization/demo_localizations';
 
 // The error page's view, with Ionic's buttons and icons, comes in a chunk of its own when a view
@@ -19,8 +19,8 @@ export class ErrorBoundary extends Component<
     return { failed: true };
   }
 
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('A view failed to draw', error, info.componentStack);
+  // What failed goes to the debug log from the root (see main.tsx).
+  override componentDidCatch(error: unknown): void {
     this.props.onError?.(error);
   }
 

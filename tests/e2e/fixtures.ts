@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { startLocalCloud, type LocalCloud } from '../../local-cloud/src/server';
 import { adminCall } from '../support/admin';
 
@@ -57,6 +57,61 @@ export class CloudAdmin {
   }
 }
 
+/**
+ * Console messages that may show in a browser test without failing it, each with the reason it
+ * cannot be avoided. Any other warning or error in the console, and any uncaught error, fails it.
+ */
+export const KNOWN_CONSOLE_MESSAGES: readonly { text: RegExp; reason: string }[] = [
+  {
+    text: /^(Failed to load resource: |Access to fetch at .* has been blocked by CORS policy|WebSocket connection to .* failed)/,
+    reason:
+      "Chromium's own line for a request that failed or was refused, whatever the page does " +
+      'with it: no page code can keep it out. Tests make requests fail on purpose, and the ' +
+      'services answer some with an error status by their protocol (a wrong password, an ' +
+      'unknown reservation); each screen shows what it does then.',
+  },
+];
+
+/** A warning, error or uncaught error seen in a page of the test, and where it came from. */
+interface ConsoleEntry {
+  kind: string;
+  text: string;
+  location: string;
+}
+
+/** Collects every such message of every page the context opens, from now on. */
+export function watchConsole(context: BrowserContext): ConsoleEntry[] {
+  const seen: ConsoleEntry[] = [];
+  context.on('console', (message) => {
+    const kind = message.type();
+    if (kind !== 'warning' && kind !== 'error' && kind !== 'assert') return;
+    const { url, lineNumber, columnNumber } = message.location();
+    const location = url ? `${url}:${lineNumber + 1}:${columnNumber + 1}` : 'no location';
+    seen.push({ kind: `console ${kind}`, text: message.text(), location });
+  });
+  context.on('weberror', (webError) => {
+    const error = webError.error();
+    const frame = error.stack?.split('\n').find((line) => /^\s+at /.test(line));
+    const location = frame?.trim().replace(/^at /, '') ?? webError.page()?.url() ?? 'no location';
+    seen.push({ kind: 'uncaught error', text: error.message, location });
+  });
+  return seen;
+}
+
+/** Fails with every message that is not known, each with its text and where it came from. */
+export function expectNoUnknownMessages(seen: readonly ConsoleEntry[]): void {
+  const unknown = seen.filter(
+    (entry) => !KNOWN_CONSOLE_MESSAGES.some((k) => k.text.test(entry.text)),
+  );
+  if (unknown.length === 0) return;
+  const lines = unknown.map(
+    (e) => `- ${e.kind} at ${e.location}:\n    ${e.text.replaceAll('\n', '\n    ')}`,
+  );
+  throw new Error(
+    `The page showed ${unknown.length} unexpected console message(s):\n${lines.join('\n')}`,
+  );
+}
+
 interface WorkerFixtures {
   cloud: LocalCloud;
 }
@@ -100,6 +155,12 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
   // The page's clock runs on from the same moment, so timers and elapsed times work as ever;
   // `page.clock.fastForward` and `runFor` move it on (a second `install()` would go back to
   // real time).
+  // Watched on the context, so every page counts: the test's own and any it opens itself.
+  context: async ({ context }, use) => {
+    const seen = watchConsole(context);
+    await use(context);
+    expectNoUnknownMessages(seen);
+  },
   page: async ({ page, admin, clockAt }, use) => {
     void admin;
     await page.clock.install({ time: clockAt });

@@ -103,6 +103,13 @@ test.describe('HTML text from the database', () => {
   }
 
   test('keeps ordinary formatting, lists, links and images', async ({ page }) => {
+    // The picture's host answers as a real one would: only what the text keeps is under test.
+    await page.route('https://orvanta.test/spa.jpg', (route) =>
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>',
+      }),
+    );
     const html =
       '<h2>Spa</h2><p>Open <b>daily</b>, <i>9–18</i><br>ask at the <u>desk</u></p>' +
       '<ul><li>Massage</li><li>Sauna</li></ul><ol><li>One</li></ol>' +

@@ -132,7 +132,24 @@ function picturesAsked(page: Page): string[] {
   return asked;
 }
 
-/** A lodged guest with an open chat, as the chat room reads it. */
+/** POSTs `body` as JSON to the cloud, as `idToken`'s guest when given, and reads the reply. */
+async function postJson(url: string, body: unknown, idToken?: string): Promise<unknown> {
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(idToken ? { authorization: `Bearer ${idToken}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${url} answered ${reply.status}`);
+  return reply.json();
+}
+
+/**
+ * A lodged guest with an open chat, as the chat room reads it: its document, and the
+ * conversation that the chat server keeps from the chat's start.
+ */
 async function guestWithChat(admin: CloudAdmin) {
   const guest = await admin.guest('lodged');
   const chatId = 'push-spec-chat';
@@ -144,6 +161,12 @@ async function guestWithChat(admin: CloudAdmin) {
     subject: 'Towels',
     room: '1203',
   });
+  const { url } = admin.cloud;
+  const session = (await postJson(`${url}/auth/signIn`, {
+    email: guest.email,
+    password: guest.password,
+  })) as { idToken: string };
+  await postJson(`${url}/chat/api/user/chat/init`, { chatId }, session.idToken);
   return { guest, chatId };
 }
 

@@ -275,10 +275,12 @@ test('when the home’s code cannot load, a signed-in guest gets the error page,
 }) => {
   const html = await (await page.request.get(cloud.url)).text();
   const listed = /window\.orvantaHomeFiles = (\[[^\]]*\])/.exec(html)?.[1];
-  const homeFiles = new Set(JSON.parse(listed ?? '[]') as string[]);
-  expect(homeFiles.size).toBeGreaterThan(0);
+  // The home's own module, first in the list; the chunks it shares with the app's shell (Ionic's
+  // own lazy parts among them) still load, as they would have before the home was asked for.
+  const [homeModule] = JSON.parse(listed ?? '[]') as string[];
+  expect(homeModule).toMatch(/\.js$/);
   await page.route(
-    (url) => homeFiles.has(url.pathname),
+    (url) => url.pathname === homeModule,
     (route) => route.abort(),
   );
   const guest = await admin.guest('lodged');

@@ -1,12 +1,4 @@
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonPopover,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonItem, IonList, IonToolbar } from '@ionic/react';
 import { restaurantOutline, shirtOutline } from 'ionicons/icons';
 import { useId, useRef } from 'react';
 import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
@@ -21,6 +13,7 @@ import { CachedImage } from '../../widgets/CachedImage';
 import { FittedTitle } from '../../widgets/FittedTitle';
 import { HtmlParse } from '../../widgets/HtmlParse';
 import { RestaurantCarousel } from '../../widgets/RestaurantCarousel';
+import { TriggeredPopover } from '../../widgets/TriggeredPopover';
 import { mealChoices, type MenuService } from './restaurant_rules';
 import { RestaurantHoursTimings } from './RestaurantHoursTimings';
 import './restaurants.css';
@@ -127,7 +120,7 @@ function MenuButton({ restaurant }: { restaurant: Restaurant }) {
         <span>{t('MENU')}</span>
       </button>
       {choices && (
-        <IonPopover
+        <TriggeredPopover
           ref={popover}
           className="meal-popover"
           trigger={trigger}
@@ -156,7 +149,7 @@ function MenuButton({ restaurant }: { restaurant: Restaurant }) {
               </IonItem>
             ))}
           </IonList>
-        </IonPopover>
+        </TriggeredPopover>
       )}
     </div>
   );

@@ -78,7 +78,7 @@ export function LockRiveAnimation() {
       .then((buffer) => {
         const element = canvas.current;
         if (gone || !element) return;
-        // The machine's inputs exist once it runs, which the runtime starts after play().
+        // The machine's inputs exist once it runs, which the runtime starts as the file loads.
         const findInput = () => {
           if (gone || input.current) return;
           const found = player
@@ -90,14 +90,13 @@ export function LockRiveAnimation() {
         const player = new Rive({
           buffer,
           canvas: element,
-          autoplay: false,
+          // The machine, not the artboard's first linear animation, is what the sheet drives.
+          stateMachine: MACHINE,
+          autoplay: true,
           layout: new Layout({ fit: Fit.Contain, alignment: Alignment.Center }),
           onLoad: () => {
             if (gone) return;
-            if (player.stateMachineNames.includes(MACHINE)) {
-              player.play(MACHINE);
-              findInput();
-            }
+            findInput();
             player.resizeDrawingSurfaceToCanvas();
             setLoaded(true);
           },

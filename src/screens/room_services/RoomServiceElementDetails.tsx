@@ -1,4 +1,4 @@
-import { IonItem, IonList, IonPopover } from '@ionic/react';
+import { IonItem, IonList } from '@ionic/react';
 import { useId, useRef } from 'react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang, translate } from '../../localization/localization_constant';
@@ -10,6 +10,7 @@ import { shownDescription, shownName } from '../../widgets/bilingual_texts';
 import { DetailScreen } from '../../widgets/DetailScreen';
 import { CachedImage } from '../../widgets/CachedImage';
 import { PictureButton } from '../../widgets/PictureButton';
+import { TriggeredPopover } from '../../widgets/TriggeredPopover';
 import { usePhotoMenuOpener } from '../../widgets/usePhotoMenuOpener';
 import { schedulePeriods, type MenuType } from './room_service_periods';
 import './room_services.css';
@@ -52,7 +53,7 @@ function TabsMenu({ roomservice, schedule }: { roomservice: HotelInfo; schedule:
         id={anchor}
         aria-haspopup="menu"
       />
-      <IonPopover
+      <TriggeredPopover
         ref={popover}
         trigger={anchor}
         triggerAction="click"
@@ -80,7 +81,7 @@ function TabsMenu({ roomservice, schedule }: { roomservice: HotelInfo; schedule:
             </IonItem>
           ))}
         </IonList>
-      </IonPopover>
+      </TriggeredPopover>
     </>
   );
 }

@@ -20,8 +20,19 @@ import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { CENTRE_ENLARGED, PageDots } from '../../widgets/PhotoCarousel';
 import './special_events.css';
 
-/** Swiper loops only with pages enough to fill both sides, so a short list is repeated. */
-const LOOP_PAGES = 4;
+// A page takes 0.8 of the width, so its neighbours show at the sides.
+const SLIDES_PER_VIEW = 1.25;
+
+/**
+ * The pages Swiper's centred loop needs: those in view, rounded up to an odd number, and half as
+ * many again, rounded up. A shorter list is repeated to that many.
+ */
+function loopPages(slidesPerView: number): number {
+  const inView = Math.ceil(slidesPerView);
+  const centred = inView % 2 === 0 ? inView + 1 : inView;
+  return centred + Math.ceil(centred / 2);
+}
+const LOOP_PAGES = loopPages(SLIDES_PER_VIEW);
 
 /** The hotel's special events as a carousel; the app bar leads to their calendar. */
 export default function HotelSpecialEventsScreen() {
@@ -79,7 +90,7 @@ export function SpecialEventsCarousel({ events }: { events: readonly SpecialEven
           modules={[EffectCoverflow]}
           effect="coverflow"
           coverflowEffect={CENTRE_ENLARGED}
-          slidesPerView={1.25}
+          slidesPerView={SLIDES_PER_VIEW}
           centeredSlides
           loop
           initialSlide={Math.min(current, count - 1)}
