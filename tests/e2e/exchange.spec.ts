@@ -69,9 +69,18 @@ async function rateRequests(admin: CloudAdmin): Promise<unknown[]> {
   return records.map((r) => r.path).filter((p) => String(p).includes('/divisaxdiv/'));
 }
 
+/**
+ * Ionic's wheel commits the option it has centred once its scroll has paused for 250 ms, so a
+ * tap within that time of its last move is undone: the page's clock is run past it on both sides
+ * of the tap, as the time a guest takes between two taps.
+ */
+const WHEEL_SETTLES_MS = 300;
+
 async function chooseCurrency(page: Page, currency: string): Promise<void> {
   await settled(page);
+  await page.clock.runFor(WHEEL_SETTLES_MS);
   await screen(page).option(currency).click();
+  await page.clock.runFor(WHEEL_SETTLES_MS);
   await expect(screen(page).option(currency)).toHaveClass(/option-active/);
 }
 

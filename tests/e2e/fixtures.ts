@@ -152,15 +152,15 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
     await admin.clock(clockAt);
     await use(admin);
   },
-  // The page's clock runs on from the same moment, so timers and elapsed times work as ever;
-  // `page.clock.fastForward` and `runFor` move it on (a second `install()` would go back to
-  // real time).
   // Watched on the context, so every page counts: the test's own and any it opens itself.
   context: async ({ context }, use) => {
     const seen = watchConsole(context);
     await use(context);
     expectNoUnknownMessages(seen);
   },
+  // The page's clock runs on from the same moment, so timers and elapsed times work as ever;
+  // `page.clock.fastForward` and `runFor` move it on (a second `install()` would go back to
+  // real time).
   page: async ({ page, admin, clockAt }, use) => {
     void admin;
     await page.clock.install({ time: clockAt });
