@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import type { Restaurant } from '../../models/restaurant';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { hotelRestaurants } from '../../services/firestore/dining_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
@@ -32,7 +32,7 @@ export default function HotelRestaurantsList() {
   const { collectionId, hotelId } = useRead(SelectedHotel);
   const [tab, setTab] = useState<Tab>('open');
   const list = useFuture(
-    () => new DatabaseService().hotelRestaurants(collectionId ?? '', hotelId ?? ''),
+    () => hotelRestaurants(collectionId ?? '', hotelId ?? ''),
     [collectionId, hotelId],
   );
   // The tabs are sorted by the clock when the list arrives.
