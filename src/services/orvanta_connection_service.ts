@@ -1,6 +1,9 @@
 import { settings } from '../platform/settings';
 import { http } from '../platform/http';
 
+// The client of the hotel group's reservation back-end. Each call is one request, with the
+// addresses and the token of the settings, that gives up after `timeoutMs`.
+
 /** A back-end request without a whole reply in this time fails, like a lost connection. */
 export const BACKEND_TIMEOUT_MS = 20_000;
 
@@ -48,9 +51,6 @@ function segment(value: PathArgument): string {
 const path = (...args: PathArgument[]): string => args.map(segment).join('/');
 
 const withoutTrailingSlash = (address: string): string => address.replace(/\/+$/, '');
-
-// The client of the hotel group's reservation back-end. Each call is one request, with the
-// addresses and the token of the settings, that gives up after `timeoutMs`.
 
 /** An address on the back-end's base address. */
 const api = (below: string): string =>
