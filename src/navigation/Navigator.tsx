@@ -101,8 +101,14 @@ export class Navigator extends ChangeNotifier {
     return entry;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.guarded('page', () => this.pushEntry<T>(this.named(name, args), 'push'));
+  pushNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    options: { animation?: AnimationBuilder } = {},
+  ): Promise<T | undefined> {
+    return this.guarded('page', () =>
+      this.pushEntry<T>(this.named(name, args), 'push', options.animation),
+    );
   }
 
   /** Pushes a view without a route name (sheets' pages, galleries, the activity details, ...). */
