@@ -104,6 +104,12 @@ function outcomes(t: Texts, offerName: string): Record<string, Outcome> {
     offer: {
       async check(page) {
         await expect(sheet(page).getByRole('heading', { level: 1 })).toHaveText(offerName);
+        // Not expanded: the sheet is as high as the offer, which leaves the screen above it.
+        await settled(page);
+        const frame = await sheet(page).locator('.modal-wrapper').boundingBox();
+        const offer = await sheet(page).locator('.offer-sheet').boundingBox();
+        expect(frame?.y).toBeGreaterThan(100);
+        expect(frame?.height).toBeCloseTo(offer?.height ?? 0, 0);
       },
       async close(page) {
         await sheet(page).getByRole('button', { name: t.CLOSE }).click();
