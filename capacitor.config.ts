@@ -8,7 +8,11 @@ const config: CapacitorConfig = {
     // Off: patching the global fetch breaks the database SDK's streams. The back-end and the
     // weather service call the plugin directly (src/platform/http.ts).
     CapacitorHttp: { enabled: false },
-    LocalNotifications: { smallIcon: 'push_icon' },
+    // In the foreground, iOS shows a local notification and plays its sound, and leaves the badge.
+    LocalNotifications: {
+      smallIcon: 'push_icon',
+      presentationOptions: ['banner', 'list', 'sound'],
+    },
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
 };

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { settled, shot, touchDrag } from './guest_paths';
 import { expect, test, testWithSession, type CloudAdmin } from './fixtures';
+import { actAsPhone, nativeCalls } from './phone';
 
 // A phone held upright, touch first.
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
@@ -317,6 +318,27 @@ test.describe('the pre-check-in sheet', () => {
     expect(tab.url()).toBe(`${cloud.url}/backend2/guest`);
     await tab.close();
     await expect(checkInSheet(page)).toHaveCount(0);
+  });
+
+  test('on a phone the web button opens the guest page in a browser tab over the full screen', async ({
+    page,
+    openApp,
+    cloud,
+  }) => {
+    await actAsPhone(page, { Browser: { open: null } });
+    await openApp();
+    await chooseHotel(page, 'Orvanta Collection', costaAzul);
+    await checkInSheet(page).getByRole('button', { name: 'Pre-check-in on the web' }).click();
+    await expect(checkInSheet(page)).toHaveCount(0);
+    await expect
+      .poll(() => nativeCalls(page, 'Browser'))
+      .toEqual([
+        {
+          plugin: 'Browser',
+          method: 'open',
+          options: { url: `${cloud.url}/backend2/guest`, presentationStyle: 'fullscreen' },
+        },
+      ]);
   });
 
   test('the sign-up button replaces the sheet by the sign-up sheet', async ({ openApp }) => {
