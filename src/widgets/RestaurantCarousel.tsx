@@ -39,7 +39,7 @@ export function RestaurantCarousel({ galleryItems }: { galleryItems: readonly Ph
       onPageTap={(_photo, i, page) =>
         void navigator.push(
           () => <RestaruantPhotoViewGallery galleryItems={galleryItems} initialIndex={i} />,
-          { animation: flightTo(shownPicture(page), galleryPhoto(i)) },
+          flightTo(shownPicture(page), galleryPhoto(i)),
         )
       }
     />

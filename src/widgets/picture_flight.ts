@@ -1,4 +1,5 @@
-import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/react';
+import { createAnimation, type Animation } from '@ionic/react';
+import type { PushOptions } from '../navigation/Navigator';
 import {
   PAGE_SLIDE_EASING,
   PAGE_SLIDE_MS,
@@ -11,8 +12,11 @@ import './picture_flight.css';
 
 /** The name the flying picture goes by: its view-transition name, and the class of its stand-in. */
 const FLIGHT = 'picture-flight';
-/** The longest the screen is held still while the new page draws the picture it lands on. */
-const LANDING_WAIT_MS = 300;
+/**
+ * The longest the page transition waits for the new page to draw what the flight lands on; past
+ * it, the page slides in without a flight.
+ */
+const LANDING_WAIT_MS = 1000;
 
 /** Where in the new page a flight lands. */
 export interface FlightLanding {
@@ -45,28 +49,46 @@ function naturalSize(element: HTMLElement): { width: number; height: number } | 
 }
 
 /**
- * The page transition in which `from` (the tapped picture, or card) flies into what `landing`
- * finds in the new page, while the page slides in as ever; going back is the plain slide. It is
- * undefined, the plain slide both ways, when the guest asks for reduced motion or there is
- * nothing to fly. The flight is a view transition where the web view has them, else the
- * picture's stand-in flown from box to box over the pages.
+ * How a page comes in when `from` (the tapped picture, or card) flies into what `landing` finds
+ * in it, while the page slides in as ever; going back is the plain slide. Nothing of the kind,
+ * the plain slide both ways, when the guest asks for reduced motion or there is nothing to fly.
+ * The page slides once it has drawn the landing (or has not in a second); the flight is a view
+ * transition where the web view has them, else the picture's stand-in flown from box to box
+ * over the pages.
  */
-export function flightTo(
-  from: HTMLElement | null,
-  landing: FlightLanding,
-): AnimationBuilder | undefined {
-  if (!from || reducedMotion()) return undefined;
+export function flightTo(from: HTMLElement | null, landing: FlightLanding): PushOptions {
+  if (!from || reducedMotion()) return {};
   // A picture that has not loaded has nothing to show in flight.
-  if (landing.fit === 'picture' && !naturalSize(from)) return undefined;
+  if (landing.fit === 'picture' && !naturalSize(from)) return {};
   let flown = false;
-  return (baseEl: unknown, opts?: unknown) => {
-    const { direction, enteringEl } = (opts ?? {}) as PageTransitionOptions;
-    if (direction === 'back' || flown || !enteringEl) return pageSlide(baseEl, opts);
-    flown = true;
-    return typeof document.startViewTransition === 'function'
-      ? viewTransitionFlight(from, landing, enteringEl)
-      : standInFlight(pageSlide(baseEl, opts), from, landing, enteringEl);
+  return {
+    ready: (page) => landed(landing, page),
+    animation: (baseEl: unknown, opts?: unknown) => {
+      const { direction, enteringEl } = (opts ?? {}) as PageTransitionOptions;
+      const target = enteringEl && direction !== 'back' && !flown ? landing.find(enteringEl) : null;
+      if (!enteringEl || !target) return pageSlide(baseEl, opts);
+      flown = true;
+      return typeof document.startViewTransition === 'function'
+        ? viewTransitionFlight(from, landing, target, enteringEl)
+        : standInFlight(pageSlide(baseEl, opts), from, landing, target);
+    },
   };
+}
+
+/** Settles once the page has drawn the landing, its picture decoded, or the wait is over. */
+async function landed(landing: FlightLanding, page: HTMLElement): Promise<void> {
+  const until = performance.now() + LANDING_WAIT_MS;
+  let target = landing.find(page);
+  while (!target && performance.now() < until) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    target = landing.find(page);
+  }
+  if (target instanceof HTMLImageElement) {
+    await Promise.race([
+      target.decode().catch(() => undefined),
+      new Promise((resolve) => setTimeout(resolve, Math.max(0, until - performance.now()))),
+    ]);
+  }
 }
 
 // ---- With view transitions ---------------------------------------------------------------------
@@ -77,20 +99,31 @@ export function flightTo(
  * flies from its box to its landing. Ionic's own transition only keeps time meanwhile, so that
  * the navigator counts the page as on its way in until the flight has run.
  */
-function viewTransitionFlight(from: HTMLElement, landing: FlightLanding, page: HTMLElement) {
-  let landed: (() => void) | null = null;
+function viewTransitionFlight(
+  from: HTMLElement,
+  landing: FlightLanding,
+  target: HTMLElement,
+  page: HTMLElement,
+): Animation {
+  let undo: (() => void) | null = null;
   from.style.viewTransitionName = FLIGHT;
-  const transition = document.startViewTransition(async () => {
+  const transition = document.startViewTransition(() => {
     from.style.viewTransitionName = '';
     page.classList.remove('ion-page-invisible');
-    landed = await land(from, landing, page);
+    undo = land(from, landing, target);
   });
-  transition.ready.then(slideScreens, () => undefined);
+  let slid: globalThis.Animation[] = [];
+  transition.ready.then(
+    () => (slid = slideScreens()),
+    () => undefined,
+  );
   void transition.finished
     .catch(() => undefined)
     .then(() => {
       from.style.viewTransitionName = '';
-      landed?.();
+      undo?.();
+      // Their fill would hold the next transition's screens where these ended.
+      for (const animation of slid) animation.cancel();
     });
   return createAnimation()
     .addElement(page)
@@ -98,57 +131,26 @@ function viewTransitionFlight(from: HTMLElement, landing: FlightLanding, page: H
     .fromTo('--picture-flight', '0', '1');
 }
 
-/**
- * Names the landing in the new page, waiting (without frames: the screen is held meanwhile) for
- * the page to draw it; a picture lands sized to the picture it shows. Gives the undoing of it.
- */
-async function land(
-  from: HTMLElement,
-  landing: FlightLanding,
-  page: HTMLElement,
-): Promise<() => void> {
-  const target = await waitFor(() => landing.find(page));
-  if (!target) return () => undefined;
-  if (landing.fit === 'picture') {
-    await within(target instanceof HTMLImageElement ? target.decode() : Promise.resolve());
-    const natural = naturalSize(target) ?? naturalSize(from);
-    if (natural) {
-      const drawn = containedBox(boxOf(target), natural);
-      target.style.width = `${drawn.width}px`;
-      target.style.height = `${drawn.height}px`;
-    }
+/** Names the landing, a picture sized to the picture it shows; gives the undoing of it. */
+function land(from: HTMLElement, landing: FlightLanding, target: HTMLElement): () => void {
+  const natural = landing.fit === 'picture' ? (naturalSize(target) ?? naturalSize(from)) : null;
+  if (natural) {
+    const drawn = containedBox(boxOf(target), natural);
+    target.style.width = `${drawn.width}px`;
+    target.style.height = `${drawn.height}px`;
   }
   target.style.viewTransitionName = FLIGHT;
   return () => {
     target.style.removeProperty('view-transition-name');
-    if (landing.fit === 'picture') {
+    if (natural) {
       target.style.removeProperty('width');
       target.style.removeProperty('height');
     }
   };
 }
 
-function waitFor<T>(find: () => T | null): Promise<T | null> {
-  const until = performance.now() + LANDING_WAIT_MS;
-  return new Promise((resolve) => {
-    const look = () => {
-      const found = find();
-      if (found || performance.now() >= until) resolve(found);
-      else setTimeout(look, 10);
-    };
-    look();
-  });
-}
-
-function within(promise: Promise<unknown>): Promise<unknown> {
-  return Promise.race([
-    promise.catch(() => undefined),
-    new Promise((resolve) => setTimeout(resolve, LANDING_WAIT_MS)),
-  ]);
-}
-
 /** The two screens slide as the page transition does, the flight keeps to its time and curve. */
-function slideScreens(): void {
+function slideScreens(): globalThis.Animation[] {
   const root = document.documentElement;
   for (const animation of document.getAnimations()) {
     const pseudo = (animation.effect as KeyframeEffect | null)?.pseudoElement ?? '';
@@ -160,71 +162,54 @@ function slideScreens(): void {
     }
   }
   const timing = { duration: PAGE_SLIDE_MS, easing: PAGE_SLIDE_EASING, fill: 'both' } as const;
-  root.animate(
-    { transform: ['translateX(0)', UNDER_SHIFT], opacity: [1, UNDER_OPACITY] },
-    { ...timing, pseudoElement: '::view-transition-old(root)' },
-  );
-  root.animate(
-    { transform: ['translateX(100%)', 'translateX(0)'] },
-    { ...timing, pseudoElement: '::view-transition-new(root)' },
-  );
+  return [
+    root.animate(
+      { transform: ['translateX(0)', UNDER_SHIFT], opacity: [1, UNDER_OPACITY] },
+      { ...timing, pseudoElement: '::view-transition-old(root)' },
+    ),
+    root.animate(
+      { transform: ['translateX(100%)', 'translateX(0)'] },
+      { ...timing, pseudoElement: '::view-transition-new(root)' },
+    ),
+  ];
 }
 
 // ---- Without them ------------------------------------------------------------------------------
 
 /**
- * A stand-in of the picture flies over both pages, from the tapped box to the landing's place
- * once the page is in, while the two themselves are hidden. The new page may draw the landing a
- * frame or two into the slide: the flight then starts from where the slide is, in step with it.
+ * A stand-in of the picture flies over both pages, from the tapped box to the landing's place,
+ * while the two themselves are hidden; the page slides under it.
  */
 function standInFlight(
   slide: Animation,
   from: HTMLElement,
   landing: FlightLanding,
-  page: HTMLElement,
+  target: HTMLElement,
 ): Animation {
   const start = boxOf(from);
+  // The page has not begun to move: its landing is where the slide will leave it.
+  const box = boxOf(target);
   const natural = landing.fit === 'picture' ? naturalSize(from) : null;
+  const end = natural ? containedBox(box, natural) : box;
   const standIn = standInOf(from, landing.fit);
-  Object.assign(standIn.style, at(start));
-  let target: HTMLElement | null = null;
-  let over = false;
-  const finish = () => {
-    if (over) return;
-    over = true;
-    standIn.remove();
-    from.style.removeProperty('visibility');
-    target?.style.removeProperty('visibility');
-  };
-  const fly = () => {
-    if (over) return;
-    target = landing.find(page);
-    if (!target) {
-      requestAnimationFrame(fly);
-      return;
-    }
-    target.style.visibility = 'hidden';
-    // The page is on its way in: its landing's place is where the slide will leave it.
-    const box = boxOf(target);
-    const shift = boxOf(page).x - (page.parentElement ? boxOf(page.parentElement).x : 0);
-    const placed = { ...box, x: box.x - shift };
-    const end = natural ? containedBox(placed, natural) : placed;
-    const flight = standIn.animate([at(start), at(end)], {
-      duration: PAGE_SLIDE_MS,
-      easing: PAGE_SLIDE_EASING,
-      fill: 'forwards',
-    });
-    const slid = page.getAnimations().find((a) => a.startTime !== null);
-    if (slid) flight.startTime = slid.startTime;
-    flight.finished.then(finish, finish);
-  };
+  const hidden = [from, target];
   return slide
+    .addAnimation(
+      createAnimation()
+        .addElement(standIn)
+        .keyframes([
+          { offset: 0, ...at(start) },
+          { offset: 1, ...at(end) },
+        ]),
+    )
     .beforeAddWrite(() => {
       document.body.append(standIn);
-      from.style.visibility = 'hidden';
-      fly();
+      for (const element of hidden) element.style.visibility = 'hidden';
     })
-    .onFinish(finish);
+    .onFinish(() => {
+      standIn.remove();
+      for (const element of hidden) element.style.removeProperty('visibility');
+    });
 }
 
 function at(box: Box) {

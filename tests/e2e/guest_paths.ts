@@ -101,3 +101,11 @@ export async function swipeLeft(page: Page, on: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** From a hotel's home (in English), the details of one of its restaurants. */
+export async function openRestaurant(page: Page, name: string): Promise<void> {
+  await openFromDrawer(page, 'Restaurants', { openMenu: 'Open the menu' });
+  await settled(page);
+  await top(page).locator('.restaurant-tile').filter({ hasText: name }).getByRole('button').click();
+  await expect(top(page).locator('ion-title')).toHaveText(name);
+}

@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, testWithSession as test, type CloudAdmin } from './fixtures';
 import { boxOf, containedPicture, flights, recordFlights, type Box } from './flights';
-import { back, openFromDrawer, openHotel, settled, swipeLeft, top } from './guest_paths';
+import { back, openHotel, openRestaurant, settled, swipeLeft, top } from './guest_paths';
 
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
 
 const COSTA_AZUL = ['Orvanta Collection', 'Orvanta Costa Azul'] as const;
-const words = { cancel: 'Cancel', openMenu: 'Open the menu' };
+const words = { cancel: 'Cancel' };
 
 interface Fixtures {
   admin: CloudAdmin;
@@ -33,14 +33,7 @@ const cases: Case[] = [
     async reach(page, { openApp }) {
       await openApp();
       await openHotel(page, COSTA_AZUL, words);
-      await openFromDrawer(page, 'Restaurants', words);
-      await settled(page);
-      await top(page)
-        .locator('.restaurant-tile')
-        .filter({ hasText: 'La Terraza' })
-        .getByRole('button')
-        .click();
-      await expect(top(page).locator('ion-title')).toHaveText('La Terraza');
+      await openRestaurant(page, 'La Terraza');
       await swipeLeft(page, top(page).locator('.photo-carousel .swiper'));
       await expect(top(page).locator('.page-dot').nth(1)).toHaveAttribute('aria-current', 'true');
     },
@@ -71,6 +64,11 @@ const cases: Case[] = [
     },
   },
 ];
+
+/** How far apart two boxes are, at their worst edge or size. */
+function offBy(a: Box, b: Box): number {
+  return Math.max(...(['x', 'y', 'width', 'height'] as const).map((k) => Math.abs(a[k] - b[k])));
+}
 
 function expectSameBox(actual: Box, expected: Box, what: string): void {
   for (const key of ['x', 'y', 'width', 'height'] as const) {
@@ -109,22 +107,26 @@ for (const c of cases) {
         const from = await restingBox(page, c.source(page));
         expect(await flights(page)).toEqual([]);
         await c.tap(page);
-        const landed = await c.landing(page);
+        // The page is drawn before it slides in, the flight with it: both are over once it rests.
+        await c.landing(page);
+        await settled(page);
         const [flight, ...more] = await flights(page);
         expect(more).toEqual([]);
         expect(flight?.kind).toBe(how);
         if (!flight) return;
         expectSameBox(flight.from, from, 'starts from the tapped box');
-        await settled(page);
         expectSameBox(flight.to, await c.landing(page), 'ends on its landing');
-        expectSameBox(flight.to, landed, 'ends where the page leaves its landing');
         // Nothing is left of the flight once it has landed.
         await expect(page.locator('.picture-flight')).toHaveCount(0);
 
         // Back on its page, the tapped picture shows again where it was.
         await back(page);
         await expect(c.source(page)).toBeVisible();
-        expectSameBox(await restingBox(page, c.source(page)), from, 'back in its place');
+        await expect
+          .poll(async () => offBy(await boxOf(c.source(page)), from), {
+            message: 'back in its place',
+          })
+          .toBeLessThan(1);
         expect(await flights(page)).toHaveLength(1);
       });
     }

@@ -65,9 +65,11 @@ export function UserStatementContent({ statement }: { statement: AccountStatemen
         detail={false}
         lines="none"
         onClick={() =>
-          void navigator.pushNamed('/user-profile-statement', statement, {
-            animation: flightTo(card.current, headerCard),
-          })
+          void navigator.pushNamed(
+            '/user-profile-statement',
+            statement,
+            flightTo(card.current, headerCard),
+          )
         }
       >
         <BalanceTitle statement={statement} />
