@@ -90,6 +90,9 @@ for (const [language, w] of Object.entries(words)) {
       // One dollar to begin with, in the hotel's currency (Costa Azul's is the dollar).
       await expect(s.result).toHaveText('$17.25 USD');
       await expect(s.amount).toHaveValue('1');
+      // The plain numeric keyboard, with Done for its action key.
+      await expect(s.amount).toHaveAttribute('inputmode', 'numeric');
+      await expect(s.amount).toHaveAttribute('enterkeyhint', 'done');
       await settled(page);
       await shot(page, `exchange-${language}`);
       await expectAccessible(page, { screen: `the converter (${language})` });

@@ -85,7 +85,8 @@ function Converter({ rates, currencyCode }: { rates: Rates; currencyCode: string
           className="converter__amount"
           aria-label={t('EXCHANGE_AMOUNT')}
           value={amount}
-          inputmode="decimal"
+          // The plain numeric keyboard; the field's filter still takes a sign and a point.
+          inputmode="numeric"
           enterkeyhint="done"
           autocomplete="off"
           spellcheck={false}
