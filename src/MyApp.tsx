@@ -1,5 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { PushRouting } from './AfterSplash';
 import { CustomSplash, startFirstScreen } from './CustomSplash';
 import { DemoLocalizations, _DemoLocalizationDelegate } from './localization/demo_localizations';
 import { AppLocale } from './localization/app_locale';
@@ -103,6 +104,7 @@ export function MyApp() {
       <LocalizationScope table={table}>
         <NavigatorView navigator={navigator}>
           <BusyOverlay />
+          <PushRouting />
         </NavigatorView>
       </LocalizationScope>
     );
