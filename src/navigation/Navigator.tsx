@@ -114,9 +114,7 @@ export class Navigator extends ChangeNotifier {
     args?: unknown,
     options: PushOptions = {},
   ): Promise<T | undefined> {
-    return this.guarded('page', () =>
-      this.pushEntry<T>(this.named(name, args), 'push', options),
-    );
+    return this.guarded('page', () => this.pushEntry<T>(this.named(name, args), 'push', options));
   }
 
   /** Pushes a view without a route name (sheets' pages, galleries, the activity details, ...). */

@@ -146,7 +146,7 @@ export default function ExchangeRateScreen() {
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="exchange-toolbar">
+        <IonToolbar className="secondary-toolbar">
           <BackButton slot="start" />
           <IonTitle>Exchange Rate</IonTitle>
         </IonToolbar>

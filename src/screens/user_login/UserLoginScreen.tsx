@@ -122,7 +122,7 @@ function LoginView() {
   return (
     <>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="profile-toolbar">
+        <IonToolbar className="secondary-toolbar">
           {navigator.canPop() && <BackButton slot="start" />}
         </IonToolbar>
       </IonHeader>

@@ -132,7 +132,7 @@ export function UserProfileStatementScreen() {
   return (
     <>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="profile-toolbar">
+        <IonToolbar className="secondary-toolbar">
           <BackButton slot="start" />
         </IonToolbar>
       </IonHeader>
