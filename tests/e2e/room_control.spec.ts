@@ -216,6 +216,40 @@ for (const locale of ['en-US', 'es-MX'] as const) {
   });
 }
 
+test.describe('one card of the room-control panel failing', () => {
+  const SERVICES = '/room-automation/robotcloud/1.2/projects/prj-7/services';
+  for (const [card, path] of [
+    ['climate', `${SERVICES}/RoomClime_1/*`],
+    ['status', `${SERVICES}/RoomGuestStatus_1/*`],
+  ] as const) {
+    test(`the ${card} card's read failing leaves the others in place`, async ({
+      page,
+      admin,
+      signIn,
+    }) => {
+      await admin.fault({ method: 'GET', path, status: 503 });
+      await openRoomSheet(page, admin, signIn);
+      await expect(panel(page)).toBeVisible();
+      const clime = panel(page).getByTestId('room-clime');
+      const status = panel(page).getByTestId('guest-status');
+      if (card === 'climate') {
+        // The climate card says so, in its fixed words; the status card shows as ever.
+        await expect(panel(page).getByText('Error occured', { exact: true })).toBeVisible();
+        await expect(clime).toHaveCount(0);
+        await expect(status.locator('.guest-status__button')).toHaveCount(2);
+      } else {
+        // The status card is empty; the climate card shows as ever.
+        await expect(panel(page).getByTestId('room-temperature')).toHaveText('72.5°F');
+        await expect(status).toHaveCount(0);
+        await expect(panel(page).getByText('Error occured', { exact: true })).toHaveCount(0);
+      }
+      await expect(panel(page).getByRole('button', { name: 'Recargar' })).toBeVisible();
+      await expect(panel(page).getByRole('button', { name: 'My Room key' })).toBeVisible();
+      await expect(panel(page).locator('.room-control__services')).toContainText('RoomClime_1');
+    });
+  }
+});
+
 test.describe('the room-control panel stays empty', () => {
   for (const name of ['failing', 'malformed', 'empty'] as const) {
     test(`when the vendor's replies are ${name}`, async ({ page, admin, signIn }) => {
