@@ -13,7 +13,12 @@ const config: CapacitorConfig = {
     // Off: patching the global fetch breaks the database SDK's streams. The back-end and the
     // weather service call the plugin directly (src/platform/http.ts).
     CapacitorHttp: { enabled: false },
-    LocalNotifications: { smallIcon: 'push_icon', iconColor: '#C89B87' },
+    // In the foreground, iOS shows a local notification and plays its sound, and leaves the badge.
+    LocalNotifications: {
+      smallIcon: 'push_icon',
+      iconColor: '#C89B87',
+      presentationOptions: ['banner', 'list', 'sound'],
+    },
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
     // The web view shrinks above the keyboard, so a focused field stays in view; the converter
     // turns that off while it shows on iOS, and on Android keeps its own height.

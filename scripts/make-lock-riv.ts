@@ -136,20 +136,77 @@ const LIGHT_CLOSED = 9;
 const BODY = 13;
 const SHACKLE_INSIDE = 17;
 const SHACKLE = 21;
-const CLOSED_Y = 100;
-const OPEN_Y = 62;
+// Room above the shackle: it rises out of the body by more than it stands above it when closed,
+// and the artboard clips what leaves it.
+const TOP = 12;
+const CLOSED_Y = TOP + 100;
+const OPEN_Y = TOP + 62;
 // The inside of the shackle sits this far below its centre, and moves with it.
 const INSIDE_DROP = 14;
 const DIM = 0.2;
 
-/** A shape at (x, y) on the artboard, with one rectangle or ellipse filled with `color`. */
-function shape(
-  index: number,
-  name: string,
-  at: { x: number; y: number },
-  path: { kind: 'rectangle' | 'ellipse'; width: number; height: number; radius?: number },
-  color: number,
-): RivObject[] {
+interface Shape {
+  readonly index: number;
+  readonly name: string;
+  readonly at: { readonly x: number; readonly y: number };
+  readonly path: {
+    readonly kind: 'rectangle' | 'ellipse';
+    readonly width: number;
+    readonly height: number;
+    readonly radius?: number;
+  };
+  readonly color: number;
+}
+
+export const ARTBOARD = { width: 200, height: TOP + 240 } as const;
+
+/** One of the two round lights under the keyhole. */
+const light = (index: number, name: string, x: number, color: number): Shape => ({
+  index,
+  name,
+  at: { x, y: TOP + 205 },
+  path: { kind: 'ellipse', width: 16, height: 16 },
+  color,
+});
+
+/** The drawing with its shackle at `shackleY`, each shape centred on its place. */
+function drawing(shackleY: number): Shape[] {
+  return [
+    {
+      index: KEYHOLE,
+      name: 'keyhole',
+      at: { x: 100, y: TOP + 160 },
+      path: { kind: 'ellipse', width: 24, height: 24 },
+      color: INK,
+    },
+    light(LIGHT_OPEN, 'lightOpen', 82, GREEN),
+    light(LIGHT_CLOSED, 'lightClosed', 118, RED),
+    {
+      index: BODY,
+      name: 'body',
+      at: { x: 100, y: TOP + 170 },
+      path: { kind: 'rectangle', width: 160, height: 120, radius: 18 },
+      color: GOLD,
+    },
+    {
+      index: SHACKLE_INSIDE,
+      name: 'shackleInside',
+      at: { x: 100, y: shackleY + INSIDE_DROP },
+      path: { kind: 'rectangle', width: 70, height: 110, radius: 35 },
+      color: WHITE,
+    },
+    {
+      index: SHACKLE,
+      name: 'shackle',
+      at: { x: 100, y: shackleY },
+      path: { kind: 'rectangle', width: 110, height: 130, radius: 55 },
+      color: STEEL,
+    },
+  ];
+}
+
+/** A shape on the artboard, with one rectangle or ellipse filled with its colour. */
+function shape({ index, name, at, path, color }: Shape): RivObject[] {
   return [
     [T.shape, { componentName: name, parentId: 0, x: at.x, y: at.y }],
     [
@@ -166,36 +223,9 @@ function shape(
   ];
 }
 
-/** One of the two round lights under the keyhole. */
-const light = (index: number, name: string, x: number, color: number): RivObject[] =>
-  shape(index, name, { x, y: 205 }, { kind: 'ellipse', width: 16, height: 16 }, color);
-
 const artboard: RivObject[] = [
-  [T.artboard, { componentName: 'Lock', width: 200, height: 240 }],
-  ...shape(KEYHOLE, 'keyhole', { x: 100, y: 160 }, { kind: 'ellipse', width: 24, height: 24 }, INK),
-  ...light(LIGHT_OPEN, 'lightOpen', 82, GREEN),
-  ...light(LIGHT_CLOSED, 'lightClosed', 118, RED),
-  ...shape(
-    BODY,
-    'body',
-    { x: 100, y: 170 },
-    { kind: 'rectangle', width: 160, height: 120, radius: 18 },
-    GOLD,
-  ),
-  ...shape(
-    SHACKLE_INSIDE,
-    'shackleInside',
-    { x: 100, y: CLOSED_Y + INSIDE_DROP },
-    { kind: 'rectangle', width: 70, height: 110, radius: 35 },
-    WHITE,
-  ),
-  ...shape(
-    SHACKLE,
-    'shackle',
-    { x: 100, y: CLOSED_Y },
-    { kind: 'rectangle', width: 110, height: 130, radius: 55 },
-    STEEL,
-  ),
+  [T.artboard, { componentName: 'Lock', ...ARTBOARD }],
+  ...drawing(CLOSED_Y).flatMap(shape),
 ];
 
 interface Pose {
@@ -206,6 +236,28 @@ interface Pose {
 const IDLE: Pose = { shackleY: CLOSED_Y, open: DIM, closed: DIM };
 const OPENED: Pose = { shackleY: OPEN_Y, open: 1, closed: DIM };
 const CLOSED: Pose = { shackleY: CLOSED_Y, open: DIM, closed: 1 };
+
+/** Each shape's box on the artboard in each pose the lock comes to rest in. */
+export function restingBoxes(): {
+  pose: string;
+  shape: string;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}[] {
+  return Object.entries({ idle: IDLE, opened: OPENED, closed: CLOSED }).flatMap(
+    ([pose, { shackleY }]) =>
+      drawing(shackleY).map(({ name, at, path }) => ({
+        pose,
+        shape: name,
+        left: at.x - path.width / 2,
+        top: at.y - path.height / 2,
+        right: at.x + path.width / 2,
+        bottom: at.y + path.height / 2,
+      })),
+  );
+}
 
 const FPS = 60;
 

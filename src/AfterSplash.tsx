@@ -26,11 +26,14 @@ async function _configureFCM(navigator: Navigator): Promise<void> {
   await new NotificationService().init(navigator);
 }
 
-/** The first screen after the splash: the guest's hotel home, or the collections list. */
-export function AfterSplash({ hotelPreloaded }: { hotelPreloaded: boolean }) {
+/**
+ * Routes each push message in the language on show when it arrives. It lives as long as the app,
+ * above the pages: the first screen itself goes when the guest changes hotel, and with it would
+ * go the language switches that come after.
+ */
+export function PushRouting() {
   const navigator = useNavigator();
   const table = useLocalizations();
-  // Each message is handled in the language of its moment.
   useEffect(() => {
     setPushRouter((message, how) => {
       loadPushRouting().then(
@@ -45,6 +48,12 @@ export function AfterSplash({ hotelPreloaded }: { hotelPreloaded: boolean }) {
       );
     });
   }, [navigator, table]);
+  return null;
+}
+
+/** The first screen after the splash: the guest's hotel home, or the collections list. */
+export function AfterSplash({ hotelPreloaded }: { hotelPreloaded: boolean }) {
+  const navigator = useNavigator();
   useEffect(() => {
     if (fcmConfigured) return;
     fcmConfigured = true;

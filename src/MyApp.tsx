@@ -1,6 +1,7 @@
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { PushRouting } from './AfterSplash';
 import { CustomSplash, startFirstScreen } from './CustomSplash';
 import { DemoLocalizations, _DemoLocalizationDelegate } from './localization/demo_localizations';
 import { AppLocale } from './localization/app_locale';
@@ -108,6 +109,7 @@ export function MyApp() {
       <LocalizationScope table={table}>
         <NavigatorView navigator={navigator}>
           <BusyOverlay />
+          <PushRouting />
         </NavigatorView>
       </LocalizationScope>
     );

@@ -29,10 +29,18 @@ export interface NavigatorObserver {
 /** Builds the view of a named route, or null for a name that the table lacks. */
 export type RouteFactory = (name: string) => ((entry: RouteEntry) => ReactNode) | null;
 
+/** How a page comes in. */
+export interface PushOptions {
+  /** Its transition; the app's page slide without one. */
+  readonly animation?: AnimationBuilder;
+  /** The transition waits for it to settle, with the page drawn but not yet shown. */
+  readonly ready?: (page: HTMLElement) => Promise<unknown>;
+}
+
 /** The stack's renderer: Ionic's nav element and the popup layer, or a stand-in in tests. */
 export interface PageHost {
   /** Shows a page; settles when its transition has ended. */
-  push(entry: RouteEntry, animation?: AnimationBuilder): Promise<unknown>;
+  push(entry: RouteEntry, options?: PushOptions): Promise<unknown>;
   /** Removes `count` pages starting at `index` (0 is the bottom), animating when the top goes. */
   remove(index: number, count: number): Promise<unknown>;
   /** Settles once the popup layer has drawn the popup. */
@@ -101,18 +109,22 @@ export class Navigator extends ChangeNotifier {
     return entry;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.guarded('page', () => this.pushEntry<T>(this.named(name, args), 'push'));
+  pushNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
+    return this.guarded('page', () => this.pushEntry<T>(this.named(name, args), 'push', options));
   }
 
   /** Pushes a view without a route name (sheets' pages, galleries, the activity details, ...). */
   push<T = unknown>(
     view: (entry: RouteEntry) => ReactNode,
-    options: { arguments?: unknown; animation?: AnimationBuilder } = {},
+    { arguments: args, ...options }: { arguments?: unknown } & PushOptions = {},
   ): Promise<T | undefined> {
     return this.guarded('page', () => {
-      const entry = this.makeEntry({ arguments: options.arguments }, 'page', view);
-      return this.pushEntry<T>(entry, 'push', options.animation);
+      const entry = this.makeEntry({ arguments: args }, 'page', view);
+      return this.pushEntry<T>(entry, 'push', options);
     });
   }
 
@@ -278,12 +290,12 @@ export class Navigator extends ChangeNotifier {
   private pushEntry<T>(
     entry: RouteEntry,
     how: 'push' | 'replace',
-    animation?: AnimationBuilder,
+    options?: PushOptions,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.stack = [...this.stack, { entry, complete: (r) => resolve(r as T | undefined) }];
       const shown =
-        entry.kind === 'page' ? this.host?.push(entry, animation) : this.host?.popupDrawn(entry);
+        entry.kind === 'page' ? this.host?.push(entry, options) : this.host?.popupDrawn(entry);
       if (shown) {
         this.inFlight.set(entry, shown);
         const landed = () => this.inFlight.delete(entry);

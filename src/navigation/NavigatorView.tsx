@@ -127,10 +127,11 @@ export function NavigatorView({
 
   useEffect(() => {
     const host: PageHost = {
-      push: (entry, animation) =>
+      push: (entry, { animation, ready } = {}) =>
         navRef.current?.push(() => <PageScope entry={entry} />, undefined, {
           animated: true,
           ...(animation ? { animationBuilder: animation } : {}),
+          ...(ready ? { viewIsReady: ready } : {}),
         }) ?? Promise.resolve(),
       remove: (index, count) => navRef.current?.removeIndex(index, count) ?? Promise.resolve(),
       popupDrawn: () => new Promise<void>((resolve) => drawnWaiters.add(resolve)),

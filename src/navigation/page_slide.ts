@@ -1,11 +1,11 @@
 import { createAnimation, getIonPageElement, type AnimationBuilder } from '@ionic/react';
 
-/** The iOS page curve and length. */
-const DURATION_MS = 500;
-const EASING = 'cubic-bezier(0.32, 0.72, 0, 1)';
+/** The iOS page curve and length; what moves with a page (a picture flying in) keeps to them. */
+export const PAGE_SLIDE_MS = 500;
+export const PAGE_SLIDE_EASING = 'cubic-bezier(0.32, 0.72, 0, 1)';
 /** How far the page below drifts left, and how much it dims, while a page covers it. */
-const UNDER_SHIFT = 'translateX(-33%)';
-const UNDER_OPACITY = 0.8;
+export const UNDER_SHIFT = 'translateX(-33%)';
+export const UNDER_OPACITY = 0.8;
 
 /**
  * The app's page transition, the iOS-style horizontal slide: the new page comes in from the right
@@ -24,8 +24,8 @@ export const pageSlide: AnimationBuilder = (_baseEl: unknown, opts?: unknown) =>
   const top = back ? leavingEl : enteringEl;
   const under = back ? enteringEl : leavingEl;
   const root = createAnimation()
-    .duration(duration ?? DURATION_MS)
-    .easing(EASING);
+    .duration(duration ?? PAGE_SLIDE_MS)
+    .easing(PAGE_SLIDE_EASING);
   if (top) {
     root.addAnimation(
       createAnimation()

@@ -39,14 +39,21 @@ export async function openUrl(url: string): Promise<void> {
   window.location.assign(href);
 }
 
+/**
+ * The in-app browser tab's options: presented over the full screen, with no bar colours of our
+ * own. The plugin takes no others; README.md lists those it leaves at the system's defaults.
+ */
+const IN_APP_BROWSER_OPTIONS = { presentationStyle: 'fullscreen' } as const;
+
 /** Opens a web page in a browser tab over the app (the back-end's guest page). */
 export async function openInAppBrowser(url: string): Promise<void> {
   const parsed = parse(url);
   if (parsed === null || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) {
     throw new Error('Not a web address');
   }
-  if (Capacitor.isNativePlatform()) await Browser.open({ url: parsed.href });
-  else openWindow(parsed.href);
+  if (Capacitor.isNativePlatform()) {
+    await Browser.open({ url: parsed.href, ...IN_APP_BROWSER_OPTIONS });
+  } else openWindow(parsed.href);
 }
 
 // A new tab with no handle back to the app's window.

@@ -1,7 +1,7 @@
 import { resolveObjectURL } from 'node:buffer';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../../tests/support/cloud';
 import { ImageCache, ImageLoadError, LruIndex, type ImageCacheEnvironment } from './image_cache';
 
@@ -59,6 +59,8 @@ describe('ImageCache', () => {
   let server: Server;
   let base: string;
   const hits = new Map<string, number>();
+  // Replies of /held/... images, which stop half-way until a test lets them finish.
+  const held: (() => void)[] = [];
 
   beforeAll(async () => {
     // Serves /<name>/<bytes> images: with a size header, or /chunked/... without one.
@@ -71,6 +73,12 @@ describe('ImageCache', () => {
         return;
       }
       const body = Buffer.alloc(Number(bytes), 7);
+      if (name === 'held') {
+        res.writeHead(200, { 'content-type': 'image/png' });
+        res.write(body.subarray(0, body.length / 2));
+        held.push(() => res.end(body.subarray(body.length / 2)));
+        return;
+      }
       if (name === 'chunked') {
         res.writeHead(200, { 'content-type': 'image/png' });
         res.write(body.subarray(0, body.length / 2));
@@ -83,7 +91,10 @@ describe('ImageCache', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => {
+    for (const finish of held.splice(0)) finish();
+    return new Promise<void>((resolve) => server.close(() => resolve()));
+  });
   beforeEach(() => hits.clear());
 
   const environment = (storage?: Storage): ImageCacheEnvironment => ({ fetch, storage });
@@ -122,6 +133,22 @@ describe('ImageCache', () => {
     expect(reports[0]).toEqual([0, total]);
     expect(reports.at(-1)).toEqual([4000, total]);
     expect(reports.every(([, size]) => size === total)).toBe(true);
+  });
+
+  it('tells a use that joins a read under way how far it has got, at once', async () => {
+    const cache = new ImageCache(10_000, environment());
+    const url = image('held', 4000);
+    const first: [number, number | undefined][] = [];
+    const reading = cache.load(url, (loaded, size) => first.push([loaded, size]));
+    await vi.waitFor(() => expect(first.at(-1)).toEqual([2000, undefined]));
+    const joined: [number, number | undefined][] = [];
+    const joining = cache.load(url, (loaded, size) => joined.push([loaded, size]));
+    expect(joined).toEqual([[2000, undefined]]);
+    for (const finish of held.splice(0)) finish();
+    const [a, b] = await Promise.all([reading, joining]);
+    expect(b.src).toBe(a.src);
+    expect(joined.at(-1)).toEqual([4000, undefined]);
+    expect(hitsOf(url)).toBe(1);
   });
 
   it('fails on a refused image, and reads it again on its next use', async () => {

@@ -140,6 +140,8 @@ function browserEnvironment(): ImageCacheEnvironment {
 interface Pending {
   readonly result: Promise<{ kind: 'cached' | 'plain'; src: string }>;
   readonly listeners: Set<ImageProgress>;
+  /** The read's last report, which a listener that joins later hears at once. */
+  readonly last: { report?: Parameters<ImageProgress> };
 }
 
 /**
@@ -194,11 +196,18 @@ export class ImageCache {
     let pending = this.pending.get(url);
     if (!pending) {
       const listeners = new Set<ImageProgress>();
-      const result = this.read(url, listeners).finally(() => this.pending.delete(url));
-      pending = { result, listeners };
+      const last: Pending['last'] = {};
+      const result = this.read(url, (loaded, total) => {
+        last.report = [loaded, total];
+        for (const listener of listeners) listener(loaded, total);
+      }).finally(() => this.pending.delete(url));
+      pending = { result, listeners, last };
       this.pending.set(url, pending);
     }
-    if (onProgress) pending.listeners.add(onProgress);
+    if (onProgress) {
+      pending.listeners.add(onProgress);
+      if (pending.last.report) onProgress(...pending.last.report);
+    }
     return pending.result;
   }
 
@@ -225,7 +234,7 @@ export class ImageCache {
 
   private async read(
     url: string,
-    listeners: Set<ImageProgress>,
+    onProgress: ImageProgress,
   ): Promise<{ kind: 'cached' | 'plain'; src: string }> {
     const store = await this.openStore();
     const stored = await store?.match(url).catch(() => undefined);
@@ -252,9 +261,7 @@ export class ImageCache {
       return { kind: 'plain', src: url };
     }
     if (!reply.ok) throw new ImageLoadError(url, reply.status);
-    const blob = await readWithProgress(reply, (loaded, total) => {
-      for (const listener of listeners) listener(loaded, total);
-    });
+    const blob = await readWithProgress(reply, onProgress);
     if (blob.size > this.maximumSizeBytes) {
       this.plain.add(url);
       return { kind: 'plain', src: url };

@@ -5,16 +5,25 @@ import { useNavigator, useRoute } from '../navigation/NavigatorView';
 import './leisure_views.css';
 
 /**
- * A full-height sheet as a route on the stack: a downward drag, a tap above it or back closes
+ * A sheet as a route on the stack, full height, or with `fitContent` as high as its content
+ * up to that (its content then scrolls itself): a downward drag, a tap above it or back closes
  * it, and its route leaves the stack once it has gone.
  */
-export function ContentSheet({ label, children }: { label: string; children: ReactNode }) {
+export function ContentSheet({
+  label,
+  fitContent = false,
+  children,
+}: {
+  label: string;
+  fitContent?: boolean;
+  children: ReactNode;
+}) {
   const navigator = useNavigator();
   const route = useRoute();
   return (
     <IonModal
       isOpen
-      className="content-sheet"
+      className={`content-sheet${fitContent ? ' content-sheet--fit' : ''}`}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       // The modal's dialog lies in its shadow, out of reach of a heading in its content.

@@ -33,14 +33,15 @@ export function maxZoomRatio(photo: Size, box: Size, coverFactor = 1.8): number 
   return (coverFactor * Math.max(widthScale, heightScale)) / Math.min(widthScale, heightScale);
 }
 
-/** A 20 × 20 ring filled to `value` (0 to 1). */
-function ProgressCircle({ value }: { value: number }) {
+/** A 20 × 20 ring filled to `value` (0 to 1); a turning quarter of it when `value` is null. */
+function ProgressCircle({ value }: { value: number | null }) {
   const t = useTranslate();
   const r = 8;
   const length = 2 * Math.PI * r;
+  const filled = value ?? 0.25;
   return (
     <svg
-      className="gallery__progress"
+      className={`gallery__progress${value === null ? ' gallery__progress--indeterminate' : ''}`}
       width={20}
       height={20}
       viewBox="0 0 20 20"
@@ -48,7 +49,7 @@ function ProgressCircle({ value }: { value: number }) {
       aria-label={t('LOADING')}
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={Math.round(value * 100)}
+      aria-valuenow={value === null ? undefined : Math.round(value * 100)}
     >
       <circle cx={10} cy={10} r={r} fill="none" stroke="rgba(0, 0, 0, 0.12)" strokeWidth={3} />
       <circle
@@ -58,20 +59,31 @@ function ProgressCircle({ value }: { value: number }) {
         fill="none"
         stroke="var(--ion-color-primary)"
         strokeWidth={3}
-        strokeDasharray={`${length * value} ${length}`}
+        strokeDasharray={`${length * filled} ${length}`}
         transform="rotate(-90 10 10)"
       />
     </svg>
   );
 }
 
-/** One zoomable page: the photo contained, zooming up to `coverFactor` times its covering size. */
+/**
+ * What a page's ring shows while its photo comes without a size: the ring left empty, or a
+ * turning ring, as the gallery asks.
+ */
+export type UnknownSize = 'empty' | 'turning';
+
+/**
+ * One zoomable page: the photo contained, zooming up to `coverFactor` times its covering size,
+ * and while it loads a ring of the bytes read (`unknownSize` when the reply gives no size).
+ */
 export function GalleryPhoto({
   url,
   coverFactor,
+  unknownSize = 'empty',
 }: {
   url: string | null | undefined;
   coverFactor?: number;
+  unknownSize?: UnknownSize;
 }) {
   const image = useCachedImage(url, true);
   const [shown, setShown] = useState(false);
@@ -80,7 +92,7 @@ export function GalleryPhoto({
   const zoomBox = useRef<HTMLDivElement>(null);
   const progress =
     image.status === 'loading'
-      ? image.progress
+      ? (image.progress ?? (unknownSize === 'turning' ? null : 0))
       : image.status === 'ready' && image.kind === 'cached'
         ? 1
         : 0;
@@ -121,10 +133,12 @@ export function GalleryPager({
   urls,
   initialIndex,
   scrollDirection,
+  unknownSize,
 }: {
   urls: readonly (string | null | undefined)[];
   initialIndex: number;
   scrollDirection: ScrollDirection;
+  unknownSize?: UnknownSize;
 }) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   // A gallery without photos (the wedding photos of a hotel that has none) has no page to show.
@@ -142,7 +156,7 @@ export function GalleryPager({
       >
         {urls.map((url, i) => (
           <SwiperSlide key={i} className="gallery__page">
-            <GalleryPhoto url={url} />
+            <GalleryPhoto url={url} unknownSize={unknownSize} />
           </SwiperSlide>
         ))}
       </Swiper>

@@ -52,7 +52,8 @@ export function PhotoCarousel<T>({
   /** What a tappable page is called, for assistive technology. */
   pageLabel?: (item: T, index: number) => string;
   viewportFraction?: number;
-  onPageTap?: (item: T, index: number) => void;
+  /** With the tapped page's element, which a picture may fly from. */
+  onPageTap?: (item: T, index: number, page: HTMLElement) => void;
   className?: string;
 }) {
   const [current, setCurrent] = useState(0);
@@ -77,7 +78,7 @@ export function PhotoCarousel<T>({
                 type="button"
                 className="photo-carousel__tap"
                 aria-label={pageLabel?.(item, i)}
-                onClick={() => onPageTap(item, i)}
+                onClick={(event) => onPageTap(item, i, event.currentTarget)}
               >
                 {renderPage(item, i)}
               </button>

@@ -84,7 +84,7 @@ export function RestaruantPhotoViewGallery({
             >
               {galleryItems.map((photo, i) => (
                 <SwiperSlide key={i} className="gallery__page">
-                  <GalleryPhoto url={photo.url} coverFactor={COVER_FACTOR} />
+                  <GalleryPhoto url={photo.url} coverFactor={COVER_FACTOR} unknownSize="turning" />
                 </SwiperSlide>
               ))}
             </Swiper>

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { imageCache, type ImageSource } from '../services/image_cache';
 
 export type CachedImageState =
-  | { readonly status: 'loading'; readonly progress: number }
+  /** `progress`: the fraction of the bytes read; null once they come without a known total. */
+  | { readonly status: 'loading'; readonly progress: number | null }
   | { readonly status: 'ready'; readonly src: string; readonly kind: 'cached' | 'plain' }
   | { readonly status: 'failed' };
 
@@ -14,8 +15,8 @@ function initial(url: string | null | undefined): CachedImageState {
 
 /**
  * An image address through the app's image cache: loading (with the fraction of its bytes read
- * when `withProgress`, 0 while the size is unknown), ready with a source to show, or failed. An
- * image already in memory is ready on the first frame.
+ * when `withProgress`: 0 before the first bytes, null when the reply gives no size), ready with
+ * a source to show, or failed. An image already in memory is ready on the first frame.
  */
 export function useCachedImage(
   url: string | null | undefined,
@@ -33,7 +34,7 @@ export function useCachedImage(
     const onProgress = withProgress
       ? (loaded: number, total: number | undefined) => {
           if (!live) return;
-          const progress = total ? Math.min(1, loaded / total) : 0;
+          const progress = total ? Math.min(1, loaded / total) : null;
           setState((s) =>
             s.image.status === 'loading' ? { url, image: { status: 'loading', progress } } : s,
           );

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test, type CloudAdmin } from './fixtures';
-import { openHotel, shot, top } from './guest_paths';
+import UPNG from 'upng-js';
+import { openHotel, settled, shot, top } from './guest_paths';
 
 const COSTA_AZUL = ['Orvanta Collection', 'Orvanta Costa Azul'] as const;
 const BAHIA_SERENA = ['Orvanta Collection', 'Orvanta Bahía Serena'] as const;
@@ -119,6 +120,69 @@ async function logIn(page: Page, t: Words, email: string, password: string): Pro
   await top(page).getByRole('button', { name: t.login }).click();
 }
 
+/**
+ * Where the dark rule at the foot of `element` starts and stops, in from its left and right
+ * edges, as the screen draws it.
+ */
+async function ruleUnder(page: Page, element: Locator): Promise<{ left: number; right: number }> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('not on screen');
+  const png = await page.screenshot({
+    clip: { x: box.x, y: box.y + box.height - 1, width: box.width, height: 1 },
+    scale: 'css',
+  });
+  const [rgba] = UPNG.toRGBA8(UPNG.decode(new Uint8Array(png).buffer));
+  const pixels = new Uint8Array(rgba ?? new ArrayBuffer(0));
+  const width = Math.round(box.width);
+  const dark: number[] = [];
+  for (let x = 0; x < width; x += 1) {
+    const [r = 255, g = 255, b = 255] = pixels.slice(x * 4, x * 4 + 3);
+    if (r + g + b < 200) dark.push(x);
+  }
+  const first = dark[0] ?? width;
+  const last = dark[dark.length - 1] ?? -1;
+  return { left: first, right: width - 1 - last };
+}
+
+/**
+ * How the screen draws a field's outline: as a closed box, how many points of its top edge are
+ * missing, and how many lines lie under it.
+ */
+async function drawnOutline(
+  page: Page,
+  field: Locator,
+): Promise<{ box: boolean; gaps: number; linesUnder: number }> {
+  const box = await field.boundingBox();
+  if (!box) throw new Error('not on screen');
+  const png = await page.screenshot({
+    clip: { x: box.x, y: box.y, width: box.width, height: box.height + 8 },
+    scale: 'css',
+  });
+  const image = UPNG.decode(new Uint8Array(png).buffer);
+  const [rgba] = UPNG.toRGBA8(image);
+  const pixels = new Uint8Array(rgba ?? new ArrayBuffer(0));
+  const dark = (x: number, y: number) => {
+    const i = (y * image.width + x) * 4;
+    return (pixels[i] ?? 255) + (pixels[i + 1] ?? 255) + (pixels[i + 2] ?? 255) < 3 * 235;
+  };
+  // The corners are round: the edges are judged between them.
+  const xs = Array.from({ length: image.width - 16 }, (_, i) => i + 8);
+  const edges = Array.from({ length: image.height }, (_, y) => y).filter(
+    (y) => xs.filter((x) => dark(x, y)).length > xs.length / 2,
+  );
+  const top = edges[0];
+  const bottom = edges[edges.length - 1];
+  if (top === undefined || bottom === undefined || bottom - top < 30) {
+    return { box: false, gaps: 0, linesUnder: 0 };
+  }
+  const middle = Math.round((top + bottom) / 2);
+  const sides = dark(0, middle) || dark(1, middle);
+  const gaps = xs.filter((x) => !dark(x, top) && !dark(x, top + 1)).length;
+  // An edge may take two rows of pixels; what lies beyond the bottom one is another line.
+  const linesUnder = edges.filter((y) => y > bottom + 1 || (y > top + 1 && y < bottom - 1)).length;
+  return { box: sides, gaps, linesUnder };
+}
+
 const profileGreeting = (page: Page, t: Words, name = 'Ana Martinez') =>
   top(page).getByRole('heading', { level: 1, name: `${t.hi}, ${name}` });
 
@@ -179,6 +243,9 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       const headers = statement.locator('ion-item-divider');
       await expect(headers).toHaveCount(5);
       await expect(headers.first()).toHaveText(t.newest);
+      // The black rule under a date runs 16 in from either side.
+      await settled(page);
+      expect(await ruleUnder(page, headers.first())).toEqual({ left: 16, right: 16 });
       await expect(statement.locator('.statement-line h3')).toHaveText([
         'Pago a cuenta',
         'Minibar',
@@ -316,6 +383,32 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       }
       await expect(top(page).getByRole('button', { name: t.login })).toBeVisible();
     });
+
+    for (const mode of ['md', 'ios'] as const) {
+      test(`the login's fields are whole boxes, on ${mode === 'md' ? 'Android' : 'iOS'} too`, async ({
+        page,
+        openApp,
+        cloud,
+      }) => {
+        await openApp();
+        // Ionic draws a phone's own style: the iOS one, as on an iPhone, when the address asks.
+        if (mode === 'ios') await page.goto(`${cloud.url}/?ionic:mode=ios`);
+        await openLogin(page, t);
+        for (const label of [t.email, t.password]) {
+          const box = top(page)
+            .locator('ion-input')
+            .filter({ has: page.getByLabel(label, { exact: true }) });
+          await field(page, label).focus();
+          await settled(page);
+          expect(await drawnOutline(page, box), `${label}, focused`).toEqual({
+            box: true,
+            gaps: 0,
+            linesUnder: 0,
+          });
+        }
+        await expectAccessible(page, { screen: `the login (${mode})` });
+      });
+    }
 
     test('the privacy policy has its 35 paragraphs', async ({ openApp }) => {
       const page = await openApp();

@@ -2,40 +2,13 @@ import type { Page } from '@playwright/test';
 import { expectAccessible, expectReadableOnGround } from './a11y';
 import { expect, test } from './fixtures';
 import { openFromDrawer, openHotel, settled, top } from './guest_paths';
+import { pending, type InPage } from './notices';
 
 // A phone held upright, touch first. The clock stands on Tuesday 10 March 2026, 10:20 in Cancun.
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
 
 const COSTA_AZUL = ['Orvanta Collection', 'Orvanta Costa Azul'] as const;
 const COSTA_AZUL_PATH = 'collections/2yLg8rvXQJo5cJbi6iJj/hotels/NI1tFswISVAMaCucIpt4';
-
-interface Scheduled {
-  id: number;
-  title: string;
-  body: string;
-  at: string;
-  payload?: string;
-}
-
-interface InPage {
-  pending(): Promise<{ id: number; title: string; body: string; at: Date; payload?: string }[]>;
-  delivered(): { id: number; title: string; body: string; at: Date }[];
-  tap(id: number): boolean;
-  schedule(n: {
-    id: number;
-    title: string;
-    body: string;
-    at: Date;
-    payload?: string;
-  }): Promise<void>;
-}
-
-const pending = (page: Page) =>
-  page.evaluate(async () => {
-    const scheduler = (window as unknown as { orvantaLocalNotifications: InPage })
-      .orvantaLocalNotifications;
-    return (await scheduler.pending()).map((n) => ({ ...n, at: n.at.toISOString() }));
-  }) as Promise<Scheduled[]>;
 
 const delivered = (page: Page) =>
   page.evaluate(() =>

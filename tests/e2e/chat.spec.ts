@@ -188,6 +188,8 @@ for (const { locale, t, greeting } of languages) {
       await top(page).getByRole('button', { name: t.CHAT_CLOSE }).click();
       const tile = top(page).locator('ion-item');
       await expect(tile).toContainText('Lucía');
+      // The agent's name in bold, whatever Ionic's label style says.
+      await expect(tile.getByRole('heading', { name: 'Lucía' })).toHaveCSS('font-weight', '700');
       await expect(tile).toContainText('Could we have more towels?');
       await expect(tile).toContainText(`${t.STARTED_AT}10:20`);
       await shot(page, `list-${locale}`);

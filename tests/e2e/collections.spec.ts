@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
@@ -36,6 +37,11 @@ for (const [language, locale] of [
       // A hotel that is not open to visits is veiled and ignores taps.
       const closed = page.getByRole('button', { name: puntaRoca });
       await expect(closed).toContainText('Reopening soon');
+      // In the card's own face, the caption's.
+      const face = (text: Locator) => text.evaluate((e) => getComputedStyle(e).fontFamily);
+      expect(await face(closed.getByText('Reopening soon'))).toBe(
+        await face(closed.locator('.hotel-card__location')),
+      );
       await closed.click({ force: true });
       await expect(closed).toBeVisible();
       await expectAccessible(page, { screen: 'the hotel list' });

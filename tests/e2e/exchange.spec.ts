@@ -99,6 +99,9 @@ for (const [language, w] of Object.entries(words)) {
       // One dollar to begin with, in the hotel's currency (Costa Azul's is the dollar).
       await expect(s.result).toHaveText('$17.25 USD');
       await expect(s.amount).toHaveValue('1');
+      // The plain numeric keyboard, with Done for its action key.
+      await expect(s.amount).toHaveAttribute('inputmode', 'numeric');
+      await expect(s.amount).toHaveAttribute('enterkeyhint', 'done');
       await settled(page);
       await shot(page, `exchange-${language}`);
       await expectAccessible(page, { screen: `the converter (${language})` });
@@ -264,6 +267,38 @@ for (const [language, w] of Object.entries(words)) {
         await expect(screen(page).result).toHaveCount(0);
       });
     }
+
+    test('a hotel without a base currency asks for the rates of none, and names none', async ({
+      page,
+      openApp,
+      admin,
+    }) => {
+      const hotel = 'collections/2yLg8rvXQJo5cJbi6iJj/hotels/NI1tFswISVAMaCucIpt4';
+      const { data } = (await admin.call('GET', `/admin/store/doc?path=${hotel}`)) as {
+        data: Record<string, unknown>;
+      };
+      const { base_rate_code: _code, ...withoutCode } = data;
+      void _code;
+      await admin.setDoc(hotel, withoutCode);
+      // The rates of the empty code, which the back-end lists as it would any currency's.
+      await admin.fault({
+        path: '/backend/api/divisaxdiv/',
+        method: 'GET',
+        status: 200,
+        body: PESO_RATES,
+      });
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.includes('/divisaxdiv/')) asked.push(path);
+      });
+      await openApp();
+      await openConverter(page, w);
+      // "$", the amount, a blank, and no code after it.
+      await expect(screen(page).result).toHaveText(/^\$17\.25/);
+      expect(await screen(page).result.textContent()).toBe('$17.25 ');
+      expect(asked).toEqual(['/backend/api/divisaxdiv/']);
+    });
 
     test('no answer shows the error once the wait is over', async ({ openApp, admin }) => {
       await admin.fault({ path: RATES, method: 'GET', hang: true });

@@ -101,3 +101,20 @@ export async function swipeLeft(page: Page, on: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** From a hotel's home (in English), the details of one of its restaurants. */
+export async function openRestaurant(page: Page, name: string): Promise<void> {
+  await openFromDrawer(page, 'Restaurants', { openMenu: 'Open the menu' });
+  await settled(page);
+  await top(page).locator('.restaurant-tile').filter({ hasText: name }).getByRole('button').click();
+  await expect(top(page).locator('ion-title')).toHaveText(name);
+}
+
+/** Makes the page's database reads of `collection` fail from now on, as a server in trouble would. */
+export async function failReadsOf(page: Page, collection: string): Promise<void> {
+  await page.route('**/db/query', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (body.includes(`${collection}"`)) await route.fulfill({ status: 503, body: '{}' });
+    else await route.fallback();
+  });
+}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { settled, shot, touchDrag } from './guest_paths';
 import { expect, test, testWithSession, type CloudAdmin } from './fixtures';
+import { actAsPhone, nativeCalls } from './phone';
 
 // A phone held upright, touch first.
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
@@ -303,6 +304,38 @@ test.describe('the guest in the header and the card', () => {
   }
 });
 
+test.describe('the status bar', () => {
+  test('has dark icons over the home and light ones over the other screens', async ({
+    page,
+    openApp,
+  }) => {
+    await actAsPhone(page, { StatusBar: { setStyle: null } });
+    // The plugin names a style after the background it suits: its light style draws dark icons.
+    const style = async () => {
+      const calls = await nativeCalls(page, 'StatusBar');
+      return (calls.at(-1)?.options as { style?: string } | undefined)?.style;
+    };
+    await openApp();
+    await expect.poll(style).toBe('DARK');
+    await chooseHotel(page, 'Orvanta Collection', costaAzul);
+    await expect.poll(style).toBe('LIGHT');
+    await checkInSheet(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(checkInSheet(page)).toHaveCount(0);
+    await homeButton(page, 'Offers').click();
+    await expect(page.locator('ion-title').last()).toHaveText('Offers');
+    await expect.poll(style).toBe('DARK');
+    await settled(page);
+    await page.goBack();
+    await expect.poll(style).toBe('LIGHT');
+    expect((await nativeCalls(page, 'StatusBar')).map((c) => c.method)).toEqual([
+      'setStyle',
+      'setStyle',
+      'setStyle',
+      'setStyle',
+    ]);
+  });
+});
+
 test.describe('the pre-check-in sheet', () => {
   test('the web button opens the guest page and nothing else, and leaves no sheet behind', async ({
     openApp,
@@ -317,6 +350,27 @@ test.describe('the pre-check-in sheet', () => {
     expect(tab.url()).toBe(`${cloud.url}/backend2/guest`);
     await tab.close();
     await expect(checkInSheet(page)).toHaveCount(0);
+  });
+
+  test('on a phone the web button opens the guest page in a browser tab over the full screen', async ({
+    page,
+    openApp,
+    cloud,
+  }) => {
+    await actAsPhone(page, { Browser: { open: null } });
+    await openApp();
+    await chooseHotel(page, 'Orvanta Collection', costaAzul);
+    await checkInSheet(page).getByRole('button', { name: 'Pre-check-in on the web' }).click();
+    await expect(checkInSheet(page)).toHaveCount(0);
+    await expect
+      .poll(() => nativeCalls(page, 'Browser'))
+      .toEqual([
+        {
+          plugin: 'Browser',
+          method: 'open',
+          options: { url: `${cloud.url}/backend2/guest`, presentationStyle: 'fullscreen' },
+        },
+      ]);
   });
 
   test('the sign-up button replaces the sheet by the sign-up sheet', async ({ openApp }) => {

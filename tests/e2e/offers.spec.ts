@@ -193,6 +193,40 @@ for (const [language, w] of Object.entries(words)) {
       await expect.poll(() => cardNames(page)).toEqual(w.visitor);
     });
 
+    test('the offers and their categories are read once a visit, whatever the guest taps', async ({
+      page,
+      openApp,
+    }) => {
+      const reads = { categories: 0, offers: 0 };
+      page.on('request', (request) => {
+        if ((request.postData() ?? '').includes('hotel-categories-offers"')) reads.categories += 1;
+      });
+      page.on('websocket', (socket) =>
+        socket.on('framesent', ({ payload }) => {
+          const text = String(payload);
+          if (text.includes('"type":"listen"') && text.includes('hotel-offers"')) reads.offers += 1;
+        }),
+      );
+      await openApp();
+      await openOffers(page, w, true);
+      await segment(page, w.segments[1]).click();
+      await expect.poll(() => cardNames(page)).toEqual(w.spa);
+      await segment(page, w.segments[0]).click();
+      await expect.poll(() => cardNames(page)).toEqual(w.visitor);
+      await swipeLeft(page, top(page).locator('.offer-cards'));
+      await expect(dots(page).nth(1)).toHaveAttribute('aria-current', 'true');
+      await settled(page);
+      expect(reads).toEqual({ categories: 1, offers: 1 });
+
+      // The next visit reads them again, once.
+      await back(page);
+      await openOffers(page, w, false);
+      await expect.poll(() => reads).toEqual({ categories: 2, offers: 2 });
+      await segment(page, w.segments[2]).click();
+      await settled(page);
+      expect(reads).toEqual({ categories: 2, offers: 2 });
+    });
+
     for (const way of ['the app-bar back', 'the system back'] as const) {
       test(`a category chosen is forgotten when the screen is left by ${way}`, async ({
         openApp,

@@ -104,6 +104,12 @@ function outcomes(t: Texts, offerName: string): Record<string, Outcome> {
     offer: {
       async check(page) {
         await expect(sheet(page).getByRole('heading', { level: 1 })).toHaveText(offerName);
+        // Not expanded: the sheet is as high as the offer, which leaves the screen above it.
+        await settled(page);
+        const frame = await sheet(page).locator('.modal-wrapper').boundingBox();
+        const offer = await sheet(page).locator('.offer-sheet').boundingBox();
+        expect(frame?.y).toBeGreaterThan(100);
+        expect(frame?.height).toBeCloseTo(offer?.height ?? 0, 0);
       },
       async close(page) {
         await sheet(page).getByRole('button', { name: t.CLOSE }).click();
@@ -364,6 +370,43 @@ for (const { locale, t, offerName, spaLink } of languages) {
       await expect(chatRoom(page)).toBeVisible();
       await expect(banner(page)).toHaveCount(0);
       await expect.poll(() => counter(admin, 'push-chat', 'numberOfOpens')).toBe(1);
+    });
+
+    test('after another hotel is chosen and the language switched, messages follow the new language', async ({
+      page,
+      admin,
+      cloud,
+      signIn,
+      openApp,
+    }) => {
+      const guest = await admin.guest('lodged');
+      await signIn(guest.email, guest.password);
+      const token = await deviceToken(page, cloud.url);
+      await openApp();
+      // The app starts on the guest's hotel; the drawer leads back to the collections.
+      await page.getByRole('button', { name: t.OPEN_MENU }).click();
+      await page
+        .getByRole('button', {
+          name: language === 'es' ? 'Volver al inicio' : 'Back to collections list',
+        })
+        .click();
+      await page.getByRole('button', { name: 'Orvanta Collection' }).click();
+      await page.getByRole('button', { name: 'Orvanta Costa Azul' }).click();
+
+      const other = language === 'en' ? es : en;
+      const otherCode = language === 'en' ? 'ES' : 'EN';
+      await page.getByRole('button', { name: t.OPEN_MENU }).click();
+      await page.getByRole('button', { name: new RegExp(`: ${language.toUpperCase()}$`) }).click();
+      await page.getByRole('option', { name: otherCode }).click();
+      await expect(page.locator('html')).toHaveAttribute('lang', otherCode.toLowerCase());
+
+      // An offer that cannot be read: the alert's fixed texts follow the language of the moment.
+      await admin.fault({ method: 'POST', path: '/db/query', status: 503 });
+      await send(admin, token, 'offer', 'foreground');
+      await expect(alert(page).locator('.alert-title')).toHaveText(
+        language === 'en' ? 'Lo sentimos..' : 'We are sorry..',
+      );
+      await expect(alert(page).getByRole('button', { name: other.PLATFORM_OK })).toBeVisible();
     });
 
     test('the launch message is handled once, also after the language is switched', async ({

@@ -157,6 +157,32 @@ for (const [language, t] of Object.entries(languages)) {
         await chooseTab(page, t, 2);
         await expect(tileNames(page)).toHaveCount(9);
       });
+
+      test('sorts the list by the clock when it arrives, not when the screen opened', async ({
+        openApp,
+      }) => {
+        const page = await openApp();
+        await openHotel(page, COSTA_AZUL, t.words);
+        // The list's read is held while the phone's clock moves on to 10:20.
+        let release = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        let holding = true;
+        await page.route('**/db/query', async (route) => {
+          const body = route.request().postData() ?? '';
+          if (!holding || !body.includes('/restaurants"') || body.includes('"limit"')) {
+            await route.fallback();
+            return;
+          }
+          holding = false;
+          await held;
+          await route.fallback();
+        });
+        await openList(page, t);
+        await expect.poll(() => holding).toBe(false);
+        await page.clock.setSystemTime(new Date('2026-03-10T10:20:00-05:00'));
+        release();
+        await expect(tileNames(page)).toHaveText(OPEN_NOW);
+      });
     });
 
     test('a restaurant from the list: photos, menus by meal, hours and texts', async ({

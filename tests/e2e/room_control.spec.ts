@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { settled, shot, touchDrag } from './guest_paths';
 import { expect, testWithSession as test, type CloudAdmin } from './fixtures';
@@ -50,6 +50,10 @@ async function openRoomSheet(
   await touchDrag(page, 200, height - 30, 300);
   await expect(page.getByTestId('snapping-sheet')).toHaveAttribute('data-state', 'open');
 }
+
+/** The texts as the screen draws them (capitals included), not as the markup holds them. */
+const shownTexts = (buttons: Locator) =>
+  buttons.evaluateAll((all) => all.map((b) => (b as HTMLElement).innerText.trim()));
 
 /** What the lock player shows now, as the player itself reports it. */
 const lockPlayer = (page: Page) =>
@@ -155,20 +159,30 @@ for (const locale of ['en-US', 'es-MX'] as const) {
           outside.push(request.url());
       });
       await openRoomSheet(page, admin, signIn);
+      // The panel's buttons show their texts as written.
+      const reload = panel(page).locator('ion-button', { hasText: 'Recargar' });
+      await expect(reload).toBeVisible();
+      expect(await shownTexts(reload)).toEqual(['Recargar']);
       await panel(page).getByRole('button', { name: 'My Room key' }).click();
       await expect(sheet(page)).toBeVisible();
       await expect(sheet(page).getByRole('heading')).toHaveText('My Room Key');
       // The lock's first state, as the player reports it.
       await expect.poll(() => lockPlayer(page)).toEqual({ input: 0, state: 'idle' });
       const buttons = sheet(page).locator('.lock-animation__button');
-      // The texts stay English in either language.
-      await expect(buttons).toHaveText([
-        'Idle -> Open',
-        'Idle -> Closed',
-        'Closed -> Open',
-        'Open -> Closed',
-      ]);
+      // The texts stay English in either language, and show as written, not in capitals.
+      const written = ['Idle -> Open', 'Idle -> Closed', 'Closed -> Open', 'Open -> Closed'];
+      await expect(buttons).toHaveText(written);
+      expect(await shownTexts(buttons)).toEqual(written);
       await settled(page);
+      // Not expanded: the sheet takes 9/16 of the screen, from its foot, and its content scrolls.
+      const screen = page.viewportSize() ?? { width: 0, height: 0 };
+      const frame = await sheet(page).locator('.modal-wrapper').boundingBox();
+      expect(frame?.height).toBeCloseTo((screen.height * 9) / 16, 0);
+      expect((frame?.y ?? 0) + (frame?.height ?? 0)).toBeCloseTo(screen.height, 0);
+      const key = sheet(page).locator('.user-open-door');
+      expect(await key.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+      await buttons.last().scrollIntoViewIfNeeded();
+      await expect(buttons.last()).toBeInViewport({ ratio: 0.95 });
       await shot(page, `key-sheet-${language}`);
       await expectAccessible(page, { screen: 'the door-key sheet' });
 
@@ -201,6 +215,40 @@ for (const locale of ['en-US', 'es-MX'] as const) {
     });
   });
 }
+
+test.describe('one card of the room-control panel failing', () => {
+  const SERVICES = '/room-automation/robotcloud/1.2/projects/prj-7/services';
+  for (const [card, path] of [
+    ['climate', `${SERVICES}/RoomClime_1/*`],
+    ['status', `${SERVICES}/RoomGuestStatus_1/*`],
+  ] as const) {
+    test(`the ${card} card's read failing leaves the others in place`, async ({
+      page,
+      admin,
+      signIn,
+    }) => {
+      await admin.fault({ method: 'GET', path, status: 503 });
+      await openRoomSheet(page, admin, signIn);
+      await expect(panel(page)).toBeVisible();
+      const clime = panel(page).getByTestId('room-clime');
+      const status = panel(page).getByTestId('guest-status');
+      if (card === 'climate') {
+        // The climate card says so, in its fixed words; the status card shows as ever.
+        await expect(panel(page).getByText('Error occured', { exact: true })).toBeVisible();
+        await expect(clime).toHaveCount(0);
+        await expect(status.locator('.guest-status__button')).toHaveCount(2);
+      } else {
+        // The status card is empty; the climate card shows as ever.
+        await expect(panel(page).getByTestId('room-temperature')).toHaveText('72.5°F');
+        await expect(status).toHaveCount(0);
+        await expect(panel(page).getByText('Error occured', { exact: true })).toHaveCount(0);
+      }
+      await expect(panel(page).getByRole('button', { name: 'Recargar' })).toBeVisible();
+      await expect(panel(page).getByRole('button', { name: 'My Room key' })).toBeVisible();
+      await expect(panel(page).locator('.room-control__services')).toContainText('RoomClime_1');
+    });
+  }
+});
 
 test.describe('the room-control panel stays empty', () => {
   for (const name of ['failing', 'malformed', 'empty'] as const) {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import {
   back,
+  failReadsOf,
   openFromDrawer as openSection,
   openHotel,
   settled,
@@ -248,6 +249,23 @@ for (const [language, t] of Object.entries(languages)) {
         await swipeLeft(page, carousel);
         await expect.poll(() => currentDot(page)).toBe(next);
       }
+    });
+
+    test('an entertainment whose photos cannot be read shows its name and text alone', async ({
+      openApp,
+    }) => {
+      const page = await openApp();
+      await failReadsOf(page, 'entertainments-photos');
+      await openHotel(page, COSTA_AZUL, W);
+      await openSection(page, t.sections[3][0], W);
+      await cards(page).nth(1).click();
+      await expect(top(page).getByRole('heading', { level: 1 })).toBeVisible();
+      await expect(top(page).locator('.html-parse')).not.toBeEmpty();
+      // Nothing in the photos' place: no carousel, and not the entry's own picture either.
+      await expect(dots(page)).toHaveCount(0);
+      await expect(top(page).locator('.photo-carousel')).toHaveCount(0);
+      await expect(top(page).locator('.entertainment__own-image')).toHaveCount(0);
+      await expectAccessible(page, { screen: `an entertainment without its photos (${language})` });
     });
 
     test('the hotel map zooms, and a details page shows its texts', async ({ openApp }) => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { shot } from './guest_paths';
+import { pending } from './notices';
 import { expect, test, testWithSession, type CloudAdmin } from './fixtures';
 
 // A phone held upright, touch first.
@@ -25,6 +26,7 @@ const texts = {
     wrongPassword: 'The password is not correct.',
     duringStay: /During your stay/,
     agree: 'Agree and continue',
+    notices: ['Welcome to Orvanta Costa Azul', 'Your departure is near'],
     welcome: 'Welcome',
     paired: 'Your phone is now paired with your stay.',
     continue: 'Continue',
@@ -59,6 +61,7 @@ const texts = {
     wrongPassword: 'La contraseña no es correcta.',
     duringStay: /Durante su estancia/,
     agree: 'Aceptar y continuar',
+    notices: ['Bienvenido a Orvanta Costa Azul', 'Su salida se acerca'],
     welcome: 'Bienvenido',
     paired: 'Su teléfono ya está vinculado a su estancia.',
     continue: 'Continuar',
@@ -214,8 +217,18 @@ for (const locale of ['en-US', 'es-MX'] as const) {
         .poll(async () => (await stored(admin, `users/${uid}`))?.subscribedTopics)
         .toEqual(['ORVCA_fitness', 'ORVCA_specialevents']);
 
+      // Agreeing schedules the stay's two journey notices, and nothing before it does.
+      expect(await pending(page)).toEqual([]);
       await welcomeSheet(page).getByRole('button', { name: t.agree }).click();
       await expect(welcomeSheet(page).getByRole('heading', { name: t.welcome })).toBeVisible();
+      // The check-in notice tomorrow at noon, the check-out one two days before the departure
+      // (on the 13th) at noon, both in the hotel's time.
+      await expect
+        .poll(async () => (await pending(page)).map((n) => [n.title, n.at]))
+        .toEqual([
+          [t.notices[0], '2026-03-11T17:00:00.000Z'],
+          [t.notices[1], '2026-03-11T17:00:00.000Z'],
+        ]);
       await expect(welcomeSheet(page)).toContainText(t.paired);
       await shot(page, `welcome-paired-${language}`);
       await expectAccessible(page, { screen: 'the welcome message' });

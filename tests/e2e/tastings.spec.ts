@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { back, openFromDrawer, openHotel, settled, shot, swipeLeft, top } from './guest_paths';
+import {
+  back,
+  failReadsOf,
+  openFromDrawer,
+  openHotel,
+  settled,
+  shot,
+  swipeLeft,
+  top,
+} from './guest_paths';
 import { expect, test } from './fixtures';
 
 // A phone held upright, touch first.
@@ -151,6 +160,19 @@ for (const [language, t] of Object.entries(languages)) {
       await top(page).locator('.tasting-card').nth(2).click();
       await expect(title(page)).toHaveText('Chocolate pairing');
       await expect(top(page)).not.toContainText('null');
+    });
+
+    test('a tasting whose photos cannot be read shows its own picture', async ({ openApp }) => {
+      const page = await openApp();
+      await failReadsOf(page, 'tasting-photos');
+      await openHotel(page, COSTA_AZUL, t.words);
+      await openFromDrawer(page, SECTION, t.words);
+      await card(page, t.tastings).click();
+      await top(page).locator('.tasting-card').first().click();
+      await expect(title(page)).toHaveText(t.tequila.name);
+      await expect(top(page).locator('.tasting__own-image')).toBeVisible();
+      await expect(dots(page)).toHaveCount(0);
+      await expect(top(page).locator('.html-parse')).toHaveText(t.tequila.text);
     });
 
     test('a tasting photo opens the zoomable gallery at that photo', async ({ openApp }) => {

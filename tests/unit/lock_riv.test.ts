@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { LOCK_RIV, lockRiv } from '../../scripts/make-lock-riv';
+import { ARTBOARD, LOCK_RIV, lockRiv, restingBoxes } from '../../scripts/make-lock-riv';
 
 describe('the lock animation asset', () => {
   it('is the file the script writes', async () => {
@@ -15,5 +15,13 @@ describe('the lock animation asset', () => {
     const text = new TextDecoder('latin1').decode(bytes);
     expect(text).toContain('lockStates');
     expect(text).toContain('state');
+  });
+
+  // The artboard clips what leaves it: the open shackle, risen out of the body, included.
+  it.each(restingBoxes())('$pose: the $shape lies wholly on the artboard', (box) => {
+    expect(box.top).toBeGreaterThanOrEqual(0);
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.bottom).toBeLessThanOrEqual(ARTBOARD.height);
+    expect(box.right).toBeLessThanOrEqual(ARTBOARD.width);
   });
 });

@@ -1,5 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
+import {
+  LocalNotifications as Plugin,
+  type LocalNotificationSchema,
+  type LocalNotificationsPlugin,
+} from '@capacitor/local-notifications';
 import type { LocalNotifications, ScheduledNotification } from '../local_notifications';
 
 /** The app's one channel; its id and name are the ones the installed app has always used. */
@@ -13,36 +17,50 @@ function payloadOf(extra: unknown): string | undefined {
   return typeof payload === 'string' ? payload : undefined;
 }
 
+/**
+ * What the scheduler is handed for one notification: once, at an absolute instant, allowed while
+ * the device idles; on Android on the app's channel in its colour, in the big-text style with an
+ * empty big text; on iOS with the badge number 0 (the foreground alert, sound and no badge are
+ * the plugin's presentation options, in capacitor.config.ts).
+ */
+export function notificationRequest(
+  notification: ScheduledNotification,
+  platform: string,
+): LocalNotificationSchema {
+  const { id, title, body, at, payload } = notification;
+  return {
+    id,
+    title,
+    body,
+    schedule: { at, allowWhileIdle: true },
+    extra: payload === undefined ? undefined : { payload },
+    ...(platform === 'ios'
+      ? { badge: 0 }
+      : { channelId: CHANNEL.id, iconColor: ICON_COLOR, largeBody: '' }),
+  };
+}
+
 /** Local notifications through @capacitor/local-notifications. */
-export function createCapacitorLocalNotifications(): LocalNotifications {
+export function createCapacitorLocalNotifications(
+  plugin: LocalNotificationsPlugin = Plugin,
+  platform: string = Capacitor.getPlatform(),
+): LocalNotifications {
   return {
     async init(onTap) {
-      if (Capacitor.getPlatform() === 'android') await Plugin.createChannel(CHANNEL);
-      await Plugin.addListener('localNotificationActionPerformed', (action) => {
+      if (platform === 'android') await plugin.createChannel(CHANNEL);
+      await plugin.addListener('localNotificationActionPerformed', (action) => {
         onTap(payloadOf(action.notification.extra));
       });
     },
     async schedule(notification) {
-      const { id, title, body, at, payload } = notification;
+      const { at } = notification;
       if (!(at instanceof Date) || !(at.getTime() > Date.now())) {
         throw new Error('The notification time must be in the future');
       }
-      await Plugin.schedule({
-        notifications: [
-          {
-            id,
-            title,
-            body,
-            schedule: { at, allowWhileIdle: true },
-            channelId: CHANNEL.id,
-            iconColor: ICON_COLOR,
-            extra: payload === undefined ? undefined : { payload },
-          },
-        ],
-      });
+      await plugin.schedule({ notifications: [notificationRequest(notification, platform)] });
     },
     async pending(): Promise<ScheduledNotification[]> {
-      const { notifications } = await Plugin.getPending();
+      const { notifications } = await plugin.getPending();
       return notifications.map((n) => ({
         id: n.id,
         title: n.title,

@@ -55,7 +55,7 @@ export default function ChatRoomScreen() {
     return (
       <>
         <IonHeader>
-          <IonToolbar className="chat-toolbar">
+          <IonToolbar className="secondary-toolbar">
             <BackButton slot="start" />
           </IonToolbar>
         </IonHeader>

@@ -38,7 +38,7 @@ import './hotel_chat.css';
 export function ChatAppBar() {
   return (
     <IonHeader>
-      <IonToolbar className="chat-toolbar">
+      <IonToolbar className="secondary-toolbar">
         <BackButton slot="start" />
         <IonTitle>Chat</IonTitle>
       </IonToolbar>

@@ -90,7 +90,7 @@ function AreaPicker({
       onDidDismiss={() => window.setTimeout(() => navigator.removeRoute(route.key))}
     >
       <IonHeader>
-        <IonToolbar className="chat-toolbar">
+        <IonToolbar>
           <IonTitle>{t('SELECT_AREA')}</IonTitle>
         </IonToolbar>
       </IonHeader>

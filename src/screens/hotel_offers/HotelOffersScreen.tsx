@@ -33,14 +33,21 @@ export default function HotelOffersScreen() {
     (onData, onError) => hotelOffers(collectionId, hotelId, validFrom)(onData, onError),
     [collectionId, hotelId, validFrom],
   );
-  // Read anew with every list of offers, as at each new build of the view: a read that failed
-  // while the database was out of reach is made again once the offers are back.
-  const delivered = offers.status === 'data' ? offers.data : null;
+  // The categories are read once a visit. A read that failed while the database was out of
+  // reach is made again when a new list of offers comes, the sign that it answers again.
+  const [categoriesRound, setCategoriesRound] = useState(0);
   const categories = useFuture(
     () => hotelOffersCategories(collectionId, hotelId),
-    [collectionId, hotelId, delivered],
+    [collectionId, hotelId, categoriesRound],
     { keepData: true },
   );
+  const delivered = offers.status === 'data' ? offers.data : null;
+  const categoriesFailed = categories.status === 'error';
+  useEffect(() => {
+    if (categoriesFailed && delivered) setCategoriesRound((round) => round + 1);
+    // Only a new list is worth another read: a failure alone would read again at once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [delivered]);
   // However the screen is left, the filter goes back to "all", so the first segment that the
   // next visit shows and its list agree.
   useEffect(() => () => void (provider.filter = 'all'), [provider]);

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef } from 'react';
 import { currentLang } from '../../localization/localization_constant';
@@ -25,15 +25,14 @@ export function OfferModalDetails({
 }) {
   const t = useTranslate();
   const language = currentLang(useLocalizations());
-  const content = useRef<HTMLIonContentElement | null>(null);
+  const content = useRef<HTMLDivElement | null>(null);
   // Ionic's own dismissal, so the sheet slides away and its route leaves the stack after it.
   const dismiss = async () => {
     await content.current?.closest('ion-modal')?.dismiss();
   };
   return (
-    <IonContent ref={content} className="offer-sheet">
+    <div ref={content} className="offer-sheet">
       <IonButton
-        slot="fixed"
         shape="round"
         className="offer-sheet__close"
         aria-label={t('CLOSE')}
@@ -41,19 +40,23 @@ export function OfferModalDetails({
       >
         <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
       </IonButton>
-      <CachedImageContained url={offer.image} showPlaceholder className="offer-sheet__picture" />
-      <div className="offer-body">
-        <h1 className="offer-body__name">{shownName(offer, language)}</h1>
-        <hr className="offer-body__divider" />
-        <HtmlParse
-          data={shownDescription(offer, language)}
-          trackContact
-          notificationId={notificationId}
-        />
+      {/* Its own scroll host, so that the sheet can be as high as the offer; Ionic's sheet gesture
+          leaves a drag in it to the scrolling. */}
+      <div className="offer-sheet__scroll ion-content-scroll-host">
+        <CachedImageContained url={offer.image} showPlaceholder className="offer-sheet__picture" />
+        <div className="offer-body">
+          <h1 className="offer-body__name">{shownName(offer, language)}</h1>
+          <hr className="offer-body__divider" />
+          <HtmlParse
+            data={shownDescription(offer, language)}
+            trackContact
+            notificationId={notificationId}
+          />
+        </div>
+        {/* A screen opened from here would lie under the sheet, so the sheet closes first. */}
+        <OfferActionButton offer={offer} compact beforeNavigating={dismiss} />
       </div>
-      {/* A screen opened from here would lie under the sheet, so the sheet closes first. */}
-      <OfferActionButton offer={offer} compact beforeNavigating={dismiss} />
-    </IonContent>
+    </div>
   );
 }
 
@@ -73,7 +76,7 @@ export function showOfferModalDetails(
 function OfferSheet({ offer, notificationId }: { offer: Offer; notificationId?: string | null }) {
   const language = currentLang(useLocalizations());
   return (
-    <ContentSheet label={shownName(offer, language)}>
+    <ContentSheet label={shownName(offer, language)} fitContent>
       <OfferModalDetails offer={offer} notificationId={notificationId} />
     </ContentSheet>
   );

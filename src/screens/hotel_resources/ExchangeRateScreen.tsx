@@ -111,7 +111,8 @@ function Converter({ rates, currencyCode }: { rates: Rates; currencyCode: string
           className="converter__amount"
           aria-label={t('EXCHANGE_AMOUNT')}
           value={amount}
-          inputmode="decimal"
+          // The plain numeric keyboard; the field's filter still takes a sign and a point.
+          inputmode="numeric"
           enterkeyhint="done"
           autocomplete="off"
           spellcheck={false}
@@ -173,7 +174,7 @@ export default function ExchangeRateScreen() {
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="exchange-toolbar">
+        <IonToolbar className="secondary-toolbar">
           <BackButton slot="start" />
           <IonTitle>Exchange Rate</IonTitle>
         </IonToolbar>

@@ -31,12 +31,11 @@ export default function HotelRestaurantsList() {
   const t = useTranslate();
   const { collectionId, hotelId } = useRead(SelectedHotel);
   const [tab, setTab] = useState<Tab>('open');
-  const list = useFuture(
-    () => hotelRestaurants(collectionId ?? '', hotelId ?? ''),
-    [collectionId, hotelId],
-  );
-  // The tabs are sorted by the clock when the list arrives.
-  const [now] = useState(() => new Date());
+  // The tabs are sorted by the phone's clock at the moment the list arrives.
+  const list = useFuture(async () => {
+    const restaurants = await hotelRestaurants(collectionId ?? '', hotelId ?? '');
+    return { restaurants, arrived: new Date() };
+  }, [collectionId, hotelId]);
   return (
     <>
       <TabbedHeader
@@ -58,7 +57,7 @@ export default function HotelRestaurantsList() {
         {list.status !== 'data' ? (
           <CenteredSpinner />
         ) : (
-          <RestaurantTabs restaurants={list.data} now={now} tab={tab} />
+          <RestaurantTabs restaurants={list.data.restaurants} now={list.data.arrived} tab={tab} />
         )}
       </IonContent>
     </>

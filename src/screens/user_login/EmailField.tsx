@@ -30,11 +30,15 @@ export function EmailField({
       ref={field}
       className="account-field"
       fill="outline"
+      // Outlined, as material fields are on either phone; Ionic's iOS style draws no box.
+      mode="md"
       // Text with the e-mail keyboard: an e-mail input would drop blanks before the check sees them.
       type="text"
       inputmode="email"
-      label={t('EMAIL_HINT')}
-      labelPlacement="floating"
+      // A hint inside the box, as a placeholder: a floating label would cut a notch in the
+      // outline, and leave a line of it under the box.
+      placeholder={t('EMAIL_HINT')}
+      aria-label={t('EMAIL_HINT')}
       enterkeyhint="next"
       autocomplete="email"
       autocorrect={false}

@@ -91,9 +91,11 @@ export function LoginForm() {
         ref={passwordField}
         className="account-field"
         fill="outline"
+        // Outlined, as material fields are on either phone; Ionic's iOS style draws no box.
+        mode="md"
         type="password"
-        label={t('PASSWORD_HINT')}
-        labelPlacement="floating"
+        placeholder={t('PASSWORD_HINT')}
+        aria-label={t('PASSWORD_HINT')}
         enterkeyhint="go"
         autocomplete="current-password"
         value={password}
@@ -120,7 +122,7 @@ function LoginView() {
   return (
     <>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="profile-toolbar">
+        <IonToolbar className="secondary-toolbar">
           {navigator.canPop() && <BackButton slot="start" />}
         </IonToolbar>
       </IonHeader>

@@ -13,7 +13,7 @@ export function UserWrapperScreen() {
   return (
     <>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="profile-toolbar">
+        <IonToolbar className="secondary-toolbar">
           {navigator.canPop() && <BackButton slot="start" />}
         </IonToolbar>
       </IonHeader>

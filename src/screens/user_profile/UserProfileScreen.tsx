@@ -157,7 +157,7 @@ export function UserProfileScreen() {
   return (
     <>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="profile-toolbar">
+        <IonToolbar className="secondary-toolbar">
           {navigator.canPop() && <BackButton slot="start" />}
         </IonToolbar>
       </IonHeader>

@@ -11,6 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowForward, cash } from 'ionicons/icons';
+import { useRef } from 'react';
 import { useTranslate } from '../../localization/LocalizationScope';
 import type { AccountStatement, StatementLine } from '../../models/account_statement';
 import { useNavigator, useRouteArguments, useStatusBarIcons } from '../../navigation/NavigatorView';
@@ -21,6 +22,7 @@ import { useFuture } from '../../state/useFuture';
 import { BackButton } from '../../widgets/BackButton';
 import { BottomClip } from '../../widgets/BottomClip';
 import { useFittedText } from '../../widgets/FittedTitle';
+import { flightTo, type FlightLanding } from '../../widgets/picture_flight';
 import {
   balanceText,
   groupStatementLines,
@@ -46,16 +48,29 @@ function BalanceTitle({ statement }: { statement: AccountStatement }) {
   );
 }
 
-/** The balance card; a tap opens the statement with its lines. */
+/** The statement screen's balance card, which the profile's flies into. */
+const headerCard: FlightLanding = {
+  find: (page) => page.querySelector<HTMLElement>('.statement-balance--header'),
+  fit: 'box',
+};
+
+/** The balance card; a tap opens the statement with its lines, and the card flies across. */
 export function UserStatementContent({ statement }: { statement: AccountStatement }) {
   const navigator = useNavigator();
+  const card = useRef<HTMLIonCardElement | null>(null);
   return (
-    <IonCard className="statement-balance">
+    <IonCard ref={card} className="statement-balance">
       <IonItem
         button
         detail={false}
         lines="none"
-        onClick={() => void navigator.pushNamed('/user-profile-statement', statement)}
+        onClick={() =>
+          void navigator.pushNamed(
+            '/user-profile-statement',
+            statement,
+            flightTo(card.current, headerCard),
+          )
+        }
       >
         <BalanceTitle statement={statement} />
         <span slot="end" className="statement-balance__arrow" aria-hidden="true">
@@ -117,7 +132,7 @@ export function UserProfileStatementScreen() {
   return (
     <>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="profile-toolbar">
+        <IonToolbar className="secondary-toolbar">
           <BackButton slot="start" />
         </IonToolbar>
       </IonHeader>

@@ -25,7 +25,7 @@ export default function WebviewScreen() {
   return (
     <>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="webview-toolbar">
+        <IonToolbar className="secondary-toolbar">
           <BackButton slot="start" />
           <IonTitle>{t('WEBVIEW')}</IonTitle>
         </IonToolbar>
