@@ -3,13 +3,21 @@ import type { UserDocument } from './models/user_document';
 import type { AuthenticationService } from './services/authentication';
 import { ChatService } from './services/chat/chat_service';
 import { FcmHandler } from './services/fcm/fcm_handler';
-import { DatabaseService } from './services/firestore/database_service';
-import { UserDatabaseService } from './services/firestore/user_database_service';
-import { HotelConversion } from './services/hotel_conversion';
+import { getHotel } from './services/firestore/hotel_database_service';
+import {
+  changeRoom,
+  updateUserRecord,
+  updateUserToken,
+  userFirestoreDocument,
+} from './services/firestore/user_database_service';
+import {
+  collectionFirestoreDocFromPmsId,
+  hotelFirestoreDocFromPmsId,
+} from './services/hotel_conversion';
 import { preloadImage } from './services/image_cache';
 import {
   BACKEND_TIMEOUT_MS,
-  OrvantaConnectionService,
+  validateInformationWithReservationCode,
 } from './services/orvanta_connection_service';
 import type { SelectedHotel } from './services/selected_hotel';
 import type { UserInformation } from './services/user_information';
@@ -88,7 +96,7 @@ export async function loadFromFuture(
     // The record is read, and the reservation asked for as soon as the record names it, while
     // the hours are still on their way: reads change nothing, and nothing of theirs is used
     // before the hours are stored.
-    const read = user && quietly(new UserDatabaseService().userFirestoreDocument(user.uid));
+    const read = user && quietly(userFirestoreDocument(user.uid));
     // The next screen's loading starts once the record's request is on its way, so that on a
     // host that serves a few requests at a time the record does not queue behind code files;
     // a sequence that ends sooner starts it as it ends.
@@ -105,9 +113,7 @@ export async function loadFromFuture(
       quietly(
         read.then((record) =>
           (record.estado === 2 || record.estado === 0) && record.codreserva
-            ? new OrvantaConnectionService(bounds.backendMs).validateInformationWithReservationCode(
-                record.codreserva,
-              )
+            ? validateInformationWithReservationCode(record.codreserva, bounds.backendMs)
             : null,
         ),
       );
@@ -131,7 +137,7 @@ export async function loadFromFuture(
     const tokenWritten = quietly(
       new FcmHandler().obtainFcmToken().then((token) => {
         if (!token) throw new Error('the device has no push token');
-        return new UserDatabaseService().updateUserToken(token, user.uid);
+        return updateUserToken(token, user.uid);
       }),
     );
     await tokenWritten;
@@ -145,7 +151,7 @@ export async function loadFromFuture(
     if (!reply) throw new Error('the reservation was not asked for');
     const verdict = reservationVerdict(reply.status, reply.body);
     if (!verdict.accepted) {
-      await new UserDatabaseService().updateUserRecord({ estado: 4 }, user.uid);
+      await updateUserRecord({ estado: 4 }, user.uid);
       record.estado = 4;
       return false;
     }
@@ -192,10 +198,9 @@ function readGuestHotel(
       : typeof reservation.hotel === 'string'
         ? reservation.hotel
         : null;
-  const table = new HotelConversion();
-  const collectionId = table.collectionFirestoreDocFromPmsId(code);
-  const hotelId = table.hotelFirestoreDocFromPmsId(code);
-  const hotel = quietly(new DatabaseService().getHotel(collectionId, hotelId));
+  const collectionId = collectionFirestoreDocFromPmsId(code);
+  const hotelId = hotelFirestoreDocFromPmsId(code);
+  const hotel = quietly(getHotel(collectionId, hotelId));
   const picture = quietly(
     hotel.then((read) =>
       withTimeout(preloadImage(read.bg), pictureMs, 'The home picture').catch(noop),
@@ -216,7 +221,7 @@ async function preloadGuestHotel(
   // The hotel and its picture are on their way while a moved guest's new room is written. The
   // home's picture is ready before the home shows.
   if (room !== record.habitacion) {
-    await new UserDatabaseService().changeRoom(uid, room);
+    await changeRoom(uid, room);
     record.habitacion = room;
   }
   const hotel = await reads.hotel;

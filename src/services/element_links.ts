@@ -1,6 +1,18 @@
 import type { HotelInfo } from '../models/hotel_info';
 import type { RouteName } from '../routes';
-import { DatabaseService } from './firestore/database_service';
+import { getBar, getRestaurant } from './firestore/dining_database_service';
+import { getSpecialEvent } from './firestore/event_database_service';
+import { getTour, getTransfer } from './firestore/leisure_database_service';
+import {
+  getEntertainment,
+  getFitnessAct,
+  getInfoHotel,
+  getLoveMemory,
+  getNigthEntertainment,
+  getResource,
+  getSuite,
+  getWeeding,
+} from './firestore/section_database_service';
 import {
   informationTarget,
   logUnopenedLink,
@@ -23,20 +35,19 @@ export async function openElementLink(
 ): Promise<void> {
   const { navigator } = context;
   const ids = [selectedHotel.collectionId ?? '', selectedHotel.hotelId ?? '', documentId] as const;
-  const db = new DatabaseService();
   const information = (entry: HotelInfo) => openInformation(menu, entry, selectedHotel, context);
   try {
     switch (code) {
       case 'RES':
         await navigator.pushNamed('/restaurant-details', {
-          restaurant: await db.getRestaurant(...ids),
+          restaurant: await getRestaurant(...ids),
         });
         return;
       case 'BAR':
-        await navigator.pushNamed('/bar-details', { bar: await db.getBar(...ids) });
+        await navigator.pushNamed('/bar-details', { bar: await getBar(...ids) });
         return;
       case 'SER': {
-        const resource = await db.getResource(...ids);
+        const resource = await getResource(...ids);
         const route: RouteName =
           resource.nameEng === 'weather'
             ? '/resource-weather-screen'
@@ -47,25 +58,25 @@ export async function openElementLink(
         return;
       }
       case 'SUI':
-        return information(await db.getSuite(...ids));
+        return information(await getSuite(...ids));
       case 'INF':
-        return information(await db.getInfoHotel(...ids));
+        return information(await getInfoHotel(...ids));
       case 'WEE':
-        return information(await db.getWeeding(...ids));
+        return information(await getWeeding(...ids));
       case 'FIT':
-        return information(await db.getFitnessAct(...ids));
+        return information(await getFitnessAct(...ids));
       case 'NEN':
-        return information(await db.getNigthEntertainment(...ids));
+        return information(await getNigthEntertainment(...ids));
       case 'TOUR':
-        void navigator.pushNamed('/tour-details', { tour: await db.getTour(...ids) });
+        void navigator.pushNamed('/tour-details', { tour: await getTour(...ids) });
         return;
       case 'TRAS':
         void navigator.pushNamed('/transportation-details', {
-          transportation: await db.getTransfer(...ids),
+          transportation: await getTransfer(...ids),
         });
         return;
       case 'ENT': {
-        const entry = await db.getEntertainment(...ids);
+        const entry = await getEntertainment(...ids);
         void navigator.pushNamed(
           entry.permanent === true ? '/hotel-activities' : '/hotel-entertainment-details',
           { information: entry },
@@ -73,7 +84,7 @@ export async function openElementLink(
         return;
       }
       case 'LOVE': {
-        const entry = await db.getLoveMemory(...ids);
+        const entry = await getLoveMemory(...ids);
         void navigator.pushNamed(
           entry.type === 'tastings' ? '/lovememories-grid-screen' : '/love-memories-basic-screen',
           { information: entry },
@@ -85,7 +96,7 @@ export async function openElementLink(
         return;
       case 'SEV':
         void navigator.pushNamed('/spectial-event-details', {
-          event: await db.getSpecialEvent(documentId),
+          event: await getSpecialEvent(documentId),
         });
         return;
       default:

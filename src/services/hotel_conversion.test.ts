@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import committed from '../../public/settings.json' with { type: 'json' };
 import { setSettings, type Settings } from '../platform/settings';
-import { HotelConversion } from './hotel_conversion';
+import {
+  collectionFirestoreDocFromPmsId,
+  hotelCodeFromDocId,
+  hotelFirestoreDocFromPmsId,
+  hotelNameFromCodeid,
+} from './hotel_conversion';
 
 const ORV = 'orvanta-collection';
 const TAM = 'tamsora-collection';
@@ -22,16 +27,15 @@ const fixture: Settings = {
   },
 };
 
-describe('HotelConversion', () => {
+describe('the hotel table', () => {
   beforeEach(() => setSettings(fixture));
-  const table = new HotelConversion();
 
   type Lookup = (argument: string | null | undefined) => string;
   const lookups: Record<string, Lookup> = {
-    hotelFirestoreDocFromPmsId: (a) => table.hotelFirestoreDocFromPmsId(a),
-    hotelCodeFromDocId: (a) => table.hotelCodeFromDocId(a),
-    hotelNameFromCodeid: (a) => table.hotelNameFromCodeid(a),
-    collectionFirestoreDocFromPmsId: (a) => table.collectionFirestoreDocFromPmsId(a),
+    hotelFirestoreDocFromPmsId,
+    hotelCodeFromDocId,
+    hotelNameFromCodeid,
+    collectionFirestoreDocFromPmsId,
   };
 
   it.each([
@@ -60,15 +64,15 @@ describe('HotelConversion', () => {
   });
 
   it.each(fixture.hotelTable.rows)('maps $hotelId back to its own code and collection', (row) => {
-    const code = table.hotelCodeFromDocId(row.hotelId);
+    const code = hotelCodeFromDocId(row.hotelId);
     expect(code).toBe(row.code);
-    expect(table.collectionFirestoreDocFromPmsId(code)).toBe(row.collectionId);
-    expect(table.hotelFirestoreDocFromPmsId(code)).toBe(row.hotelId);
+    expect(collectionFirestoreDocFromPmsId(code)).toBe(row.collectionId);
+    expect(hotelFirestoreDocFromPmsId(code)).toBe(row.hotelId);
   });
 
   it('names the setting when the default hotel has no row', () => {
     setSettings({ ...fixture, hotelTable: { ...fixture.hotelTable, defaultHotelCode: 'NOPE1' } });
-    expect(() => table.hotelFirestoreDocFromPmsId('XXXXX')).toThrow(/default hotel NOPE1/);
+    expect(() => hotelFirestoreDocFromPmsId('XXXXX')).toThrow(/default hotel NOPE1/);
   });
 });
 

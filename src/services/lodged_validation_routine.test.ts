@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../tests/support/cloud';
-import { OrvantaConnectionService } from './orvanta_connection_service';
 import { validateUserLodgedRealtime } from './lodged_validation_routine';
 
 let t: TestCloud;
@@ -34,9 +33,7 @@ describe('the live lodged check', () => {
 
   it('gives false when the back-end never answers', async () => {
     await t.admin('POST', '/admin/faults', { path: '/backend*', hang: true });
-    await expect(
-      validateUserLodgedRealtime('BK-1', new OrvantaConnectionService(100)),
-    ).resolves.toBe(false);
+    await expect(validateUserLodgedRealtime('BK-1', 100)).resolves.toBe(false);
   });
 
   it('asks for the reservation it is given, one path segment, empty or not', async () => {

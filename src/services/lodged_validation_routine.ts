@@ -1,4 +1,7 @@
-import { OrvantaConnectionService } from './orvanta_connection_service';
+import {
+  BACKEND_TIMEOUT_MS,
+  validateInformationWithReservationCode,
+} from './orvanta_connection_service';
 import { isMap } from '../models/reader';
 
 /** What the back-end says of a stay right now; "failed" when it could not say. */
@@ -12,11 +15,11 @@ export type StayCheck = 'lodged' | 'not-lodged' | 'failed';
  */
 export async function liveStayCheck(
   reservationCode: string,
-  backend = new OrvantaConnectionService(),
+  timeoutMs = BACKEND_TIMEOUT_MS,
 ): Promise<StayCheck> {
   let reply;
   try {
-    reply = await backend.validateInformationWithReservationCode(reservationCode);
+    reply = await validateInformationWithReservationCode(reservationCode, timeoutMs);
   } catch {
     return 'failed';
   }
@@ -35,7 +38,7 @@ export async function liveStayCheck(
 /** Whether the back-end reports the reservation lodged right now; every failure gives false. */
 export async function validateUserLodgedRealtime(
   reservationCode: string,
-  backend = new OrvantaConnectionService(),
+  timeoutMs = BACKEND_TIMEOUT_MS,
 ): Promise<boolean> {
-  return (await liveStayCheck(reservationCode, backend)) === 'lodged';
+  return (await liveStayCheck(reservationCode, timeoutMs)) === 'lodged';
 }

@@ -4,7 +4,16 @@ import { seedReservations } from '../../local-cloud/src/backend/reservations';
 import { startTestCloud, type TestCloud } from '../../tests/support/cloud';
 import { setSettings } from '../platform/settings';
 import {
-  OrvantaConnectionService,
+  getExchangeRate,
+  getRestaurantOccupany,
+  getRestaurantPeakTimes,
+  getRestaurantWaitingTime,
+  getUserStatement,
+  sendChatToBible,
+  sendFcmToken,
+  sendOfferWebService,
+  validateInformation,
+  validateInformationWithReservationCode,
   type BackendResponse,
   type SurveyChat,
 } from './orvanta_connection_service';
@@ -17,8 +26,6 @@ beforeAll(async () => {
 afterAll(() => t.close());
 beforeEach(() => t.reset());
 afterEach(() => setSettings(t.settings));
-
-const client = () => new OrvantaConnectionService();
 
 /** What the back-end received, as its stand-in recorded it. */
 interface Received {
@@ -55,7 +62,7 @@ const chat: SurveyChat = {
 describe('the request of each call', () => {
   it.each<{
     name: string;
-    call: (c: OrvantaConnectionService) => Promise<BackendResponse>;
+    call: () => Promise<BackendResponse>;
     method: string;
     path: string;
     segments?: string[];
@@ -64,28 +71,28 @@ describe('the request of each call', () => {
   }>([
     {
       name: 'reservation look-up',
-      call: (c) => c.validateInformationWithReservationCode('ORVCA004417'),
+      call: () => validateInformationWithReservationCode('ORVCA004417'),
       method: 'GET',
       path: '/backend/api/reserva/ORVCA004417',
       json: true,
     },
     {
       name: 'reservation look-up with an empty code',
-      call: (c) => c.validateInformationWithReservationCode(''),
+      call: () => validateInformationWithReservationCode(''),
       method: 'GET',
       path: '/backend/api/reserva/',
       json: true,
     },
     {
       name: 'reservation look-up with no code',
-      call: (c) => c.validateInformationWithReservationCode(null),
+      call: () => validateInformationWithReservationCode(null),
       method: 'GET',
       path: '/backend/api/reserva/null',
       json: true,
     },
     {
       name: 'pre-check-in: a last name with a blank, a slash and accents stays one segment',
-      call: (c) => c.validateInformation('ORVCA', 'Núñez de la Cruz/Smith', '1203'),
+      call: () => validateInformation('ORVCA', 'Núñez de la Cruz/Smith', '1203'),
       method: 'GET',
       path: '/backend/api/checkinapp/1203/N%C3%BA%C3%B1ez%20de%20la%20Cruz%2FSmith/ORVCA',
       segments: ['api', 'checkinapp', '1203', 'Núñez de la Cruz/Smith', 'ORVCA'],
@@ -93,14 +100,14 @@ describe('the request of each call', () => {
     },
     {
       name: 'pre-check-in without a hotel code',
-      call: (c) => c.validateInformation(null, 'Doe', '1203'),
+      call: () => validateInformation(null, 'Doe', '1203'),
       method: 'GET',
       path: '/backend/api/checkinapp/1203/Doe/null',
       json: false,
     },
     {
       name: 'device registration at login',
-      call: (c) => c.sendFcmToken('ORVCA004417-1', 'device-token-1', 'ana@example.test', 'en'),
+      call: () => sendFcmToken('ORVCA004417-1', 'device-token-1', 'ana@example.test', 'en'),
       method: 'POST',
       path: '/backend2/api/deviceid/',
       json: true,
@@ -108,7 +115,7 @@ describe('the request of each call', () => {
     },
     {
       name: 'device registration at logout, without an e-mail',
-      call: (c) => c.sendFcmToken('ORVCA004417-1', '', null, 'es'),
+      call: () => sendFcmToken('ORVCA004417-1', '', null, 'es'),
       method: 'POST',
       path: '/backend2/api/deviceid/',
       json: true,
@@ -116,7 +123,7 @@ describe('the request of each call', () => {
     },
     {
       name: 'account statement',
-      call: (c) => c.getUserStatement('BK 7/1'),
+      call: () => getUserStatement('BK 7/1'),
       method: 'GET',
       path: '/backend/api/reservasaldo/BK%207%2F1',
       segments: ['api', 'reservasaldo', 'BK 7/1'],
@@ -124,42 +131,42 @@ describe('the request of each call', () => {
     },
     {
       name: 'exchange rates',
-      call: (c) => c.getExchangeRate('MXN'),
+      call: () => getExchangeRate('MXN'),
       method: 'GET',
       path: '/backend/api/divisaxdiv/MXN',
       json: false,
     },
     {
       name: 'restaurant occupancy',
-      call: (c) => c.getRestaurantOccupany('ORVCA', 101),
+      call: () => getRestaurantOccupany('ORVCA', 101),
       method: 'GET',
       path: '/backend/api/ocurestaurantes/ORVCA/101',
       json: false,
     },
     {
       name: 'restaurant occupancy without hotel code or id',
-      call: (c) => c.getRestaurantOccupany(null, null),
+      call: () => getRestaurantOccupany(null, null),
       method: 'GET',
       path: '/backend/api/ocurestaurantes/null/null',
       json: false,
     },
     {
       name: 'waiting time',
-      call: (c) => c.getRestaurantWaitingTime(101),
+      call: () => getRestaurantWaitingTime(101),
       method: 'GET',
       path: '/backend/api/tiempoespera/101',
       json: false,
     },
     {
       name: 'peak times without an id',
-      call: (c) => c.getRestaurantPeakTimes(null),
+      call: () => getRestaurantPeakTimes(null),
       method: 'GET',
       path: '/backend/api/ocuxhoras/null',
       json: false,
     },
     {
       name: 'offer request: a POST without a body, with the JSON content type',
-      call: (c) => c.sendOfferWebService('OF 1', null, 'K/1'),
+      call: () => sendOfferWebService('OF 1', null, 'K/1'),
       method: 'POST',
       path: '/backend/api/peticionoferta/OF%201/null/K%2F1',
       segments: ['api', 'peticionoferta', 'OF 1', 'null', 'K/1'],
@@ -167,7 +174,7 @@ describe('the request of each call', () => {
     },
     {
       name: 'chat survey',
-      call: (c) => c.sendChatToBible(chat, 3),
+      call: () => sendChatToBible(chat, 3),
       method: 'POST',
       path: '/backend/api/surveychat/',
       json: true,
@@ -180,7 +187,7 @@ describe('the request of each call', () => {
     },
     {
       name: 'chat survey for a guest record without hotel, code and key',
-      call: (c) => c.sendChatToBible({ ...chat, guestInfo: { room: '1203' } }, 1),
+      call: () => sendChatToBible({ ...chat, guestInfo: { room: '1203' } }, 1),
       method: 'POST',
       path: '/backend/api/surveychat/',
       json: true,
@@ -192,7 +199,7 @@ describe('the request of each call', () => {
         '"userKey":null}',
     },
   ])('$name', async ({ call, method, path, segments, json, body }) => {
-    await call(client());
+    await call();
     const [request, ...more] = received();
     expect(more).toEqual([]);
     expect(request).toMatchObject({
@@ -206,11 +213,11 @@ describe('the request of each call', () => {
   });
 
   it.each([
-    ['a last name', (c: OrvantaConnectionService) => c.validateInformation('ORVCA', '..', '1203')],
-    ['a room', (c: OrvantaConnectionService) => c.validateInformation('ORVCA', 'Doe', '.')],
-    ['a reservation code', (c: OrvantaConnectionService) => c.getUserStatement('..')],
+    ['a last name', () => validateInformation('ORVCA', '..', '1203')],
+    ['a room', () => validateInformation('ORVCA', 'Doe', '.')],
+    ['a reservation code', () => getUserStatement('..')],
   ])('refuses %s of "." or ".." rather than address another path', async (_what, call) => {
-    await expect(call(client())).rejects.toThrow('cannot be sent as a path argument');
+    await expect(call()).rejects.toThrow('cannot be sent as a path argument');
     expect(received()).toEqual([]);
   });
 });
@@ -220,7 +227,7 @@ describe('the reply as it arrived', () => {
   const code = String(known.codreserva);
 
   it('hands over a 200 with the reservation', async () => {
-    const reply = await client().validateInformationWithReservationCode(code);
+    const reply = await validateInformationWithReservationCode(code);
     expect(reply.status).toBe(200);
     expect(JSON.parse(reply.body)).toMatchObject({
       codreserva: code,
@@ -231,7 +238,7 @@ describe('the reply as it arrived', () => {
   });
 
   it('hands over the 400 of an unknown reservation without failing', async () => {
-    const reply = await client().validateInformationWithReservationCode('NO-SUCH-CODE');
+    const reply = await validateInformationWithReservationCode('NO-SUCH-CODE');
     expect(reply).toEqual({ status: 400, body: '{"error":"Reserva no encontrada"}' });
   });
 
@@ -241,14 +248,14 @@ describe('the reply as it arrived', () => {
     { status: 200, body: '{"estado": 2,' },
   ])('hands over status $status with the body as sent', async ({ status, body }) => {
     await t.admin('POST', '/admin/faults', { path: '/backend/api/reservasaldo/*', status, body });
-    const reply = await client().getUserStatement(code);
+    const reply = await getUserStatement(code);
     expect(reply.status).toBe(status);
     if (body !== undefined) expect(reply.body).toBe(body);
   });
 
   it('hands over a refused token as a 401', async () => {
     setSettings({ ...t.settings, backendToken: 'f'.repeat(40) });
-    const reply = await client().getExchangeRate('USD');
+    const reply = await getExchangeRate('USD');
     expect(reply).toEqual({ status: 401, body: '{"detail":"Invalid token."}' });
   });
 
@@ -269,40 +276,37 @@ describe('the reply as it arrived', () => {
       });
     });
 
-    it.each<[string, (c: OrvantaConnectionService) => Promise<BackendResponse>]>([
-      ['getUserStatement', (c) => c.getUserStatement('ORVCA004417')],
-      [
-        'validateInformationWithReservationCode',
-        (c) => c.validateInformationWithReservationCode('X'),
-      ],
-      ['sendFcmToken', (c) => c.sendFcmToken('K', 'T', 'e@x.test', 'en')],
+    it.each<[string, () => Promise<BackendResponse>]>([
+      ['getUserStatement', () => getUserStatement('ORVCA004417')],
+      ['validateInformationWithReservationCode', () => validateInformationWithReservationCode('X')],
+      ['sendFcmToken', () => sendFcmToken('K', 'T', 'e@x.test', 'en')],
     ])('%s fails with the transport error', async (_name, call) => {
-      await expect(call(client())).rejects.toBeInstanceOf(TypeError);
+      await expect(call()).rejects.toBeInstanceOf(TypeError);
     });
 
     it('getExchangeRate fails with the text "error"', async () => {
-      await expect(client().getExchangeRate('USD')).rejects.toBe('error');
+      await expect(getExchangeRate('USD')).rejects.toBe('error');
     });
   });
 
   describe('with a back-end that never answers', () => {
     beforeEach(() => t.admin('POST', '/admin/faults', { path: '/backend*', hang: true }));
     // A short bound stands in for the 20 s one.
-    const bounded = () => new OrvantaConnectionService(100);
+    const bound = 100;
 
-    it.each<[string, (c: OrvantaConnectionService) => Promise<BackendResponse>]>([
+    it.each<[string, (timeoutMs: number) => Promise<BackendResponse>]>([
       [
         'validateInformationWithReservationCode',
-        (c) => c.validateInformationWithReservationCode('X'),
+        (ms) => validateInformationWithReservationCode('X', ms),
       ],
-      ['sendFcmToken', (c) => c.sendFcmToken('K', 'T', 'e@x.test', 'en')],
-      ['sendChatToBible', (c) => c.sendChatToBible(chat, 5)],
+      ['sendFcmToken', (ms) => sendFcmToken('K', 'T', 'e@x.test', 'en', ms)],
+      ['sendChatToBible', (ms) => sendChatToBible(chat, 5, ms)],
     ])('%s gives up with a TimeoutError', async (_name, call) => {
-      await expect(call(bounded())).rejects.toMatchObject({ name: 'TimeoutError' });
+      await expect(call(bound)).rejects.toMatchObject({ name: 'TimeoutError' });
     });
 
     it('getExchangeRate fails with the text "error"', async () => {
-      await expect(bounded().getExchangeRate('USD')).rejects.toBe('error');
+      await expect(getExchangeRate('USD', bound)).rejects.toBe('error');
     });
   });
 });

@@ -1,6 +1,9 @@
 import { settings } from '../platform/settings';
 import { http } from '../platform/http';
 
+// The client of the hotel group's reservation back-end. Each call is one request, with the
+// addresses and the token of the settings, that gives up after `timeoutMs`.
+
 /** A back-end request without a whole reply in this time fails, like a lost connection. */
 export const BACKEND_TIMEOUT_MS = 20_000;
 
@@ -49,146 +52,151 @@ const path = (...args: PathArgument[]): string => args.map(segment).join('/');
 
 const withoutTrailingSlash = (address: string): string => address.replace(/\/+$/, '');
 
-/** The client of the hotel group's reservation back-end; make one for each call. */
-export class OrvantaConnectionService {
-  private readonly authorization: string;
-  private readonly reservationUrl: string;
-  private readonly checkInUrl: string;
-  private readonly deviceIdUrl: string;
-  private readonly statementUrl: string;
-  private readonly exchangeRateUrl: string;
-  private readonly occupancyUrl: string;
-  private readonly waitingTimeUrl: string;
-  private readonly peakTimesUrl: string;
-  private readonly offerRequestUrl: string;
-  private readonly chatSurveyUrl: string;
+/** An address on the back-end's base address. */
+const api = (below: string): string =>
+  `${withoutTrailingSlash(settings().backendBaseUrl)}/api/${below}`;
 
-  constructor(private readonly timeoutMs = BACKEND_TIMEOUT_MS) {
-    const { backendBaseUrl, backendBaseUrl2, backendToken } = settings();
-    const base = withoutTrailingSlash(backendBaseUrl);
-    const base2 = withoutTrailingSlash(backendBaseUrl2);
-    this.authorization = `Token ${backendToken}`;
-    this.reservationUrl = `${base}/api/reserva/`;
-    this.checkInUrl = `${base}/api/checkinapp/`;
-    this.deviceIdUrl = `${base2}/api/deviceid/`;
-    this.statementUrl = `${base}/api/reservasaldo/`;
-    this.exchangeRateUrl = `${base}/api/divisaxdiv/`;
-    this.occupancyUrl = `${base}/api/ocurestaurantes/`;
-    this.waitingTimeUrl = `${base}/api/tiempoespera/`;
-    this.peakTimesUrl = `${base}/api/ocuxhoras/`;
-    this.offerRequestUrl = `${base}/api/peticionoferta/`;
-    this.chatSurveyUrl = `${base}/api/surveychat/`;
-  }
+/** An address on the back-end's second base address, which serves the device ids. */
+const api2 = (below: string): string =>
+  `${withoutTrailingSlash(settings().backendBaseUrl2)}/api/${below}`;
 
-  async validateInformationWithReservationCode(code: string | null): Promise<BackendResponse> {
-    return this.send('GET', this.reservationUrl + path(code), true);
-  }
+/**
+ * One request, no retry; the reply comes back whatever its status. A back-end that does not
+ * answer in time fails the call with a "TimeoutError".
+ */
+async function send(
+  method: 'GET' | 'POST',
+  url: string,
+  timeoutMs: number,
+  json = false,
+  body?: unknown,
+): Promise<BackendResponse> {
+  const headers: Record<string, string> = { Authorization: `Token ${settings().backendToken}` };
+  if (json) headers['Content-Type'] = 'application/json';
+  const reply = await http().request({
+    method,
+    url,
+    headers,
+    json: body,
+    timeoutMs,
+    what: 'The back-end',
+  });
+  return { status: reply.status, body: reply.body };
+}
 
-  async validateInformation(
-    pmsCode: string | null,
-    lastName: string | null,
-    room: string | null,
-  ): Promise<BackendResponse> {
-    return this.send('GET', this.checkInUrl + path(room, lastName, pmsCode));
-  }
+export async function validateInformationWithReservationCode(
+  code: string | null,
+  timeoutMs = BACKEND_TIMEOUT_MS,
+): Promise<BackendResponse> {
+  return send('GET', api('reserva/') + path(code), timeoutMs, true);
+}
 
-  async sendFcmToken(
-    key: string | null,
-    token: string | null,
-    email: string | null,
-    language: string | null,
-  ): Promise<BackendResponse> {
-    const body = [
-      {
-        clave: key,
-        deviceid: token,
-        email,
-        idioma: language?.toUpperCase() ?? null,
-      },
-    ];
-    return this.send('POST', this.deviceIdUrl, true, body);
-  }
+export async function validateInformation(
+  pmsCode: string | null,
+  lastName: string | null,
+  room: string | null,
+  timeoutMs = BACKEND_TIMEOUT_MS,
+): Promise<BackendResponse> {
+  return send('GET', api('checkinapp/') + path(room, lastName, pmsCode), timeoutMs);
+}
 
-  async getUserStatement(code: string): Promise<BackendResponse> {
-    return this.send('GET', this.statementUrl + path(code));
-  }
+export async function sendFcmToken(
+  key: string | null,
+  token: string | null,
+  email: string | null,
+  language: string | null,
+  timeoutMs = BACKEND_TIMEOUT_MS,
+): Promise<BackendResponse> {
+  const body = [
+    {
+      clave: key,
+      deviceid: token,
+      email,
+      idioma: language?.toUpperCase() ?? null,
+    },
+  ];
+  return send('POST', api2('deviceid/'), timeoutMs, true, body);
+}
 
-  /** Fails with the text "error" when the request gets no reply. */
-  async getExchangeRate(code: string): Promise<BackendResponse> {
-    try {
-      return await this.send('GET', this.exchangeRateUrl + path(code));
-    } catch {
-      // The exchange-rate screen knows this one value for every failure.
-      throw 'error';
-    }
-  }
+export async function getUserStatement(
+  code: string,
+  timeoutMs = BACKEND_TIMEOUT_MS,
+): Promise<BackendResponse> {
+  return send('GET', api('reservasaldo/') + path(code), timeoutMs);
+}
 
-  async getRestaurantOccupany(
-    pmsCode: string | null,
-    pmsId: number | null,
-  ): Promise<BackendResponse> {
-    return this.send('GET', this.occupancyUrl + path(pmsCode, pmsId));
+/** Fails with the text "error" when the request gets no reply. */
+export async function getExchangeRate(
+  code: string,
+  timeoutMs = BACKEND_TIMEOUT_MS,
+): Promise<BackendResponse> {
+  try {
+    return await send('GET', api('divisaxdiv/') + path(code), timeoutMs);
+  } catch {
+    // The exchange-rate screen knows this one value for every failure.
+    throw 'error';
   }
+}
 
-  async getRestaurantWaitingTime(pmsId: number | null): Promise<BackendResponse> {
-    return this.send('GET', this.waitingTimeUrl + path(pmsId));
-  }
+export async function getRestaurantOccupany(
+  pmsCode: string | null,
+  pmsId: number | null,
+  timeoutMs = BACKEND_TIMEOUT_MS,
+): Promise<BackendResponse> {
+  return send('GET', api('ocurestaurantes/') + path(pmsCode, pmsId), timeoutMs);
+}
 
-  async getRestaurantPeakTimes(pmsId: number | null): Promise<BackendResponse> {
-    return this.send('GET', this.peakTimesUrl + path(pmsId));
-  }
+export async function getRestaurantWaitingTime(
+  pmsId: number | null,
+  timeoutMs = BACKEND_TIMEOUT_MS,
+): Promise<BackendResponse> {
+  return send('GET', api('tiempoespera/') + path(pmsId), timeoutMs);
+}
 
-  async sendOfferWebService(
-    offerId: string | null,
-    reservationCode: string | null,
-    guestKey: string | null,
-  ): Promise<BackendResponse> {
-    return this.send('POST', this.offerRequestUrl + path(offerId, reservationCode, guestKey), true);
-  }
+export async function getRestaurantPeakTimes(
+  pmsId: number | null,
+  timeoutMs = BACKEND_TIMEOUT_MS,
+): Promise<BackendResponse> {
+  return send('GET', api('ocuxhoras/') + path(pmsId), timeoutMs);
+}
 
-  async sendChatToBible(chat: SurveyChat, grade: number): Promise<BackendResponse> {
-    const body = {
-      status: chat.status,
-      room: chat.room,
-      chatUserInfo: {
-        area: chat.chatUserInfo.area,
-        alias: chat.chatUserInfo.alias,
-        name: chat.chatUserInfo.name,
-        aliasEmail: chat.chatUserInfo.email,
-      },
-      dateStart: chat.dateStart,
-      dateClose: chat.dateClose,
-      subject: chat.subject,
-      attendedTime: chat.attendedTime,
-      surveyGrade: grade,
-      hotel: chat.guestInfo.hotel ?? null,
-      area: chat.area,
-      reservationCode: chat.guestInfo.reservationCode ?? null,
-      userKey: chat.guestInfo.userKey ?? null,
-    };
-    return this.send('POST', this.chatSurveyUrl, true, body);
-  }
+export async function sendOfferWebService(
+  offerId: string | null,
+  reservationCode: string | null,
+  guestKey: string | null,
+  timeoutMs = BACKEND_TIMEOUT_MS,
+): Promise<BackendResponse> {
+  return send(
+    'POST',
+    api('peticionoferta/') + path(offerId, reservationCode, guestKey),
+    timeoutMs,
+    true,
+  );
+}
 
-  /**
-   * One request, no retry; the reply comes back whatever its status. A back-end that does not
-   * answer in time fails the call with a "TimeoutError".
-   */
-  private async send(
-    method: 'GET' | 'POST',
-    url: string,
-    json = false,
-    body?: unknown,
-  ): Promise<BackendResponse> {
-    const headers: Record<string, string> = { Authorization: this.authorization };
-    if (json) headers['Content-Type'] = 'application/json';
-    const reply = await http().request({
-      method,
-      url,
-      headers,
-      json: body,
-      timeoutMs: this.timeoutMs,
-      what: 'The back-end',
-    });
-    return { status: reply.status, body: reply.body };
-  }
+export async function sendChatToBible(
+  chat: SurveyChat,
+  grade: number,
+  timeoutMs = BACKEND_TIMEOUT_MS,
+): Promise<BackendResponse> {
+  const body = {
+    status: chat.status,
+    room: chat.room,
+    chatUserInfo: {
+      area: chat.chatUserInfo.area,
+      alias: chat.chatUserInfo.alias,
+      name: chat.chatUserInfo.name,
+      aliasEmail: chat.chatUserInfo.email,
+    },
+    dateStart: chat.dateStart,
+    dateClose: chat.dateClose,
+    subject: chat.subject,
+    attendedTime: chat.attendedTime,
+    surveyGrade: grade,
+    hotel: chat.guestInfo.hotel ?? null,
+    area: chat.area,
+    reservationCode: chat.guestInfo.reservationCode ?? null,
+    userKey: chat.guestInfo.userKey ?? null,
+  };
+  return send('POST', api('surveychat/'), timeoutMs, true, body);
 }

@@ -3,8 +3,8 @@ import type { UserDocument } from '../models/user_document';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import type { AppObjects } from '../state/registry';
 import { AuthenticationService } from './authentication';
-import { UserDatabaseService } from './firestore/user_database_service';
-import { HotelConversion } from './hotel_conversion';
+import { userFirestoreDocument } from './firestore/user_database_service';
+import { hotelFirestoreDocFromPmsId, hotelNameFromCodeid } from './hotel_conversion';
 
 /** Pads each part of a year-month-day text to two digits: "2026-1-5" gives "2026-01-05". */
 export function padDateParts(date: string): string {
@@ -59,7 +59,7 @@ export class UserInformation extends ChangeNotifier {
 
   /** Re-reads the guest's record into the app-wide instance, which notifies. */
   async reloadUserInformation(objects: AppObjects, uid: string): Promise<void> {
-    const record = await new UserDatabaseService().userFirestoreDocument(uid);
+    const record = await userFirestoreDocument(uid);
     objects.get(UserInformation).userDocument = record;
   }
 
@@ -81,17 +81,17 @@ export class UserInformation extends ChangeNotifier {
   async validateUserInfo(objects: AppObjects): Promise<boolean> {
     const user = await objects.get(AuthenticationService).isLoggedIn;
     if (!user) return false;
-    const record = await new UserDatabaseService().userFirestoreDocument(user.uid);
+    const record = await userFirestoreDocument(user.uid);
     objects.get(UserInformation).userDocument = record;
     return record.estado === 2;
   }
 
   get hotelId(): string {
-    return new HotelConversion().hotelFirestoreDocFromPmsId(required(this._userDocument).hotel);
+    return hotelFirestoreDocFromPmsId(required(this._userDocument).hotel);
   }
 
   get hotelName(): string {
-    return new HotelConversion().hotelNameFromCodeid(required(this._userDocument).hotel);
+    return hotelNameFromCodeid(required(this._userDocument).hotel);
   }
 
   get formattedArrval(): string {

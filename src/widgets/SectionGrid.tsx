@@ -1,4 +1,4 @@
-import { DatabaseService } from '../services/firestore/database_service';
+import * as sections from '../services/firestore/section_database_service';
 import { useFuture } from '../state/useFuture';
 import { SectionSpinner } from './PageSpinner';
 import {
@@ -32,7 +32,7 @@ export default function SectionGrid({
 }) {
   const row = sectionGridRow(code);
   const entries = useFuture(
-    () => (row ? new DatabaseService()[row.query](collectionId, hotelId) : Promise.resolve([])),
+    () => (row ? sections[row.query](collectionId, hotelId) : Promise.resolve([])),
     [collectionId, hotelId, code],
   );
   if (!row) return null;

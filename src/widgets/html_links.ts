@@ -1,5 +1,5 @@
 import { canOpenUrl, openUrl } from '../platform/browser';
-import { DatabaseService } from '../services/firestore/database_service';
+import { updateContactEvent } from '../services/firestore/notification_database_service';
 
 /** What a tap on a link of HTML text reaches. */
 export interface LinkEnvironment {
@@ -10,7 +10,7 @@ export interface LinkEnvironment {
 }
 
 export const appLinkEnvironment: LinkEnvironment = {
-  countContact: (notificationId) => new DatabaseService().updateContactEvent(notificationId),
+  countContact: (notificationId) => updateContactEvent(notificationId),
   canOpenUrl,
   openUrl,
   log: (line) => console.debug(line),

@@ -1,7 +1,7 @@
 import { isValidElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../tests/support/cloud';
-import { DatabaseService } from '../services/firestore/database_service';
+import * as sectionQueries from '../services/firestore/section_database_service';
 import { SelectedHotel } from '../services/selected_hotel';
 import { gridLayouts, sectionGridRow } from './section_grid_table';
 
@@ -70,7 +70,7 @@ describe('each section’s grid', () => {
         await t.setDoc(`${at}/hidden`, { name_ing: `${other} 0`, orden: 0, visible: false });
       }
       const row = sectionGridRow(code)!;
-      const entries = await new DatabaseService()[row.query](collectionId, hotelId);
+      const entries = await sectionQueries[row.query](collectionId, hotelId);
       expect(entries.map((e) => e.nameEng)).toEqual([`${subCollection} 1`, `${subCollection} 2`]);
       expect(gridLayouts[row.grid]).toEqual({ aspect, card });
     },

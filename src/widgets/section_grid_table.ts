@@ -1,5 +1,5 @@
 import type { HotelInfo } from '../models/hotel_info';
-import type { DatabaseService } from '../services/firestore/database_service';
+import type * as sections from '../services/firestore/section_database_service';
 
 /** The grids of the hotel sections; they differ only in their cells' proportions and card. */
 export type GridName =
@@ -15,14 +15,17 @@ export type CardName =
   | 'IndividualEntertainmentCard'
   | 'IndividualCardLoveMemories';
 
+type Sections = typeof sections;
+
+/** The name of a section list: a query of the hotel's entries that takes only the two ids. */
 type SectionQuery = {
-  [K in keyof DatabaseService]: DatabaseService[K] extends (
+  [K in keyof Sections]: Sections[K] extends (
     collectionId: string,
     hotelId: string,
   ) => Promise<HotelInfo[]>
     ? K
     : never;
-}[keyof DatabaseService];
+}[keyof Sections];
 
 export interface SectionGridRow {
   readonly query: SectionQuery;

@@ -1,5 +1,5 @@
 import type { Navigator } from '../navigation/Navigator';
-import { DatabaseService } from '../services/firestore/database_service';
+import { weddingsGallery } from '../services/firestore/section_database_service';
 import { orderedPhotoUrlToStringArray } from '../services/gallery_viewer_poly';
 import type { SelectedHotel } from '../services/selected_hotel';
 
@@ -13,10 +13,7 @@ export async function openWeddingGallery(
   title: string,
 ): Promise<void> {
   const [photos, viewer] = await Promise.all([
-    new DatabaseService().weddingsGallery(
-      selectedHotel.collectionId ?? '',
-      selectedHotel.hotelId ?? '',
-    ),
+    weddingsGallery(selectedHotel.collectionId ?? '', selectedHotel.hotelId ?? ''),
     // The viewer and its pager load with the first gallery that opens.
     import('./GeneralGalleryView'),
   ]);

@@ -17,8 +17,46 @@ import { Restaurant } from '../../../src/models/restaurant';
 import { Room } from '../../../src/models/room';
 import { Category, Product } from '../../../src/models/store';
 import type { DocumentData } from '../../../src/platform/database/types';
-import { ActivityDatabaseService } from '../../../src/services/firestore/activity_database_service';
-import { DatabaseService } from '../../../src/services/firestore/database_service';
+import {
+  fridayActivities,
+  hotelActivities,
+  hotelFilteredActivities,
+  mondayActivities,
+  saturdayActivities,
+  sundayActivities,
+  thursdayActivities,
+  tuesdayActivities,
+  wednesdayActivities,
+} from '../../../src/services/firestore/activity_database_service';
+import {
+  barCocktailMenu,
+  barGallery,
+  completeRestaurantMenu,
+  filteredRestaurantMenu,
+  getBar,
+  getRestaurant,
+  hotelBars,
+  hotelRestaurants,
+  liqueurListMenu,
+  restaurantGallery,
+  selectedHotelBarsPreview,
+  selectedHotelRestaurantsPreview,
+  winelistMenu,
+} from '../../../src/services/firestore/dining_database_service';
+import {
+  completeRoomServiceMenu,
+  filteredRoomServiceMenu,
+  getMinibarInfoRoom,
+  roomCatalog,
+  roomCatalogGallery,
+  roomServiceMenu,
+  roomServices,
+} from '../../../src/services/firestore/room_database_service';
+import { hotelSuites } from '../../../src/services/firestore/section_database_service';
+import {
+  getCategoryProducts,
+  hotelStoreCategories,
+} from '../../../src/services/firestore/store_database_service';
 import { startTestCloud, type TestCloud } from '../../../tests/support/cloud';
 import { hotelAt } from './dining';
 import { demoSeed } from './index';
@@ -162,7 +200,6 @@ describe('the seeded content holds the cases the screens must handle', () => {
 
 describe('the seeded content through the read services', () => {
   let tc: TestCloud;
-  const db = new DatabaseService();
   const hotel = (code: string) => hotelAt(code).split('/');
 
   beforeAll(async () => {
@@ -172,56 +209,55 @@ describe('the seeded content through the read services', () => {
 
   it.each(['ORVCA', 'DORMV'])('%s reads through every query', async (code) => {
     const [, c, , h] = hotel(code);
-    const restaurants = await db.hotelRestaurants(c, h);
-    const preview = await db.selectedHotelRestaurantsPreview(c, h);
+    const restaurants = await hotelRestaurants(c, h);
+    const preview = await selectedHotelRestaurantsPreview(c, h);
     expect(preview).toEqual(restaurants.slice(0, 6));
-    const bars = await db.hotelBars(c, h);
-    expect(await db.selectedHotelBarsPreview(c, h)).toEqual(bars.slice(0, 6));
+    const bars = await hotelBars(c, h);
+    expect(await selectedHotelBarsPreview(c, h)).toEqual(bars.slice(0, 6));
     expect(bars.length).toBeGreaterThan(0);
 
     for (const r of restaurants) {
-      await db.restaurantGallery(r.id);
-      await db.completeRestaurantMenu(r.id, 'es');
-      for (const meal of ['c1', 'c2', 'c3']) await db.filteredRestaurantMenu(r.id, meal, 'en');
-      expect(await db.getRestaurant(c, h, r.id)).toEqual(r);
+      await restaurantGallery(r.id);
+      await completeRestaurantMenu(r.id, 'es');
+      for (const meal of ['c1', 'c2', 'c3']) await filteredRestaurantMenu(r.id, meal, 'en');
+      expect(await getRestaurant(c, h, r.id)).toEqual(r);
     }
     for (const b of bars) {
-      await db.barGallery(b.id);
-      expect((await db.barCocktailMenu(b.id, 'en')).length).toBeGreaterThan(0);
-      expect(await db.getBar(c, h, b.id)).toEqual(b);
+      await barGallery(b.id);
+      expect((await barCocktailMenu(b.id, 'en')).length).toBeGreaterThan(0);
+      expect(await getBar(c, h, b.id)).toEqual(b);
     }
-    expect((await db.winelistMenu(c, h)).length).toBeGreaterThan(0);
-    expect((await db.liqueurListMenu(c, h)).length).toBeGreaterThan(0);
+    expect((await winelistMenu(c, h)).length).toBeGreaterThan(0);
+    expect((await liqueurListMenu(c, h)).length).toBeGreaterThan(0);
 
-    const suites = await db.hotelSuites(c, h);
-    const rooms = (await Promise.all(suites.map((s) => db.roomCatalog(c, h, s.storedId)))).flat();
+    const suites = await hotelSuites(c, h);
+    const rooms = (await Promise.all(suites.map((s) => roomCatalog(c, h, s.storedId)))).flat();
     expect(rooms.length).toBeGreaterThan(0);
-    for (const room of rooms) await db.roomCatalogGallery(room.id);
+    for (const room of rooms) await roomCatalogGallery(room.id);
 
-    for (const rs of await db.roomServices(c, h)) {
-      await db.roomServiceMenu(rs.id, 'en');
-      await db.completeRoomServiceMenu(rs.id, 'es');
-      await db.filteredRoomServiceMenu(rs.id, 'c1', 'en');
+    for (const rs of await roomServices(c, h)) {
+      await roomServiceMenu(rs.id, 'en');
+      await completeRoomServiceMenu(rs.id, 'es');
+      await filteredRoomServiceMenu(rs.id, 'c1', 'en');
     }
 
-    const categories = await db.hotelStoreCategories(c, h);
+    const categories = await hotelStoreCategories(c, h);
     expect(categories.length).toBeGreaterThan(0);
     for (const category of categories) {
-      expect((await db.getCategoryProducts(c, h, category.id)).length).toBeGreaterThan(0);
+      expect((await getCategoryProducts(c, h, category.id)).length).toBeGreaterThan(0);
     }
 
-    const activities = new ActivityDatabaseService();
-    const kinds = await db.hotelActivities(c, h);
+    const kinds = await hotelActivities(c, h);
     expect(kinds.length).toBeGreaterThan(0);
     for (const kind of kinds) {
       const week = await Promise.all([
-        activities.sundayActivities(c, h, kind.id),
-        activities.mondayActivities(c, h, kind.id),
-        activities.tuesdayActivities(c, h, kind.id),
-        activities.wednesdayActivities(c, h, kind.id),
-        activities.thursdayActivities(c, h, kind.id),
-        activities.fridayActivities(c, h, kind.id),
-        activities.saturdayActivities(c, h, kind.id),
+        sundayActivities(c, h, kind.id),
+        mondayActivities(c, h, kind.id),
+        tuesdayActivities(c, h, kind.id),
+        wednesdayActivities(c, h, kind.id),
+        thursdayActivities(c, h, kind.id),
+        fridayActivities(c, h, kind.id),
+        saturdayActivities(c, h, kind.id),
       ]);
       expect(week.flat().length).toBeGreaterThan(0);
     }
@@ -229,17 +265,17 @@ describe('the seeded content through the read services', () => {
 
   it('shows six of the nine restaurants of Costa Azul on its home card, in their order', async () => {
     const [, c, , h] = hotel('ORVCA');
-    const all = await db.hotelRestaurants(c, h);
+    const all = await hotelRestaurants(c, h);
     // The last one's hours are typed in badly, yet it reads.
     expect(all.map((r) => r.order)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 10]);
-    expect(await db.selectedHotelRestaurantsPreview(c, h)).toHaveLength(6);
+    expect(await selectedHotelRestaurantsPreview(c, h)).toHaveLength(6);
   });
 
   it('finds no rooms for the suite that stores no id, and rooms for the others', async () => {
     const [, c, , h] = hotel('ORVCA');
-    const suites = await db.hotelSuites(c, h);
+    const suites = await hotelSuites(c, h);
     const counts = await Promise.all(
-      suites.map(async (s) => [s.storedId, (await db.roomCatalog(c, h, s.storedId)).length]),
+      suites.map(async (s) => [s.storedId, (await roomCatalog(c, h, s.storedId)).length]),
     );
     expect(counts).toContainEqual(['null', 0]);
     expect(counts.filter(([, count]) => Number(count) > 0).length).toBe(suites.length - 1);
@@ -247,8 +283,8 @@ describe('the seeded content through the read services', () => {
 
   it('lists a hidden activity category under its filter only', async () => {
     const [, c, , h] = hotel('ORVCA');
-    const shown = (await db.hotelActivities(c, h)).map((a) => a.id);
-    const filtered = (await db.hotelFilteredActivities(c, h, 'Entertainment')).map((a) => a.id);
+    const shown = (await hotelActivities(c, h)).map((a) => a.id);
+    const filtered = (await hotelFilteredActivities(c, h, 'Entertainment')).map((a) => a.id);
     expect(filtered).toContain('orvca-act-stargazing');
     expect(shown).not.toContain('orvca-act-stargazing');
   });
@@ -256,7 +292,7 @@ describe('the seeded content through the read services', () => {
   it('sends a live minibar that reads', async () => {
     const [, c, , h] = hotel('ORVCA');
     const minibar = await new Promise((resolve, reject) => {
-      const stop = db.getMinibarInfoRoom(
+      const stop = getMinibarInfoRoom(
         c,
         h,
         'orvca-minibar-classic',

@@ -19,9 +19,73 @@ import {
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Indexes, readIndexFile } from '../../../local-cloud/src/store/indexes';
 import { checkQuery } from '../../../local-cloud/src/store/query';
-import { ActivityDatabaseService } from '../../services/firestore/activity_database_service';
-import { DatabaseService } from '../../services/firestore/database_service';
-import { UserDatabaseService } from '../../services/firestore/user_database_service';
+import * as activities from '../../services/firestore/activity_database_service';
+import { getAreas } from '../../services/firestore/chat_database_service';
+import {
+  barCocktailMenu,
+  barGallery,
+  completeRestaurantMenu,
+  filteredRestaurantMenu,
+  hotelBars,
+  hotelRestaurants,
+  liqueurListMenu,
+  restaurantGallery,
+  selectedHotelBarsPreview,
+  selectedHotelRestaurantsPreview,
+  winelistMenu,
+} from '../../services/firestore/dining_database_service';
+import { hotelSpecialEvents } from '../../services/firestore/event_database_service';
+import {
+  getCollections,
+  getHotelsFromCollection,
+} from '../../services/firestore/hotel_database_service';
+import {
+  cigarListMenu,
+  floweListMenu,
+  hotelKidsClub,
+  hotelSpaCategories,
+  hotelSpaCategoriesServices,
+  hotelSpaInfo,
+  hotelTours,
+  hotelTransportation,
+  kidsClubGallery,
+  kidsClubServices,
+  romanticDinnerMenu,
+  spaGallery,
+  tastingCatalog,
+  tastingGallery,
+} from '../../services/firestore/leisure_database_service';
+import {
+  getOfferInfo,
+  hotelOffers,
+  hotelOffersCategories,
+} from '../../services/firestore/offer_database_service';
+import {
+  completeRoomServiceMenu,
+  filteredRoomServiceMenu,
+  roomCatalog,
+  roomCatalogGallery,
+  roomServiceMenu,
+  roomServices,
+} from '../../services/firestore/room_database_service';
+import {
+  entertainmentGallery,
+  getGeneralGallery,
+  hotelEntertainments,
+  hotelFitness,
+  hotelNightEntertainments,
+  hotelResources,
+  hotelSuites,
+  hotelWedding,
+  hotelloveMemories,
+  resortInformation,
+  weddingsGallery,
+} from '../../services/firestore/section_database_service';
+import {
+  getCategoryProducts,
+  hotelStoreCategories,
+} from '../../services/firestore/store_database_service';
+import { getJourneyInfo } from '../../services/firestore/user_database_service';
 import { setPlatform, type Platform } from '..';
 import {
   arrayRemove,
@@ -212,8 +276,12 @@ describe('the queries the app runs, as built for Firestore', () => {
   };
   beforeAll(() => setPlatform({ database: recorder } as unknown as Platform));
 
-  const content = new DatabaseService();
-  const activities = new ActivityDatabaseService();
+  // Every read module of the hotel content, a module added later included.
+  const contentModules = import.meta.glob<Record<string, unknown>>(
+    ['../../services/firestore/*_database_service.ts', '!**/user_database_service.ts'],
+    { eager: true },
+  );
+
   const at = (...below: string[]) => collection(db, 'collections/c1/hotels/h1', ...below);
   const visibleByOrden = (...below: string[]) =>
     fsQuery(at(...below), fsWhere('visible', '==', true), fsOrderBy('orden'));
@@ -223,133 +291,113 @@ describe('the queries the app runs, as built for Firestore', () => {
 
   // [the call, the Firestore query it must build]
   const cases: [string, () => unknown, () => Query][] = [
-    ['hotelSuites', () => content.hotelSuites('c1', 'h1'), () => visibleByOrden('suites')],
+    ['hotelSuites', () => hotelSuites('c1', 'h1'), () => visibleByOrden('suites')],
     [
       'resortInformation',
-      () => content.resortInformation('c1', 'h1'),
+      () => resortInformation('c1', 'h1'),
       () => visibleByOrden('informations'),
     ],
-    ['hotelResources', () => content.hotelResources('c1', 'h1'), () => visibleByOrden('services')],
+    ['hotelResources', () => hotelResources('c1', 'h1'), () => visibleByOrden('services')],
     [
       'hotelEntertainments',
-      () => content.hotelEntertainments('c1', 'h1'),
+      () => hotelEntertainments('c1', 'h1'),
       () => visibleByOrden('entertainments'),
     ],
     [
       'hotelNightEntertainments',
-      () => content.hotelNightEntertainments('c1', 'h1'),
+      () => hotelNightEntertainments('c1', 'h1'),
       () => visibleByOrden('nightEntertainments'),
     ],
-    [
-      'hotelFitness',
-      () => content.hotelFitness('c1', 'h1'),
-      () => visibleByOrden('fitnessActivities'),
-    ],
-    ['hotelWedding', () => content.hotelWedding('c1', 'h1'), () => visibleByOrden('weddings')],
+    ['hotelFitness', () => hotelFitness('c1', 'h1'), () => visibleByOrden('fitnessActivities')],
+    ['hotelWedding', () => hotelWedding('c1', 'h1'), () => visibleByOrden('weddings')],
     [
       'hotelloveMemories',
-      () => content.hotelloveMemories('c1', 'h1'),
+      () => hotelloveMemories('c1', 'h1'),
       () => visibleByOrden('love-memories'),
     ],
-    [
-      'tastingCatalog',
-      () => content.tastingCatalog('c1', 'h1'),
-      () => visibleByOrden('tasting-catalog'),
-    ],
-    ['roomServices', () => content.roomServices('c1', 'h1'), () => visibleByOrden('roomServices')],
-    [
-      'hotelKidsClub',
-      () => content.hotelKidsClub('c1', 'h1'),
-      () => visibleByOrden('kidsClubMain'),
-    ],
+    ['tastingCatalog', () => tastingCatalog('c1', 'h1'), () => visibleByOrden('tasting-catalog')],
+    ['roomServices', () => roomServices('c1', 'h1'), () => visibleByOrden('roomServices')],
+    ['hotelKidsClub', () => hotelKidsClub('c1', 'h1'), () => visibleByOrden('kidsClubMain')],
     [
       'kidsClubServices',
-      () => content.kidsClubServices('c1', 'h1', 'k1'),
+      () => kidsClubServices('c1', 'h1', 'k1'),
       () => visibleByOrden('kidsClubMain', 'k1', 'services'),
     ],
     [
       'kidsClubGallery',
-      () => content.kidsClubGallery('c1', 'h1', 'k1'),
+      () => kidsClubGallery('c1', 'h1', 'k1'),
       () => byOrden('kidsClubMain', 'k1', 'gallery'),
     ],
-    ['hotelSpaInfo', () => content.hotelSpaInfo('c1', 'h1'), () => fsQuery(at('spaInfo'))],
+    ['hotelSpaInfo', () => hotelSpaInfo('c1', 'h1'), () => fsQuery(at('spaInfo'))],
     [
       'spaGallery',
-      () => content.spaGallery('c1', 'h1', 's1'),
+      () => spaGallery('c1', 'h1', 's1'),
       () => byOrden('spaInfo', 's1', 'gallery-info'),
     ],
     [
       'hotelSpaCategories',
-      () => content.hotelSpaCategories('c1', 'h1'),
+      () => hotelSpaCategories('c1', 'h1'),
       () => visibleByOrden('spaCategories'),
     ],
     [
       'hotelSpaCategoriesServices',
-      () => content.hotelSpaCategoriesServices('c1', 'h1', 'sc1'),
+      () => hotelSpaCategoriesServices('c1', 'h1', 'sc1'),
       () => visibleByOrden('spaCategories', 'sc1', 'spaServices'),
     ],
-    ['hotelTours', () => content.hotelTours('c1', 'h1'), () => visibleByOrden('tours')],
+    ['hotelTours', () => hotelTours('c1', 'h1'), () => visibleByOrden('tours')],
     [
       'hotelTransportation',
-      () => content.hotelTransportation('c1', 'h1'),
+      () => hotelTransportation('c1', 'h1'),
       () => visibleByOrden('transportations'),
     ],
-    [
-      'weddingsGallery',
-      () => content.weddingsGallery('c1', 'h1'),
-      () => byOrden('wedding-gallery'),
-    ],
+    ['weddingsGallery', () => weddingsGallery('c1', 'h1'), () => byOrden('wedding-gallery')],
     [
       'romanticDinnerMenu',
-      () => content.romanticDinnerMenu('c1', 'h1', 'es'),
+      () => romanticDinnerMenu('c1', 'h1', 'es'),
       () => fsQuery(at('romantic-dinner'), equal('lang', 'es'), fsOrderBy('orden')),
     ],
-    ['floweListMenu', () => content.floweListMenu('c1', 'h1'), () => byOrden('flower-list')],
-    ['cigarListMenu', () => content.cigarListMenu('c1', 'h1'), () => byOrden('cigar-list')],
+    ['floweListMenu', () => floweListMenu('c1', 'h1'), () => byOrden('flower-list')],
+    ['cigarListMenu', () => cigarListMenu('c1', 'h1'), () => byOrden('cigar-list')],
     [
       'tastingGallery',
-      () => content.tastingGallery('c1', 'h1', 't1'),
+      () => tastingGallery('c1', 'h1', 't1'),
       () => fsQuery(at('tasting-photos'), equal('tastingId', 't1')),
     ],
-    [
-      'hotelRestaurants',
-      () => content.hotelRestaurants('c1', 'h1'),
-      () => visibleByOrden('restaurants'),
-    ],
+    ['hotelRestaurants', () => hotelRestaurants('c1', 'h1'), () => visibleByOrden('restaurants')],
     [
       'selectedHotelRestaurantsPreview',
-      () => content.selectedHotelRestaurantsPreview('c1', 'h1'),
+      () => selectedHotelRestaurantsPreview('c1', 'h1'),
       () => fsQuery(visibleByOrden('restaurants'), fsLimit(6)),
     ],
-    ['hotelBars', () => content.hotelBars('c1', 'h1'), () => visibleByOrden('pubs')],
+    ['hotelBars', () => hotelBars('c1', 'h1'), () => visibleByOrden('pubs')],
     [
       'selectedHotelBarsPreview',
-      () => content.selectedHotelBarsPreview('c1', 'h1'),
+      () => selectedHotelBarsPreview('c1', 'h1'),
       () => fsQuery(visibleByOrden('pubs'), fsLimit(6)),
     ],
     [
       'barGallery',
-      () => content.barGallery('b1'),
+      () => barGallery('b1'),
       () => fsQuery(collection(db, 'pubsPhotos'), equal('barId', 'b1'), fsOrderBy('orden')),
     ],
     [
       'barCocktailMenu',
-      () => content.barCocktailMenu('b1', 'en'),
+      () => barCocktailMenu('b1', 'en'),
       () => fsQuery(collection(db, 'menuBarPhotos'), equal('lang', 'en'), equal('barId', 'b1')),
     ],
     [
       'restaurantGallery',
-      () => content.restaurantGallery('r1'),
+      () => restaurantGallery('r1'),
       () => fsQuery(collection(db, 'resta-fotos'), equal('restaId', 'r1'), fsOrderBy('orden')),
     ],
     [
       'completeRestaurantMenu',
-      () => content.completeRestaurantMenu('r1', 'es'),
+      () => completeRestaurantMenu('r1', 'es'),
       () => fsQuery(collection(db, 'menuPhotos'), equal('lang', 'es'), equal('restId', 'r1')),
     ],
     [
       'filteredRestaurantMenu',
-      () => content.filteredRestaurantMenu('r1', 'c2', 'es'),
+      () => filteredRestaurantMenu('r1', 'c2', 'es'),
       () =>
         fsQuery(
           collection(db, 'menuPhotos'),
@@ -358,33 +406,32 @@ describe('the queries the app runs, as built for Firestore', () => {
           equal('restId', 'r1'),
         ),
     ],
-    ['winelistMenu', () => content.winelistMenu('c1', 'h1'), () => byOrden('wines-list')],
-    ['liqueurListMenu', () => content.liqueurListMenu('c1', 'h1'), () => byOrden('liqueur-list')],
+    ['winelistMenu', () => winelistMenu('c1', 'h1'), () => byOrden('wines-list')],
+    ['liqueurListMenu', () => liqueurListMenu('c1', 'h1'), () => byOrden('liqueur-list')],
     [
       'roomCatalog',
-      () => content.roomCatalog('c1', 'h1', 's1'),
+      () => roomCatalog('c1', 'h1', 's1'),
       () => visibleByOrden('suites', 's1', 'rooms'),
     ],
     [
       'roomCatalogGallery',
-      () => content.roomCatalogGallery('room1'),
+      () => roomCatalogGallery('room1'),
       () => fsQuery(collection(db, 'roomPhotos'), equal('roomId', 'room1'), fsOrderBy('orden')),
     ],
-    ...(['roomServiceMenu', 'completeRoomServiceMenu'] as const).map(
-      (name): [string, () => unknown, () => Query] => [
-        name,
-        () => content[name]('rs1', 'en'),
-        () =>
-          fsQuery(
-            collection(db, 'roomServices'),
-            equal('lang', 'en'),
-            equal('roomServiceId', 'rs1'),
-          ),
-      ],
-    ),
+    ...(
+      [
+        ['roomServiceMenu', roomServiceMenu],
+        ['completeRoomServiceMenu', completeRoomServiceMenu],
+      ] as const
+    ).map(([name, read]): [string, () => unknown, () => Query] => [
+      name,
+      () => read('rs1', 'en'),
+      () =>
+        fsQuery(collection(db, 'roomServices'), equal('lang', 'en'), equal('roomServiceId', 'rs1')),
+    ]),
     [
       'filteredRoomServiceMenu',
-      () => content.filteredRoomServiceMenu('rs1', 'c3', 'en'),
+      () => filteredRoomServiceMenu('rs1', 'c3', 'en'),
       () =>
         fsQuery(
           collection(db, 'roomServices'),
@@ -395,38 +442,38 @@ describe('the queries the app runs, as built for Firestore', () => {
     ],
     [
       'hotelStoreCategories',
-      () => content.hotelStoreCategories('c1', 'h1'),
+      () => hotelStoreCategories('c1', 'h1'),
       () => visibleByOrden('storeCategories'),
     ],
     [
       'getCategoryProducts',
-      () => content.getCategoryProducts('c1', 'h1', 'cat1'),
+      () => getCategoryProducts('c1', 'h1', 'cat1'),
       () => fsQuery(at('storeProducts'), equal('categoryId', 'cat1'), fsOrderBy('orden')),
     ],
     [
       'hotelActivities',
-      () => content.hotelActivities('c1', 'h1'),
+      () => activities.hotelActivities('c1', 'h1'),
       () => visibleByOrden('categoryActivities'),
     ],
     [
       'hotelFilteredActivities',
-      () => content.hotelFilteredActivities('c1', 'h1', 'KidsClub'),
+      () => activities.hotelFilteredActivities('c1', 'h1', 'KidsClub'),
       () =>
         fsQuery(at('categoryActivities'), equal('flagSchedule', 'KidsClub'), fsOrderBy('orden')),
     ],
     [
       'getCollections',
-      () => content.getCollections(),
+      () => getCollections(),
       () => fsQuery(collection(db, 'collections'), fsOrderBy('order')),
     ],
     [
       'getHotelsFromCollection',
-      () => content.getHotelsFromCollection('c1'),
+      () => getHotelsFromCollection('c1'),
       () => fsQuery(collection(db, 'collections/c1/hotels'), fsOrderBy('order')),
     ],
     [
       'hotelOffersCategories',
-      () => content.hotelOffersCategories('c1', 'h1'),
+      () => hotelOffersCategories('c1', 'h1'),
       () =>
         fsQuery(
           collection(db, 'hotel-categories-offers'),
@@ -437,18 +484,18 @@ describe('the queries the app runs, as built for Firestore', () => {
     ],
     [
       'getOfferInfo',
-      () => content.getOfferInfo('o1'),
+      () => getOfferInfo('o1'),
       () => fsQuery(collection(db, 'hotel-offers'), equal('offerId', 'o1'), equal('visible', true)),
     ],
     [
       'entertainmentGallery',
-      () => content.entertainmentGallery('e1'),
+      () => entertainmentGallery('e1'),
       () =>
         fsQuery(collection(db, 'entertainments-photos'), equal('docID', 'e1'), fsOrderBy('orden')),
     ],
     [
       'getGeneralGallery',
-      () => content.getGeneralGallery('p1', 'es'),
+      () => getGeneralGallery('p1', 'es'),
       () =>
         fsQuery(
           collection(db, 'general-gallery'),
@@ -457,14 +504,10 @@ describe('the queries the app runs, as built for Firestore', () => {
           fsOrderBy('orden'),
         ),
     ],
-    [
-      'getAreas',
-      () => content.getAreas(),
-      () => fsQuery(collection(db, 'chat-areas'), fsOrderBy('name')),
-    ],
+    ['getAreas', () => getAreas(), () => fsQuery(collection(db, 'chat-areas'), fsOrderBy('name'))],
     [
       'hotelOffers',
-      () => content.hotelOffers('c1', 'h1', validFrom)(noop, noop),
+      () => hotelOffers('c1', 'h1', validFrom)(noop, noop),
       () =>
         fsQuery(
           collection(db, 'hotel-offers'),
@@ -478,7 +521,7 @@ describe('the queries the app runs, as built for Firestore', () => {
     ],
     [
       'hotelSpecialEvents',
-      () => content.hotelSpecialEvents('h1')(noop, noop),
+      () => hotelSpecialEvents('h1')(noop, noop),
       () =>
         fsQuery(
           collection(db, 'special-events'),
@@ -510,7 +553,7 @@ describe('the queries the app runs, as built for Firestore', () => {
     ]),
     [
       'getJourneyInfo',
-      () => new UserDatabaseService().getJourneyInfo('ORVCA'),
+      () => getJourneyInfo('ORVCA'),
       () => fsQuery(collection(db, 'journey'), equal('hotelCode', 'ORVCA'), equal('visible', true)),
     ],
   ];
@@ -531,20 +574,13 @@ describe('the queries the app runs, as built for Firestore', () => {
 
   it('leaves no query of the content services out of the table', async () => {
     const named = new Set(cases.map(([name]) => name));
-    // Private helpers, reached through the public methods of the table.
-    const helpers = new Set(['hotelEntries', 'hotelEntry', 'hotelDoc', 'roomServicePages']);
     const missing: string[] = [];
-    for (const service of [content, activities]) {
-      const methods = Object.getOwnPropertyNames(Object.getPrototypeOf(service)).filter(
-        (name) => name !== 'constructor' && !helpers.has(name),
-      );
-      for (const name of methods) {
+    for (const service of Object.values(contentModules)) {
+      for (const [name, query] of Object.entries(service)) {
+        if (typeof query !== 'function') continue;
         asked.length = 0;
-        const method = (service as unknown as Record<string, (...args: unknown[]) => unknown>)[
-          name
-        ];
         try {
-          const result = method.call(service, 'c1', 'h1', 'x1', 'y1');
+          const result: unknown = query('c1', 'h1', 'x1', 'y1');
           if (typeof result === 'function') result(noop, noop);
           await result;
         } catch {

@@ -1,6 +1,6 @@
 import { useTranslate } from '../../localization/LocalizationScope';
 import { useNavigator } from '../../navigation/NavigatorView';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { selectedHotelBarsPreview } from '../../services/firestore/dining_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
@@ -16,7 +16,7 @@ export function BarsPreview() {
   const navigator = useNavigator();
   const { collectionId, hotelId } = useRead(SelectedHotel);
   const bars = useFuture(
-    () => new DatabaseService().selectedHotelBarsPreview(collectionId ?? '', hotelId ?? ''),
+    () => selectedHotelBarsPreview(collectionId ?? '', hotelId ?? ''),
     [collectionId, hotelId],
   );
   return (

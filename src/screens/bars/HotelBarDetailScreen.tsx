@@ -3,7 +3,7 @@ import { currentLang, translate } from '../../localization/localization_constant
 import type { Bar } from '../../models/bar';
 import { useRouteArguments } from '../../navigation/NavigatorView';
 import { Presets } from '../../presets';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { barCocktailMenu, barGallery } from '../../services/firestore/dining_database_service';
 import { useFuture } from '../../state/useFuture';
 import { DetailScreen } from '../../widgets/DetailScreen';
 import { CachedImage } from '../../widgets/CachedImage';
@@ -16,7 +16,7 @@ import './bars.css';
 
 /** Nothing while the photos are read; the bar's own picture when it has none or they fail. */
 function BarPhotos({ bar }: { bar: Bar }) {
-  const photos = useFuture(() => new DatabaseService().barGallery(bar.id), [bar.id]);
+  const photos = useFuture(() => barGallery(bar.id), [bar.id]);
   if (photos.status === 'loading') return <div className="bar-photos" />;
   return (
     <div className="bar-photos">
@@ -33,7 +33,7 @@ function CocktailMenuButton({ bar }: { bar: Bar }) {
   const table = useLocalizations();
   const language = currentLang(table);
   const open = usePhotoMenuOpener(
-    () => new DatabaseService().barCocktailMenu(bar.id, language),
+    () => barCocktailMenu(bar.id, language),
     translate(table, 'MENU'),
   );
   return (

@@ -3,7 +3,7 @@ import { DateTime } from '../../localization/dates';
 import { useState } from 'react';
 import { useTranslate } from '../../localization/LocalizationScope';
 import type { Bar } from '../../models/bar';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { hotelBars } from '../../services/firestore/dining_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
@@ -51,7 +51,7 @@ export default function HotelBarList() {
   const { collectionId, hotelId } = useRead(SelectedHotel);
   const [tab, setTab] = useState<Tab>('open');
   const bars = useFuture(
-    () => new DatabaseService().hotelBars(collectionId ?? '', hotelId ?? ''),
+    () => hotelBars(collectionId ?? '', hotelId ?? ''),
     [collectionId, hotelId],
   );
   return (

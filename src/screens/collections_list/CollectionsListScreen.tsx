@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import type { Collection } from '../../models/collection';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { settings } from '../../platform/settings';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { getCollections } from '../../services/firestore/hotel_database_service';
 import { useFuture } from '../../state/useFuture';
 import { CachedImage } from '../../widgets/CachedImage';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
@@ -13,7 +13,7 @@ let earlyRead: Promise<Collection[]> | null = null;
 
 /** Starts reading the collections now, for the list that shows next. */
 export function prefetchCollections(): void {
-  earlyRead = new DatabaseService().getCollections();
+  earlyRead = getCollections();
   // Taken or not, its failure is handled where it is taken: by a read of the list's own.
   earlyRead.catch(() => undefined);
 }
@@ -21,7 +21,7 @@ export function prefetchCollections(): void {
 function readCollections(): Promise<Collection[]> {
   const early = earlyRead;
   earlyRead = null;
-  const fresh = () => new DatabaseService().getCollections();
+  const fresh = () => getCollections();
   return early ? early.catch(fresh) : fresh();
 }
 

@@ -3,7 +3,7 @@ import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang, translate } from '../../localization/localization_constant';
 import type { GeneralGalleryS } from '../../models/gallery_image';
 import { useRouteArguments } from '../../navigation/NavigatorView';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { getGeneralGallery } from '../../services/firestore/section_database_service';
 import { dynamicSort } from '../../services/gallery_viewer_poly';
 import { useFuture } from '../../state/useFuture';
 import { BackButton } from '../../widgets/BackButton';
@@ -17,9 +17,7 @@ export default function GeneralGallerySection() {
   const language = currentLang(table);
   const photos = useFuture<GeneralGalleryS[]>(
     () =>
-      typeof parentId === 'string'
-        ? new DatabaseService().getGeneralGallery(parentId, language)
-        : Promise.resolve([]),
+      typeof parentId === 'string' ? getGeneralGallery(parentId, language) : Promise.resolve([]),
     [parentId, language],
   );
   return (

@@ -6,7 +6,10 @@ import { currentLang, translate } from '../../localization/localization_constant
 import type { Activity } from '../../models/activity';
 import type { HotelInfo } from '../../models/hotel_info';
 import { useRouteArguments } from '../../navigation/NavigatorView';
-import { DatabaseService } from '../../services/firestore/database_service';
+import {
+  hotelActivities,
+  hotelFilteredActivities,
+} from '../../services/firestore/activity_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
@@ -20,10 +23,9 @@ import './hotel_activities.css';
 
 /** "all" reads the hotel's visible categories; any other filter, its categories, hidden or not. */
 function readCategories(flagSchedule: string, collectionId: string, hotelId: string) {
-  const database = new DatabaseService();
   return flagSchedule === 'all'
-    ? database.hotelActivities(collectionId, hotelId)
-    : database.hotelFilteredActivities(collectionId, hotelId, flagSchedule);
+    ? hotelActivities(collectionId, hotelId)
+    : hotelFilteredActivities(collectionId, hotelId, flagSchedule);
 }
 
 /** The hotel's activities for today and the six days after, narrowed by category. */

@@ -1,6 +1,14 @@
 import type { DateTime } from 'luxon';
 import type { Activity, ActivityTime, IndividualActivity } from '../../models/activity';
-import { ActivityDatabaseService } from '../../services/firestore/activity_database_service';
+import {
+  fridayActivities,
+  mondayActivities,
+  saturdayActivities,
+  sundayActivities,
+  thursdayActivities,
+  tuesdayActivities,
+  wednesdayActivities,
+} from '../../services/firestore/activity_database_service';
 
 /** A weekday index: 0 Sunday to 6 Saturday. */
 export type Weekday = 0 | 1 | 2 | 3 | 4 | 5 | 6;
@@ -11,7 +19,11 @@ export interface TabDay {
   readonly weekday: Weekday;
 }
 
-type DayQuery = keyof ActivityDatabaseService;
+type DayQuery = (
+  collectionId: string,
+  hotelId: string,
+  categoryId: string,
+) => Promise<IndividualActivity[]>;
 
 /** Per weekday, from Sunday: its start and end times and the query of its activities. */
 const WEEKDAYS: readonly {
@@ -21,13 +33,13 @@ const WEEKDAYS: readonly {
     'htDomingo' | 'htLunes' | 'htMartes' | 'htMiercoles' | 'htJueves' | 'htViernes' | 'htSabado';
   readonly query: DayQuery;
 }[] = [
-  { start: 'hiDomingo', end: 'htDomingo', query: 'sundayActivities' },
-  { start: 'hiLunes', end: 'htLunes', query: 'mondayActivities' },
-  { start: 'hiMartes', end: 'htMartes', query: 'tuesdayActivities' },
-  { start: 'hiMiercoles', end: 'htMiercoles', query: 'wednesdayActivities' },
-  { start: 'hiJueves', end: 'htJueves', query: 'thursdayActivities' },
-  { start: 'hiViernes', end: 'htViernes', query: 'fridayActivities' },
-  { start: 'hiSabado', end: 'htSabado', query: 'saturdayActivities' },
+  { start: 'hiDomingo', end: 'htDomingo', query: sundayActivities },
+  { start: 'hiLunes', end: 'htLunes', query: mondayActivities },
+  { start: 'hiMartes', end: 'htMartes', query: tuesdayActivities },
+  { start: 'hiMiercoles', end: 'htMiercoles', query: wednesdayActivities },
+  { start: 'hiJueves', end: 'htJueves', query: thursdayActivities },
+  { start: 'hiViernes', end: 'htViernes', query: fridayActivities },
+  { start: 'hiSabado', end: 'htSabado', query: saturdayActivities },
 ];
 
 // Fixed texts in the app, not translation keys.
@@ -119,11 +131,10 @@ export async function activitiesOfDay(
   collectionId: string,
   hotelId: string,
   categories: readonly Activity[],
-  service = new ActivityDatabaseService(),
 ): Promise<IndividualActivity[]> {
   const all: IndividualActivity[] = [];
   for (const category of categories) {
-    all.push(...(await service[WEEKDAYS[weekday].query](collectionId, hotelId, category.id)));
+    all.push(...(await WEEKDAYS[weekday].query(collectionId, hotelId, category.id)));
   }
   return all;
 }

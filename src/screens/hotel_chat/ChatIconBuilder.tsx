@@ -1,6 +1,6 @@
 import { useTranslate } from '../../localization/LocalizationScope';
 import { useNavigator } from '../../navigation/NavigatorView';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { appSettings } from '../../services/firestore/chat_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { UserInformation } from '../../services/user_information';
 import { useRead, useWatch } from '../../state/registry';
@@ -39,7 +39,7 @@ export function ChatIconBuilder() {
   const selected = useRead(SelectedHotel);
   const user = useSignedInUser();
   const { userDocument } = useWatch(UserInformation);
-  const snapshot = useStream(new DatabaseService().appSettings(), []);
+  const snapshot = useStream(appSettings(), []);
   const settings =
     snapshot.status === 'data' && snapshot.error === undefined ? snapshot.data : null;
   const shown = chatIconShown({

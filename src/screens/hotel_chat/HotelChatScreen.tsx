@@ -21,7 +21,7 @@ import type { ChatRoom } from '../../models/chat_room';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { liveStayCheck, type StayCheck } from '../../services/lodged_validation_routine';
 import { ChatService } from '../../services/chat/chat_service';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { getAreas } from '../../services/firestore/chat_database_service';
 import { UserInformation } from '../../services/user_information';
 import { useAppObjects, useRead, useWatch } from '../../state/registry';
 import { useSignedInUser } from '../../state/signed_in_user';
@@ -187,7 +187,7 @@ function FloatinActionChat() {
     if (opening.current) return;
     opening.current = true;
     try {
-      const areas: AreaEntry[] = (await new DatabaseService().getAreas()).map((area) => ({
+      const areas: AreaEntry[] = (await getAreas()).map((area) => ({
         value: area.code,
         label: area.name,
         disabled: area.hotelsDisabled,

@@ -21,7 +21,7 @@ import { PHONE_AREA } from '../../models/chat_room';
 import { INFO_NOTICE } from '../../models/chat_message';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import { ChatService } from '../../services/chat/chat_service';
-import { HotelConversion } from '../../services/hotel_conversion';
+import { hotelFirestoreDocFromPmsId } from '../../services/hotel_conversion';
 import { UserInformation } from '../../services/user_information';
 import { useRead } from '../../state/registry';
 import { busyOverlay } from '../../widgets/BusyOverlay';
@@ -133,9 +133,7 @@ function StartChatFormScreen({ areas }: { areas: readonly AreaEntry[] }) {
   const information = useRead(UserInformation);
   // Fixed when the form opens, as the guest saw them.
   const [opening] = useState(() => {
-    const hotelId = new HotelConversion().hotelFirestoreDocFromPmsId(
-      information.userDocument?.hotel ?? null,
-    );
+    const hotelId = hotelFirestoreDocFromPmsId(information.userDocument?.hotel ?? null);
     return {
       hotelId,
       openNow: chatService.isChatOperatingHours,
@@ -168,7 +166,7 @@ function StartChatFormScreen({ areas }: { areas: readonly AreaEntry[] }) {
       const record = information.userDocument;
       if (!record) throw new Error('No stay record is loaded');
       const service = new ChatService(chatService.baseUrl);
-      const hotelId = new HotelConversion().hotelFirestoreDocFromPmsId(record.hotel);
+      const hotelId = hotelFirestoreDocFromPmsId(record.hotel);
       const chatId = await service.createRoom(hotelId, message, area.value, record);
       try {
         await service.initChat({ chatId, area: '', hotelId });

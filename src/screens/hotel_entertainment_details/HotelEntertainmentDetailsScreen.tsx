@@ -3,7 +3,7 @@ import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import type { HotelInfo } from '../../models/hotel_info';
 import { useRouteArguments } from '../../navigation/NavigatorView';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { entertainmentGallery } from '../../services/firestore/section_database_service';
 import { useFuture } from '../../state/useFuture';
 import { BackButton } from '../../widgets/BackButton';
 import { FittedTitle } from '../../widgets/FittedTitle';
@@ -17,10 +17,7 @@ import '../hotel_screen_details/hotel_screen_details.css';
  * picture when it has none.
  */
 function EntertainmentPhotos({ information }: { information: HotelInfo }) {
-  const photos = useFuture(
-    () => new DatabaseService().entertainmentGallery(information.id),
-    [information.id],
-  );
+  const photos = useFuture(() => entertainmentGallery(information.id), [information.id]);
   if (photos.status !== 'data') return null;
   if (photos.data.length === 0) {
     return information.image ? (

@@ -5,7 +5,7 @@ import { useLocalizations, useTranslate } from '../../localization/LocalizationS
 import { currentLang } from '../../localization/localization_constant';
 import { useNavigator, useRoute, useStatusBarIcons } from '../../navigation/NavigatorView';
 import { AuthenticationService } from '../../services/authentication';
-import { HotelConversion } from '../../services/hotel_conversion';
+import { hotelFirestoreDocFromPmsId, hotelNameFromCodeid } from '../../services/hotel_conversion';
 import { MenuService } from '../../services/menu_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { UserInformation } from '../../services/user_information';
@@ -27,9 +27,8 @@ import './hotel_home.css';
 const PRE_CHECK_IN_DELAY_MS = 300;
 
 const hotelTable = {
-  hotelIdOf: (code: string | null | undefined) =>
-    new HotelConversion().hotelFirestoreDocFromPmsId(code),
-  hotelNameOf: (code: string | null | undefined) => new HotelConversion().hotelNameFromCodeid(code),
+  hotelIdOf: (code: string | null | undefined) => hotelFirestoreDocFromPmsId(code),
+  hotelNameOf: (code: string | null | undefined) => hotelNameFromCodeid(code),
 };
 
 /** The chosen hotel's home: its picture, header, section buttons, and the room-control sheet. */

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { hotelKidsClub } from '../../services/firestore/leisure_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
@@ -13,7 +13,7 @@ export default function HotelKidsClubScreen() {
   const { collectionId, hotelId } = useRead(SelectedHotel);
   const t = useTranslate();
   const clubs = useFuture(
-    () => new DatabaseService().hotelKidsClub(collectionId ?? '', hotelId ?? ''),
+    () => hotelKidsClub(collectionId ?? '', hotelId ?? ''),
     [collectionId, hotelId],
   );
   return (

@@ -3,7 +3,6 @@ import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang, translate } from '../../localization/localization_constant';
 import type { HotelInfo } from '../../models/hotel_info';
 import { useNavigator, useRouteArguments } from '../../navigation/NavigatorView';
-import { DatabaseService } from '../../services/firestore/database_service';
 import { orderedPhotoUrlToStringArray } from '../../services/gallery_viewer_poly';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
@@ -25,7 +24,7 @@ function MenuButton({ information }: { information: HotelInfo }) {
     const read = menuListRead(information.type);
     if (!read || reading.current) return;
     reading.current = true;
-    read(new DatabaseService(), collectionId ?? '', hotelId ?? '', currentLang(table))
+    read(collectionId ?? '', hotelId ?? '', currentLang(table))
       .then((pages) =>
         showGeneralGallery(
           navigator,

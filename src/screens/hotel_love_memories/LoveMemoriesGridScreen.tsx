@@ -3,7 +3,7 @@ import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import type { HotelInfo } from '../../models/hotel_info';
 import { useRouteArguments } from '../../navigation/NavigatorView';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { tastingCatalog } from '../../services/firestore/leisure_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
@@ -20,7 +20,7 @@ export default function LoveMemoriesGridScreen() {
   const language = currentLang(useLocalizations());
   const { collectionId, hotelId } = useRead(SelectedHotel);
   const tastings = useFuture(
-    () => new DatabaseService().tastingCatalog(collectionId ?? '', hotelId ?? ''),
+    () => tastingCatalog(collectionId ?? '', hotelId ?? ''),
     [collectionId, hotelId],
   );
   return (

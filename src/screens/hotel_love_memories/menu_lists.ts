@@ -1,5 +1,9 @@
 import type { MenuPhoto } from '../../models/photo_pages';
-import type { DatabaseService } from '../../services/firestore/database_service';
+import {
+  cigarListMenu,
+  floweListMenu,
+  romanticDinnerMenu,
+} from '../../services/firestore/leisure_database_service';
 
 /**
  * The photo list a MENU button of an entry opens, chosen by the entry's `type` compared
@@ -7,14 +11,14 @@ import type { DatabaseService } from '../../services/firestore/database_service'
  */
 export function menuListRead(
   type: unknown,
-): ((db: DatabaseService, c: string, h: string, lang: string) => Promise<MenuPhoto[]>) | undefined {
+): ((c: string, h: string, lang: string) => Promise<MenuPhoto[]>) | undefined {
   switch (type) {
     case 'puros':
-      return (db, c, h) => db.cigarListMenu(c, h);
+      return cigarListMenu;
     case 'flores':
-      return (db, c, h) => db.floweListMenu(c, h);
+      return floweListMenu;
     case 'dinner':
-      return (db, c, h, lang) => db.romanticDinnerMenu(c, h, lang);
+      return romanticDinnerMenu;
     default:
       return undefined;
   }

@@ -3,7 +3,10 @@ import { useEffect, useState } from 'react';
 import { useTranslate } from '../../localization/LocalizationScope';
 import type { Offer } from '../../models/offer';
 import { Timestamp } from '../../platform/database/types';
-import { DatabaseService } from '../../services/firestore/database_service';
+import {
+  hotelOffers,
+  hotelOffersCategories,
+} from '../../services/firestore/offer_database_service';
 import { OfferProvider } from '../../services/offer_provider';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { UserInformation } from '../../services/user_information';
@@ -27,15 +30,14 @@ export default function HotelOffersScreen() {
   // Offers valid from the moment the screen opened; the query is made once for it.
   const [validFrom] = useState(() => Timestamp.fromMillis(Date.now()));
   const offers = useStream<Offer[]>(
-    (onData, onError) =>
-      new DatabaseService().hotelOffers(collectionId, hotelId, validFrom)(onData, onError),
+    (onData, onError) => hotelOffers(collectionId, hotelId, validFrom)(onData, onError),
     [collectionId, hotelId, validFrom],
   );
   // The categories are read once a visit. A read that failed while the database was out of
   // reach is made again when a new list of offers comes, the sign that it answers again.
   const [categoriesRound, setCategoriesRound] = useState(0);
   const categories = useFuture(
-    () => new DatabaseService().hotelOffersCategories(collectionId, hotelId),
+    () => hotelOffersCategories(collectionId, hotelId),
     [collectionId, hotelId, categoriesRound],
     { keepData: true },
   );

@@ -5,7 +5,7 @@ import type { Navigator } from '../../navigation/Navigator';
 import type { AuthUser } from '../../platform/auth';
 import { openUrl } from '../../platform/browser';
 import { MenuService } from '../../services/menu_service';
-import { OrvantaConnectionService } from '../../services/orvanta_connection_service';
+import { sendOfferWebService } from '../../services/orvanta_connection_service';
 import type { SelectedHotel } from '../../services/selected_hotel';
 import type { UserInformation } from '../../services/user_information';
 import { showOneButtonDialog } from '../../widgets/generic_dialogs';
@@ -70,10 +70,11 @@ async function sendOfferRequest(offer: Offer, context: OfferActionContext): Prom
   }
   let done = false;
   try {
-    const reply = await new OrvantaConnectionService(OFFER_REQUEST_TIMEOUT_MS).sendOfferWebService(
+    const reply = await sendOfferWebService(
       offer.offerId ?? '',
       record.codreserva,
       record.clave,
+      OFFER_REQUEST_TIMEOUT_MS,
     );
     done = reply.status >= 200 && reply.status < 300;
   } catch {

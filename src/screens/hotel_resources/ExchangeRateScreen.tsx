@@ -18,7 +18,7 @@ import {
   keyboardReportsHiding,
   onKeyboardHidden,
 } from '../../platform/keyboard';
-import { OrvantaConnectionService } from '../../services/orvanta_connection_service';
+import { getExchangeRate } from '../../services/orvanta_connection_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
@@ -154,7 +154,7 @@ export default function ExchangeRateScreen() {
   const t = useTranslate();
   const currencyCode = useRead(SelectedHotel).hotel?.base_rate_code ?? '';
   const rates = useFuture(async () => {
-    const reply = await new OrvantaConnectionService().getExchangeRate(currencyCode);
+    const reply = await getExchangeRate(currencyCode);
     try {
       return readRates(reply.body);
     } catch (error) {

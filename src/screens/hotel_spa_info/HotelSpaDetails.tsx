@@ -3,7 +3,7 @@ import { useLocalizations, useTranslate } from '../../localization/LocalizationS
 import { currentLang } from '../../localization/localization_constant';
 import type { Spa } from '../../models/spa';
 import { useNavigator } from '../../navigation/NavigatorView';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { hotelSpaInfo, spaGallery } from '../../services/firestore/leisure_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
@@ -22,7 +22,7 @@ import './hotel_spa_info.css';
 function SpaGalleryArea({ spa }: { spa: Spa }) {
   const { collectionId, hotelId } = useRead(SelectedHotel);
   const photos = useFuture(
-    () => new DatabaseService().spaGallery(collectionId ?? '', hotelId ?? '', spa.id),
+    () => spaGallery(collectionId ?? '', hotelId ?? '', spa.id),
     [collectionId, hotelId, spa.id],
   );
   return (
@@ -65,7 +65,7 @@ export default function HotelSpaDetails() {
   const language = currentLang(useLocalizations());
   const t = useTranslate();
   const spas = useFuture(
-    () => new DatabaseService().hotelSpaInfo(collectionId ?? '', hotelId ?? ''),
+    () => hotelSpaInfo(collectionId ?? '', hotelId ?? ''),
     [collectionId, hotelId],
   );
   return (

@@ -19,7 +19,10 @@ import { currentLang } from '../../localization/localization_constant';
 import type { Category, Product } from '../../models/store';
 import { useNavigator, useStatusBarIcons } from '../../navigation/NavigatorView';
 import { Cart } from '../../services/cart_provider';
-import { DatabaseService } from '../../services/firestore/database_service';
+import {
+  getCategoryProducts,
+  hotelStoreCategories,
+} from '../../services/firestore/store_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead, useWatch } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
@@ -40,7 +43,7 @@ export default function HotelStore() {
   const { collectionId, hotelId } = selectedHotel;
   const cart = useRead(Cart);
   const categories = useFuture(
-    () => new DatabaseService().hotelStoreCategories(collectionId ?? '', hotelId ?? ''),
+    () => hotelStoreCategories(collectionId ?? '', hotelId ?? ''),
     [collectionId, hotelId],
   );
   useStatusBarIcons('dark');
@@ -121,7 +124,7 @@ function ProductSegment({ categories }: { categories: readonly Category[] }) {
 function CategoryProducts({ categoryId }: { categoryId: string }) {
   const { collectionId, hotelId } = useRead(SelectedHotel);
   const products = useFuture(
-    () => new DatabaseService().getCategoryProducts(collectionId ?? '', hotelId ?? '', categoryId),
+    () => getCategoryProducts(collectionId ?? '', hotelId ?? '', categoryId),
     [collectionId, hotelId, categoryId],
   );
   if (products.status !== 'data') return <SectionSpinner />;

@@ -1,6 +1,6 @@
 import { EmailValidator } from '../../helpers/email_validator';
 import type { Cart } from '../../services/cart_provider';
-import { UserDatabaseService } from '../../services/firestore/user_database_service';
+import { sendMail } from '../../services/firestore/user_database_service';
 import type { UserDocument } from '../../models/user_document';
 import { withTimeoutSignal } from '../../platform/timeout';
 
@@ -26,7 +26,7 @@ export async function checkout(
   for (const line of lines.values()) total += line.itemPrice;
   try {
     const reply = await withTimeoutSignal(
-      (signal) => new UserDatabaseService().sendMail(lines, total, record, recipient, signal),
+      (signal) => sendMail(lines, total, record, recipient, signal),
       ORDER_TIMEOUT_MS,
       'sendEmailByCart',
     );

@@ -1,5 +1,5 @@
 import type { Transportation } from '../../models/transportation';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { hotelTours } from '../../services/firestore/leisure_database_service';
 import { EntryCard, EntryListScreen } from './widgets/entry_views';
 
 export function TourElement({ tour }: { tour: Transportation }) {
@@ -11,7 +11,7 @@ export default function HotelToursScreen() {
   return (
     <EntryListScreen
       title="Tours"
-      read={(c, h) => new DatabaseService().hotelTours(c, h)}
+      read={(c, h) => hotelTours(c, h)}
       card={(tour) => <TourElement tour={tour} />}
     />
   );

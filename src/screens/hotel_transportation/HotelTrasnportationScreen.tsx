@@ -1,6 +1,6 @@
 import { useTranslate } from '../../localization/LocalizationScope';
 import type { Transportation } from '../../models/transportation';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { hotelTransportation } from '../../services/firestore/leisure_database_service';
 import { EntryCard, EntryListScreen } from '../hotel_tours/widgets/entry_views';
 
 export function TransportationElement({ transportation }: { transportation: Transportation }) {
@@ -19,7 +19,7 @@ export default function HotelTrasnportationScreen() {
   return (
     <EntryListScreen
       title={t('TRANSPORTATION')}
-      read={(c, h) => new DatabaseService().hotelTransportation(c, h)}
+      read={(c, h) => hotelTransportation(c, h)}
       card={(entry) => <TransportationElement transportation={entry} />}
     />
   );

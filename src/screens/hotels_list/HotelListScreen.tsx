@@ -4,7 +4,7 @@ import type { Collection } from '../../models/collection';
 import type { Hotel } from '../../models/hotel';
 import { useTranslate } from '../../localization/LocalizationScope';
 import { useNavigator, useRouteArguments } from '../../navigation/NavigatorView';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { getHotelsFromCollection } from '../../services/firestore/hotel_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
@@ -15,10 +15,7 @@ import './hotels_list.css';
 /** The hotels of one collection, those not open to visits too. */
 export function HotelListScreen() {
   const { collection } = useRouteArguments<{ collection: Collection }>();
-  const hotels = useFuture(
-    () => new DatabaseService().getHotelsFromCollection(collection.id ?? ''),
-    [collection.id],
-  );
+  const hotels = useFuture(() => getHotelsFromCollection(collection.id ?? ''), [collection.id]);
   return (
     <IonContent className="hotel-list" scrollY forceOverscroll>
       <SliverCollectionHeader mainLogo={collection.mainLogo} name={collection.name} />

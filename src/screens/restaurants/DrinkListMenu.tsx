@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import type { PhotoPage } from '../../models/photo_pages';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { liqueurListMenu, winelistMenu } from '../../services/firestore/dining_database_service';
 import { orderedPhotoUrlToStringArray } from '../../services/gallery_viewer_poly';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
@@ -19,15 +19,12 @@ function DrinkListMenu({
   read,
   titles,
 }: {
-  read: (database: DatabaseService, collectionId: string, hotelId: string) => Promise<PhotoPage[]>;
+  read: (collectionId: string, hotelId: string) => Promise<PhotoPage[]>;
   titles: readonly [en: string, es: string];
 }) {
   const lang = currentLang(useLocalizations());
   const { collectionId, hotelId } = useRead(SelectedHotel);
-  const pages = useFuture(
-    () => read(new DatabaseService(), collectionId ?? '', hotelId ?? ''),
-    [collectionId, hotelId],
-  );
+  const pages = useFuture(() => read(collectionId ?? '', hotelId ?? ''), [collectionId, hotelId]);
   if (pages.status !== 'data') {
     return (
       <IonContent>
@@ -48,19 +45,9 @@ function DrinkListMenu({
 }
 
 export function WineListMenu() {
-  return (
-    <DrinkListMenu
-      read={(db, c, h) => db.winelistMenu(c, h)}
-      titles={['Wine list', 'Carta de vinos']}
-    />
-  );
+  return <DrinkListMenu read={winelistMenu} titles={['Wine list', 'Carta de vinos']} />;
 }
 
 export function LiqueurListMenu() {
-  return (
-    <DrinkListMenu
-      read={(db, c, h) => db.liqueurListMenu(c, h)}
-      titles={['Liqueur list', 'Carta de licores']}
-    />
-  );
+  return <DrinkListMenu read={liqueurListMenu} titles={['Liqueur list', 'Carta de licores']} />;
 }

@@ -6,7 +6,7 @@ import { currentLang } from '../../localization/localization_constant';
 import type { Restaurant } from '../../models/restaurant';
 import { useNavigator, useRouteArguments } from '../../navigation/NavigatorView';
 import { Presets } from '../../presets';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { restaurantGallery } from '../../services/firestore/dining_database_service';
 import { useFuture } from '../../state/useFuture';
 import { BackButton } from '../../widgets/BackButton';
 import { CachedImage } from '../../widgets/CachedImage';
@@ -55,10 +55,7 @@ export default function HotelRestaurantDetails() {
 
 /** Nothing while the photos are read; the list picture when there are none or they fail. */
 function RestaurantPhotos({ restaurant }: { restaurant: Restaurant }) {
-  const photos = useFuture(
-    () => new DatabaseService().restaurantGallery(restaurant.id),
-    [restaurant.id],
-  );
+  const photos = useFuture(() => restaurantGallery(restaurant.id), [restaurant.id]);
   return (
     <div className="restaurant-details__photos">
       {photos.status === 'data' && photos.data.length > 0 ? (

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import type { Restaurant } from '../../models/restaurant';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { hotelRestaurants } from '../../services/firestore/dining_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
@@ -33,10 +33,7 @@ export default function HotelRestaurantsList() {
   const [tab, setTab] = useState<Tab>('open');
   // The tabs are sorted by the phone's clock at the moment the list arrives.
   const list = useFuture(async () => {
-    const restaurants = await new DatabaseService().hotelRestaurants(
-      collectionId ?? '',
-      hotelId ?? '',
-    );
+    const restaurants = await hotelRestaurants(collectionId ?? '', hotelId ?? '');
     return { restaurants, arrived: new Date() };
   }, [collectionId, hotelId]);
   return (

@@ -3,7 +3,9 @@ import { useTranslate } from '../../localization/LocalizationScope';
 import type { Restaurant } from '../../models/restaurant';
 import { cssColor, Presets } from '../../presets';
 import {
-  OrvantaConnectionService,
+  getRestaurantOccupany,
+  getRestaurantPeakTimes,
+  getRestaurantWaitingTime,
   type BackendResponse,
 } from '../../services/orvanta_connection_service';
 import { SelectedHotel } from '../../services/selected_hotel';
@@ -31,14 +33,11 @@ const secondary = cssColor(Presets.orvantaSecondary);
  * a figure that did not come is shown as none.
  */
 function useLiveFigure<T>(
-  ask: ((backend: OrvantaConnectionService) => Promise<BackendResponse>) | null,
+  ask: (() => Promise<BackendResponse>) | null,
   read: (body: string) => T | null,
   key: unknown,
 ): { loading: true } | { loading: false; value: T | null } {
-  const reply = useFuture(
-    () => (ask ? ask(new OrvantaConnectionService()) : Promise.resolve(null)),
-    [key, ask === null],
-  );
+  const reply = useFuture(() => (ask ? ask() : Promise.resolve(null)), [key, ask === null]);
   if (reply.status === 'loading') return { loading: true };
   return {
     loading: false,
@@ -68,7 +67,7 @@ export function RestaurantOccupancyIndicator({
   const { hotel } = useRead(SelectedHotel);
   const pmsCode = hotel?.pmsCode ?? null;
   const fill = useLiveFigure(
-    isOpenNow ? (b) => b.getRestaurantOccupany(pmsCode, pmsId) : null,
+    isOpenNow ? () => getRestaurantOccupany(pmsCode, pmsId) : null,
     occupancyFill,
     `${pmsCode ?? ''}/${pmsId}`,
   );
@@ -93,7 +92,7 @@ export function WaitingTime({ restaurant }: { restaurant: Restaurant }) {
   const { pmsId, occupation } = restaurant;
   const shown = pmsId !== NO_PMS_ID && !occupation;
   const minutes = useLiveFigure(
-    shown ? (b) => b.getRestaurantWaitingTime(pmsId) : null,
+    shown ? () => getRestaurantWaitingTime(pmsId) : null,
     waitingMinutes,
     pmsId,
   );
@@ -117,7 +116,7 @@ export function WaitingTime({ restaurant }: { restaurant: Restaurant }) {
 /** How busy the restaurant is hour by hour, in a box 140 high whatever it shows. */
 export function PeakTimesChart({ pmsId }: { pmsId: number }) {
   const t = useTranslate();
-  const datos = useLiveFigure((b) => b.getRestaurantPeakTimes(pmsId), peakTimesData, pmsId);
+  const datos = useLiveFigure(() => getRestaurantPeakTimes(pmsId), peakTimesData, pmsId);
   // The current hour as the chart is first drawn; it does not follow the clock afterwards.
   const [hour] = useState(() => new Date().getHours());
   return (

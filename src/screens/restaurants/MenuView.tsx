@@ -3,7 +3,10 @@ import { useLocalizations, useTranslate } from '../../localization/LocalizationS
 import { currentLang } from '../../localization/localization_constant';
 import type { Restaurant } from '../../models/restaurant';
 import { useRouteArguments } from '../../navigation/NavigatorView';
-import { DatabaseService } from '../../services/firestore/database_service';
+import {
+  completeRestaurantMenu,
+  filteredRestaurantMenu,
+} from '../../services/firestore/dining_database_service';
 import { orderedPhotoUrlToStringArray } from '../../services/gallery_viewer_poly';
 import { useFuture } from '../../state/useFuture';
 import { BackButton } from '../../widgets/BackButton';
@@ -20,10 +23,9 @@ export default function MenuView() {
   const t = useTranslate();
   const lang = currentLang(useLocalizations());
   const pages = useFuture(() => {
-    const database = new DatabaseService();
     return service === 'any'
-      ? database.completeRestaurantMenu(restaurant.id, lang)
-      : database.filteredRestaurantMenu(restaurant.id, service, lang);
+      ? completeRestaurantMenu(restaurant.id, lang)
+      : filteredRestaurantMenu(restaurant.id, service, lang);
   }, [restaurant.id, service, lang]);
   // A read that fails shows as a menu without pages.
   const urls = pages.status === 'data' ? orderedPhotoUrlToStringArray([...pages.data]) : [];

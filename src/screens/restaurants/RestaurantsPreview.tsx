@@ -1,7 +1,7 @@
 import { useTranslate } from '../../localization/LocalizationScope';
 import type { Restaurant } from '../../models/restaurant';
 import { useNavigator } from '../../navigation/NavigatorView';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { selectedHotelRestaurantsPreview } from '../../services/firestore/dining_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
@@ -26,7 +26,7 @@ export function RestaurantsPreview() {
   const open = useOpenRestaurant();
   const { collectionId, hotelId } = useRead(SelectedHotel);
   const list = useFuture(
-    () => new DatabaseService().selectedHotelRestaurantsPreview(collectionId ?? '', hotelId ?? ''),
+    () => selectedHotelRestaurantsPreview(collectionId ?? '', hotelId ?? ''),
     [collectionId, hotelId],
   );
   return (

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { useTranslate } from '../../localization/LocalizationScope';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { settings } from '../../platform/settings';
-import { HotelConversion } from '../../services/hotel_conversion';
+import { hotelFirestoreDocFromPmsId } from '../../services/hotel_conversion';
 import { guestStatusInstanceId } from '../../services/room_control/robot_api';
 import {
   RobotApiRoomservicesCubit,
@@ -68,7 +68,7 @@ function LodgedHere({ children }: { children: ReactNode }) {
   const here =
     userDocument !== null &&
     hotelId !== undefined &&
-    new HotelConversion().hotelFirestoreDocFromPmsId(userDocument.hotel) === hotelId;
+    hotelFirestoreDocFromPmsId(userDocument.hotel) === hotelId;
   return here ? <ValidateUserLodgedWrapper>{children}</ValidateUserLodgedWrapper> : null;
 }
 

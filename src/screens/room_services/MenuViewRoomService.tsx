@@ -3,7 +3,10 @@ import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang, translate } from '../../localization/localization_constant';
 import type { HotelInfo } from '../../models/hotel_info';
 import { useRouteArguments } from '../../navigation/NavigatorView';
-import { DatabaseService } from '../../services/firestore/database_service';
+import {
+  completeRoomServiceMenu,
+  filteredRoomServiceMenu,
+} from '../../services/firestore/room_database_service';
 import { orderedPhotoUrlToStringArray } from '../../services/gallery_viewer_poly';
 import { useFuture } from '../../state/useFuture';
 import { BackButton } from '../../widgets/BackButton';
@@ -20,10 +23,9 @@ export default function MenuViewRoomService() {
   const table = useLocalizations();
   const language = currentLang(table);
   const pages = useFuture(() => {
-    const db = new DatabaseService();
     return service === 'any'
-      ? db.completeRoomServiceMenu(roomService.id, language)
-      : db.filteredRoomServiceMenu(roomService.id, service, language);
+      ? completeRoomServiceMenu(roomService.id, language)
+      : filteredRoomServiceMenu(roomService.id, service, language);
   }, [service, roomService.id, language]);
   return (
     <>

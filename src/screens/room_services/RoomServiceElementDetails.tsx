@@ -5,7 +5,7 @@ import { currentLang, translate } from '../../localization/localization_constant
 import type { HotelInfo } from '../../models/hotel_info';
 import type { Data } from '../../models/reader';
 import { useNavigator, useRouteArguments } from '../../navigation/NavigatorView';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { roomServiceMenu } from '../../services/firestore/room_database_service';
 import { shownDescription, shownName } from '../../widgets/bilingual_texts';
 import { DetailScreen } from '../../widgets/DetailScreen';
 import { CachedImage } from '../../widgets/CachedImage';
@@ -22,7 +22,7 @@ function SingleButton({ roomservice }: { roomservice: HotelInfo }) {
   const table = useLocalizations();
   const language = currentLang(table);
   const open = usePhotoMenuOpener(
-    () => new DatabaseService().roomServiceMenu(roomservice.id, language),
+    () => roomServiceMenu(roomservice.id, language),
     translate(table, 'MENU'),
   );
   return <PictureButton picture={MENU_PICTURE} label={translate(table, 'MENU')} onClick={open} />;

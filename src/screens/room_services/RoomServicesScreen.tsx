@@ -3,7 +3,7 @@ import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import type { HotelInfo } from '../../models/hotel_info';
 import { useNavigator } from '../../navigation/NavigatorView';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { roomServices } from '../../services/firestore/room_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
@@ -34,7 +34,7 @@ export default function RoomServicesScreen() {
   const language = currentLang(useLocalizations());
   const { collectionId, hotelId } = useRead(SelectedHotel);
   const services = useFuture(
-    () => new DatabaseService().roomServices(collectionId ?? '', hotelId ?? ''),
+    () => roomServices(collectionId ?? '', hotelId ?? ''),
     [collectionId, hotelId],
   );
   return (

@@ -4,7 +4,7 @@ import { currentLang } from '../../localization/localization_constant';
 import { Minibar } from '../../models/minibar';
 import { useRouteArguments } from '../../navigation/NavigatorView';
 import { Presets } from '../../presets';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { getMinibarInfoRoom } from '../../services/firestore/room_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useStream } from '../../state/useFuture';
@@ -36,12 +36,7 @@ function MinibarView({ minibar }: { minibar: Minibar }) {
 function LiveMinibar({ id }: { id: string }) {
   const { collectionId, hotelId } = useRead(SelectedHotel);
   const minibar = useStream<Minibar>(
-    (onData, onError) =>
-      new DatabaseService().getMinibarInfoRoom(
-        collectionId ?? '',
-        hotelId ?? '',
-        id,
-      )(onData, onError),
+    (onData, onError) => getMinibarInfoRoom(collectionId ?? '', hotelId ?? '', id)(onData, onError),
     [collectionId, hotelId, id],
   );
   return minibar.status === 'data' ? <MinibarView minibar={minibar.data} /> : <SectionSpinner />;

@@ -4,7 +4,7 @@ import { currentLang } from '../../localization/localization_constant';
 import type { HotelInfo } from '../../models/hotel_info';
 import type { Room } from '../../models/room';
 import { useNavigator, useRouteArguments } from '../../navigation/NavigatorView';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { roomCatalog } from '../../services/firestore/room_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
@@ -38,9 +38,7 @@ export default function RoomCatalogScreen() {
   const suiteId = information.storedId;
   const rooms = useFuture(
     async () =>
-      isDocumentId(suiteId)
-        ? new DatabaseService().roomCatalog(collectionId ?? '', hotelId ?? '', suiteId)
-        : [],
+      isDocumentId(suiteId) ? roomCatalog(collectionId ?? '', hotelId ?? '', suiteId) : [],
     [collectionId, hotelId, suiteId],
   );
   return (

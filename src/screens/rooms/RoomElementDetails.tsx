@@ -3,7 +3,7 @@ import { currentLang } from '../../localization/localization_constant';
 import type { RoomCatalogGalleryImage } from '../../models/photo_pages';
 import type { Room } from '../../models/room';
 import { useNavigator, useRouteArguments } from '../../navigation/NavigatorView';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { roomCatalogGallery } from '../../services/firestore/room_database_service';
 import { useFuture } from '../../state/useFuture';
 import { shownDescription, shownName } from '../../widgets/bilingual_texts';
 import { DetailScreen } from '../../widgets/DetailScreen';
@@ -31,7 +31,7 @@ export function RoomCatalogElementCarousel({
 
 /** Nothing while read; the app's placeholder picture with no photos, or when they fail. */
 function RoomPhotos({ room }: { room: Room }) {
-  const photos = useFuture(() => new DatabaseService().roomCatalogGallery(room.id), [room.id]);
+  const photos = useFuture(() => roomCatalogGallery(room.id), [room.id]);
   if (photos.status === 'loading') return <div className="room-photos" />;
   return (
     <div className="room-photos">

@@ -14,7 +14,7 @@ import { currentLang } from '../../localization/localization_constant';
 import type { SpecialEvent } from '../../models/special_event';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { cssColor } from '../../presets';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { hotelSpecialEvents } from '../../services/firestore/event_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useStream } from '../../state/useFuture';
@@ -41,7 +41,7 @@ export default function HotelSpecialEventsCalendar() {
   const language = currentLang(useLocalizations());
   const { hotelId } = useRead(SelectedHotel);
   const events = useStream<SpecialEvent[]>(
-    (onData, onError) => new DatabaseService().hotelSpecialEvents(hotelId ?? '')(onData, onError),
+    (onData, onError) => hotelSpecialEvents(hotelId ?? '')(onData, onError),
     [hotelId],
   );
   const meetings = useMemo(

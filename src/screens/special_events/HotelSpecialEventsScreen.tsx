@@ -9,7 +9,7 @@ import { useLocalizations, useTranslate } from '../../localization/LocalizationS
 import { currentLang } from '../../localization/localization_constant';
 import type { SpecialEvent } from '../../models/special_event';
 import { useNavigator } from '../../navigation/NavigatorView';
-import { DatabaseService } from '../../services/firestore/database_service';
+import { hotelSpecialEvents } from '../../services/firestore/event_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useStream } from '../../state/useFuture';
@@ -40,7 +40,7 @@ export default function HotelSpecialEventsScreen() {
   const navigator = useNavigator();
   const { hotelId } = useRead(SelectedHotel);
   const events = useStream<SpecialEvent[]>(
-    (onData, onError) => new DatabaseService().hotelSpecialEvents(hotelId ?? '')(onData, onError),
+    (onData, onError) => hotelSpecialEvents(hotelId ?? '')(onData, onError),
     [hotelId],
   );
   return (

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../../tests/support/cloud';
 import { UserDocument } from '../../models/user_document';
 import { AuthenticationService } from '../../services/authentication';
-import { OrvantaConnectionService } from '../../services/orvanta_connection_service';
+import { getUserStatement } from '../../services/orvanta_connection_service';
 import { UserInformation } from '../../services/user_information';
 import { AppObjects } from '../../state/registry';
 import { logOut } from '../user_profile/logout';
@@ -76,7 +76,7 @@ describe('the lodged re-check at login', () => {
     const { uid } = await signIn('lodged');
     await fault({ path: '/backend/api/reserva/*', hang: true });
     const record = new UserDocument({ estado: 2, codreserva: 'ORVCA004417', habitacion: '1204' });
-    await recheckLodgedStay(record, uid, new OrvantaConnectionService(100));
+    await recheckLodgedStay(record, uid, 100);
     expect(record.estado).toBe(2);
     expect((await stored(uid)).estado).toBe(2);
   });
@@ -90,7 +90,7 @@ describe('the lodged re-check at login', () => {
   it('sends the reservation code as one percent-encoded segment, here and for the statement', async () => {
     const { uid } = await signIn('lodged');
     await recheckLodgedStay(new UserDocument({ estado: 2, codreserva: 'A/B?c#d' }), uid);
-    await new OrvantaConnectionService().getUserStatement('../reserva/X Y');
+    await getUserStatement('../reserva/X Y');
     const paths = cloud.cloud.context.records.list('backend').map((r) => r.path);
     expect(paths).toEqual([
       '/backend/api/reserva/A%2FB%3Fc%23d',
@@ -207,7 +207,7 @@ describe('the logout', () => {
   ])('signs out and forgets the guest even when %s', async (_case, spec) => {
     await loggedIn();
     await cloud.admin('POST', '/admin/faults', spec);
-    await logOut(objects, 'en', new OrvantaConnectionService(100));
+    await logOut(objects, 'en', 100);
     expect(cloud.platform.auth.currentUser).toBeNull();
     expect(objects.get(UserInformation).userDocument).toBeNull();
   });

@@ -3,8 +3,15 @@ import type { AuthUser } from '../../platform/auth';
 import { AuthenticationService } from '../../services/authentication';
 import { registerDeviceToken } from '../../services/check_in_services/stay_record';
 import { FcmHandler } from '../../services/fcm/fcm_handler';
-import { UserDatabaseService } from '../../services/firestore/user_database_service';
-import { OrvantaConnectionService } from '../../services/orvanta_connection_service';
+import {
+  changeRoom,
+  existingUserDocument,
+  updateUserRecord,
+} from '../../services/firestore/user_database_service';
+import {
+  BACKEND_TIMEOUT_MS,
+  validateInformationWithReservationCode,
+} from '../../services/orvanta_connection_service';
 import { UserInformation } from '../../services/user_information';
 import { reservationVerdict } from '../../splash_sequence';
 import type { AppObjects } from '../../state/registry';
@@ -20,22 +27,21 @@ const LODGED = new Set([2]);
 export async function recheckLodgedStay(
   record: UserDocument,
   uid: string,
-  backend = new OrvantaConnectionService(),
+  timeoutMs = BACKEND_TIMEOUT_MS,
 ): Promise<void> {
   if (record.estado !== 2) return;
   try {
-    const reply = await backend.validateInformationWithReservationCode(record.codreserva ?? '');
+    const reply = await validateInformationWithReservationCode(record.codreserva ?? '', timeoutMs);
     const verdict = reservationVerdict(reply.status, reply.body, LODGED);
-    const users = new UserDatabaseService();
     if (!verdict.accepted) {
-      await users.updateUserRecord({ estado: 4 }, uid);
+      await updateUserRecord({ estado: 4 }, uid);
       record.estado = 4;
       return;
     }
     const room = verdict.reservation.habitacion;
     if (typeof room !== 'string') throw new TypeError('the reservation has no room text');
     if (room !== record.habitacion) {
-      await users.changeRoom(uid, room);
+      await changeRoom(uid, room);
       record.habitacion = room;
     }
   } catch (error) {
@@ -59,7 +65,7 @@ export async function saveAndRedirect(
   const { uid } = user;
   let record: UserDocument;
   try {
-    const found = await new UserDatabaseService().existingUserDocument(uid);
+    const found = await existingUserDocument(uid);
     if (!found) throw new Error('the account has no stay record');
     record = found;
     await registerDeviceToken(uid, record.clave, record.email, language);

@@ -14,8 +14,8 @@ import { useLocalizations, useTranslate } from '../../localization/LocalizationS
 import type { Navigator } from '../../navigation/Navigator';
 import { useNavigator, useStatusBarIcons } from '../../navigation/NavigatorView';
 import { settings } from '../../platform/settings';
-import { UserDatabaseService } from '../../services/firestore/user_database_service';
-import { HotelConversion } from '../../services/hotel_conversion';
+import { updateUserRecord } from '../../services/firestore/user_database_service';
+import { hotelCodeFromDocId, hotelNameFromCodeid } from '../../services/hotel_conversion';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { UserInformation } from '../../services/user_information';
 import { useAppObjects, useRead, useWatch, type AppObjects } from '../../state/registry';
@@ -65,9 +65,8 @@ export function MasterUserSection() {
   const selected = useRead(SelectedHotel);
   const switching = useRef(false);
   if (!user) return null;
-  const table = new HotelConversion();
-  const viewedCode = table.hotelCodeFromDocId(selected.hotelId);
-  const viewedName = table.hotelNameFromCodeid(viewedCode);
+  const viewedCode = hotelCodeFromDocId(selected.hotelId);
+  const viewedName = hotelNameFromCodeid(viewedCode);
   const recordHotel = information.userDocument?.hotel ?? '';
   const pmsCode = selected.hotel?.pmsCode;
 
@@ -76,7 +75,7 @@ export function MasterUserSection() {
     switching.current = true;
     busyOverlay.show();
     try {
-      await new UserDatabaseService().updateUserRecord({ hotel: pmsCode }, user.uid);
+      await updateUserRecord({ hotel: pmsCode }, user.uid);
       await information.reloadUserInformation(objects, user.uid);
     } catch (error) {
       console.debug(`hotel switch failed: ${String(error)}`);
@@ -90,7 +89,7 @@ export function MasterUserSection() {
   return (
     <div className="master-user-section">
       <p>
-        {`Su cuenta es de usuario maestro. Actualmente la cuenta se encuentra registrada en ${table.hotelNameFromCodeid(recordHotel)}`}
+        {`Su cuenta es de usuario maestro. Actualmente la cuenta se encuentra registrada en ${hotelNameFromCodeid(recordHotel)}`}
       </p>
       {/* Without a hotel on view there is nowhere to move to. */}
       {recordHotel !== viewedCode && pmsCode && (

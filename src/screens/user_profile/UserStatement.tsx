@@ -15,7 +15,7 @@ import { useRef } from 'react';
 import { useTranslate } from '../../localization/LocalizationScope';
 import type { AccountStatement, StatementLine } from '../../models/account_statement';
 import { useNavigator, useRouteArguments, useStatusBarIcons } from '../../navigation/NavigatorView';
-import { OrvantaConnectionService } from '../../services/orvanta_connection_service';
+import { getUserStatement } from '../../services/orvanta_connection_service';
 import { UserInformation } from '../../services/user_information';
 import { useWatch } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
@@ -89,7 +89,7 @@ export function UserStatement() {
   const { userDocument } = useWatch(UserInformation);
   const code = userDocument?.codreserva ?? '';
   const statement = useFuture(
-    async () => statementOfReply(await new OrvantaConnectionService().getUserStatement(code)),
+    async () => statementOfReply(await getUserStatement(code)),
     [userDocument, code],
   );
   if (statement.status === 'loading') {

@@ -1,7 +1,7 @@
 import { AuthenticationService } from '../../services/authentication';
 import { FcmHandler } from '../../services/fcm/fcm_handler';
-import { UserDatabaseService } from '../../services/firestore/user_database_service';
-import { OrvantaConnectionService } from '../../services/orvanta_connection_service';
+import { removeFcmToken } from '../../services/firestore/user_database_service';
+import { BACKEND_TIMEOUT_MS, sendFcmToken } from '../../services/orvanta_connection_service';
 import { UserInformation } from '../../services/user_information';
 import type { AppObjects } from '../../state/registry';
 
@@ -21,7 +21,7 @@ async function bestEffort(what: string, step: () => Promise<unknown>): Promise<v
 export async function logOut(
   objects: AppObjects,
   language: string,
-  backend = new OrvantaConnectionService(),
+  timeoutMs = BACKEND_TIMEOUT_MS,
 ): Promise<void> {
   const authentication = objects.get(AuthenticationService);
   const information = objects.get(UserInformation);
@@ -32,13 +32,11 @@ export async function logOut(
     token = await new FcmHandler().obtainFcmToken();
   });
   await bestEffort('device unregistration', () =>
-    backend.sendFcmToken(key, '', user?.email ?? null, language),
+    sendFcmToken(key, '', user?.email ?? null, language, timeoutMs),
   );
   const stored = token;
   if (user && stored) {
-    await bestEffort('token removal', () =>
-      new UserDatabaseService().removeFcmToken(user.uid, stored),
-    );
+    await bestEffort('token removal', () => removeFcmToken(user.uid, stored));
   }
   await bestEffort('sign-out', () => authentication.signOut());
   information.clearInformation();

@@ -2,7 +2,7 @@ import { IonButton, IonInput, IonModal } from '@ionic/react';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslate } from '../../localization/LocalizationScope';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
-import { OrvantaConnectionService } from '../../services/orvanta_connection_service';
+import { validateInformation } from '../../services/orvanta_connection_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { busyOverlay } from '../../widgets/BusyOverlay';
@@ -79,7 +79,7 @@ export function CheckInForm() {
     busyOverlay.show();
     let verdict: CheckInVerdict;
     try {
-      const reply = await new OrvantaConnectionService().validateInformation(
+      const reply = await validateInformation(
         selectedHotel.hotel?.pmsCode ?? null,
         typedLastName,
         typedRoom,

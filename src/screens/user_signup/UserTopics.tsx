@@ -3,7 +3,10 @@ import { useState } from 'react';
 import { useTranslate } from '../../localization/LocalizationScope';
 import type { UserDocument } from '../../models/user_document';
 import { topicName } from '../../services/check_in_services/stay_record';
-import { UserDatabaseService } from '../../services/firestore/user_database_service';
+import {
+  addTopicToList,
+  removeTopicFromList,
+} from '../../services/firestore/user_database_service';
 import { UserInformation } from '../../services/user_information';
 import { useWatch } from '../../state/registry';
 import { useSignedInUser } from '../../state/signed_in_user';
@@ -53,11 +56,8 @@ function UserTopicController({
     const list = record.subscribedTopics ?? (record.subscribedTopics = []);
     setTopic(list, topic, next);
     redraw((n) => n + 1);
-    const users = new UserDatabaseService();
     try {
-      await (next
-        ? users.addTopicToList(topic, user.uid)
-        : users.removeTopicFromList(topic, user.uid));
+      await (next ? addTopicToList(topic, user.uid) : removeTopicFromList(topic, user.uid));
     } catch {
       // The stored list kept its old value: show that, unless a later toggle moved on already.
       if (list.includes(topic) === next) setTopic(list, topic, !next);

@@ -3,10 +3,9 @@ import { startTestCloud, type TestCloud } from '../../../tests/support/cloud';
 import { ChatSchedule, isOpenAt } from '../../models/chat_schedule';
 import { connectChatSocket } from '../../platform/chat_socket';
 import { Timestamp } from '../../platform/database/types';
-import { UserDatabaseService } from '../firestore/user_database_service';
+import { userFirestoreDocument } from '../firestore/user_database_service';
 import { ChatServerError, ChatService, currentIdToken } from './chat_service';
 import { liveStayCheck } from '../lodged_validation_routine';
-import { OrvantaConnectionService } from '../orvanta_connection_service';
 
 describe('chat opening hours', () => {
   it.each([
@@ -69,7 +68,7 @@ describe('ChatService against the chat server and the database', () => {
 
   const signInAs = (who: { email: string; password: string }) =>
     t.platform.auth.signInWithEmailAndPassword(who.email, who.password);
-  const record = async (uid: string) => new UserDatabaseService().userFirestoreDocument(uid);
+  const record = async (uid: string) => userFirestoreDocument(uid);
   const newChat = async (subject = 'Towels, please') => {
     const id = await service.createRoom(
       'NI1tFswISVAMaCucIpt4',
@@ -417,7 +416,7 @@ describe("the chat entry's live stay check", () => {
   it('fails when the back-end never answers', async () => {
     await t.reset();
     await t.admin('POST', '/admin/faults', { path: '/backend*', hang: true });
-    await expect(liveStayCheck('R1', new OrvantaConnectionService(100))).resolves.toBe('failed');
+    await expect(liveStayCheck('R1', 100)).resolves.toBe('failed');
     await t.admin('DELETE', '/admin/faults');
   });
 });

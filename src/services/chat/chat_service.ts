@@ -12,7 +12,7 @@ import type { UserDocument } from '../../models/user_document';
 import { auth, database, functions } from '../../platform';
 import { orderBy, query, Timestamp, where, type Unsubscribe } from '../../platform/database/types';
 import { http } from '../../platform/http';
-import { OrvantaConnectionService } from '../orvanta_connection_service';
+import * as backend from '../orvanta_connection_service';
 import { ChangeNotifier } from '../../state/ChangeNotifier';
 
 export { ChatSchedule };
@@ -164,10 +164,7 @@ export class ChatService extends ChangeNotifier {
   /** Posts the chat's survey to the back-end; its reply is not read. */
   async sendChatToBible(chatId: string, grade: number): Promise<void> {
     const chat = await this.chatRoomFirestoreDocumentAsFuture(chatId);
-    await new OrvantaConnectionService().sendChatToBible(
-      { ...chat, chatUserInfo: chat.chatUserInfo },
-      grade,
-    );
+    await backend.sendChatToBible({ ...chat, chatUserInfo: chat.chatUserInfo }, grade);
   }
 
   // ---- The chat server ----------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { DateTime, type Zone } from '../../localization/dates';
 import { JourneyNotificationHelper, type Journey } from '../../models/journey';
-import { UserDatabaseService } from '../firestore/user_database_service';
+import { getJourneyInfo } from '../firestore/user_database_service';
 import { NotificationService } from '../push_notifications/notification_service';
 
 /** The stay's dates as the stay record holds them, year-month-day texts. */
@@ -142,7 +142,7 @@ export async function createJourneyNotification(
   nights: number,
 ): Promise<JourneyResult | undefined> {
   if (hotelCode == null) throw new TypeError('The stay has no hotel code');
-  const journeys = await new UserDatabaseService().getJourneyInfo(hotelCode);
+  const journeys = await getJourneyInfo(hotelCode);
   if (journeys[0]?.checkInTitleEs == null) return { status: 200, message: 'no journey found' };
 
   const pick: Language = (es, en) => (language === 'es' ? es : en);

@@ -1,9 +1,14 @@
 import type { AuthUser } from '../../platform/auth';
 import { Timestamp, type DocumentData } from '../../platform/database/types';
 import { FcmHandler } from '../fcm/fcm_handler';
-import { UserDatabaseService } from '../firestore/user_database_service';
+import {
+  createUserRecord,
+  saveFcmToken,
+  updateOrCreateUserRecord,
+  updateUserToken,
+} from '../firestore/user_database_service';
 import { capitalize } from '../helpers';
-import { OrvantaConnectionService } from '../orvanta_connection_service';
+import { sendFcmToken } from '../orvanta_connection_service';
 
 /** The back-end's reservation as decoded; pre-check-in turns it into the stay record in place. */
 export type ReservationMap = Record<string, unknown>;
@@ -138,15 +143,9 @@ export async function registerDeviceToken(
   try {
     const token = await new FcmHandler().obtainFcmToken();
     if (!token) return;
-    const users = new UserDatabaseService();
-    await users.updateUserToken(token, uid);
-    await users.saveFcmToken(token, uid);
-    await new OrvantaConnectionService().sendFcmToken(
-      typeof key === 'string' ? key : null,
-      token,
-      email,
-      language,
-    );
+    await updateUserToken(token, uid);
+    await saveFcmToken(token, uid);
+    await sendFcmToken(typeof key === 'string' ? key : null, token, email, language);
   } catch (error) {
     console.debug(
       `device token not registered: ${error instanceof Error ? error.message : String(error)}`,
@@ -166,10 +165,9 @@ async function writeRecord(
 ): Promise<ReservationMap> {
   const record = applyRecordRecipe(reservation, occupant, account, new Date());
   subscribeUserToCreatedTopics(record.subscribedTopics as string[]);
-  const users = new UserDatabaseService();
-  if (store === 'create') await users.createUserRecord(record as DocumentData, uid);
+  if (store === 'create') await createUserRecord(record as DocumentData, uid);
   // A pre-check-in that stopped half way may have left the account without a record.
-  else await users.updateOrCreateUserRecord(record as DocumentData, uid);
+  else await updateOrCreateUserRecord(record as DocumentData, uid);
   await registerDeviceToken(uid, occupant.clave, account.email, language);
   return record;
 }

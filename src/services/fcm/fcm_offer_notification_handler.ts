@@ -4,7 +4,7 @@ import type { PushMessage } from '../../platform/push';
 import { withTimeout } from '../../platform/timeout';
 import { showOfferModalDetails } from '../../screens/hotel_offers/OfferModalDetails';
 import { showPlatformOkAlert } from '../../widgets/generic_dialogs';
-import { DatabaseService } from '../firestore/database_service';
+import { getOfferInfo } from '../firestore/offer_database_service';
 import { showNotificationDialog } from '../push_notifications/fcm_dialog';
 
 /** A read of the offer without an answer in this time counts as failed. */
@@ -18,11 +18,7 @@ const UNAVAILABLE = {
 
 /** The visible offers with this id; may be empty. */
 export function obtainOfferInfo(offerId: string): Promise<Offer[]> {
-  return withTimeout(
-    new DatabaseService().getOfferInfo(offerId),
-    OFFER_READ_TIMEOUT_MS,
-    'The offer',
-  );
+  return withTimeout(getOfferInfo(offerId), OFFER_READ_TIMEOUT_MS, 'The offer');
 }
 
 /** Opens the offer's sheet; link taps in it count for the notification `docId`. */

@@ -1,6 +1,6 @@
 import type { Navigator } from '../../navigation/Navigator';
 import type { PushMessage } from '../../platform/push';
-import { DatabaseService } from '../firestore/database_service';
+import { updateOpenEvent } from '../firestore/notification_database_service';
 import { showNotificationDialog } from '../push_notifications/fcm_dialog';
 import {
   isCurrent,
@@ -31,7 +31,7 @@ export interface PushRouting {
 }
 
 const appRouting: PushRouting = {
-  countOpen: (docId) => new DatabaseService().updateOpenEvent(docId),
+  countOpen: (docId) => updateOpenEvent(docId),
   showDialog: ({ navigator }, message) => showNotificationDialog(navigator, message),
   showOffer: ({ navigator }, message, offerId, language) =>
     showOfferFromMessage(navigator, message, offerId, language),

@@ -2,10 +2,17 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../../tests/support/cloud';
 import type { IndividualActivity } from '../../models/activity';
 import type { DocumentData } from '../../platform/database/types';
-import { ActivityDatabaseService } from './activity_database_service';
+import {
+  fridayActivities,
+  mondayActivities,
+  saturdayActivities,
+  sundayActivities,
+  thursdayActivities,
+  tuesdayActivities,
+  wednesdayActivities,
+} from './activity_database_service';
 
 let tc: TestCloud;
-const service = new ActivityDatabaseService();
 
 beforeAll(async () => {
   tc = await startTestCloud();
@@ -21,49 +28,19 @@ type DayQuery = (c: string, h: string, categoryId: string) => Promise<Individual
 
 // Sunday first, as the activity screens number the days.
 const WEEK: [op: string, query: DayQuery, flag: string, suffix: string, day: string][] = [
-  [
-    'sundayActivities',
-    (c, h, k) => service.sundayActivities(c, h, k),
-    'domingo',
-    'Domingo',
-    'sunday',
-  ],
-  ['mondayActivities', (c, h, k) => service.mondayActivities(c, h, k), 'lunes', 'Lunes', 'monday'],
-  [
-    'tuesdayActivities',
-    (c, h, k) => service.tuesdayActivities(c, h, k),
-    'martes',
-    'Martes',
-    'tuesday',
-  ],
+  ['sundayActivities', (c, h, k) => sundayActivities(c, h, k), 'domingo', 'Domingo', 'sunday'],
+  ['mondayActivities', (c, h, k) => mondayActivities(c, h, k), 'lunes', 'Lunes', 'monday'],
+  ['tuesdayActivities', (c, h, k) => tuesdayActivities(c, h, k), 'martes', 'Martes', 'tuesday'],
   [
     'wednesdayActivities',
-    (c, h, k) => service.wednesdayActivities(c, h, k),
+    (c, h, k) => wednesdayActivities(c, h, k),
     'miercoles',
     'Miercoles',
     'wednesday',
   ],
-  [
-    'thursdayActivities',
-    (c, h, k) => service.thursdayActivities(c, h, k),
-    'jueves',
-    'Jueves',
-    'thursday',
-  ],
-  [
-    'fridayActivities',
-    (c, h, k) => service.fridayActivities(c, h, k),
-    'viernes',
-    'Viernes',
-    'friday',
-  ],
-  [
-    'saturdayActivities',
-    (c, h, k) => service.saturdayActivities(c, h, k),
-    'sabado',
-    'Sabado',
-    'saturday',
-  ],
+  ['thursdayActivities', (c, h, k) => thursdayActivities(c, h, k), 'jueves', 'Jueves', 'thursday'],
+  ['fridayActivities', (c, h, k) => fridayActivities(c, h, k), 'viernes', 'Viernes', 'friday'],
+  ['saturdayActivities', (c, h, k) => saturdayActivities(c, h, k), 'sabado', 'Sabado', 'saturday'],
 ];
 
 /** An activity running on the given days at one time; every day carries its times regardless. */
@@ -85,7 +62,7 @@ function activity(runsOn: readonly string[], hour: number, minute: number): Docu
 const omit = (data: DocumentData, key: string): DocumentData =>
   Object.fromEntries(Object.entries(data).filter(([k]) => k !== key));
 
-describe.each(WEEK)('ActivityDatabaseService.%s', (op, query, flag, suffix, day) => {
+describe.each(WEEK)('%s', (op, query, flag, suffix, day) => {
   const category = `tst-cat-${op}`;
   const plant = (id: string, data: DocumentData) =>
     tc.setDoc(`${activities(category)}/${id}`, { actCategoryId: category, ...data });
@@ -145,14 +122,14 @@ describe.each(WEEK)('ActivityDatabaseService.%s', (op, query, flag, suffix, day)
   });
 });
 
-describe('ActivityDatabaseService', () => {
+describe('the weekday queries', () => {
   it('gives an empty list for a category without activities on the day', async () => {
     await tc.setDoc(`${activities('tst-cat-weekend')}/tst-s`, activity(['sabado'], 10, 0));
-    expect(await service.mondayActivities(COL, HOTEL, 'tst-cat-weekend')).toEqual([]);
+    expect(await mondayActivities(COL, HOTEL, 'tst-cat-weekend')).toEqual([]);
   });
 
   it.each(['', 'a/b', '..'])('refuses the category id %j', async (id) => {
-    await expect(service.fridayActivities(COL, HOTEL, id)).rejects.toMatchObject({
+    await expect(fridayActivities(COL, HOTEL, id)).rejects.toMatchObject({
       code: 'invalid-argument',
     });
   });

@@ -9,10 +9,23 @@ import { FunctionsError } from '../../platform/functions';
 import { createHttpFunctions } from '../../platform/http_functions';
 import { DatabaseError, query, Timestamp, type DocumentData } from '../../platform/database/types';
 import { decodeFields } from '../../platform/local/wire';
-import { UserDatabaseService, type MailLine } from './user_database_service';
+import {
+  addTopicToList,
+  changeRoom,
+  createUserRecord,
+  getJourneyInfo,
+  removeFcmToken,
+  removeTopicFromList,
+  saveFcmToken,
+  sendMail,
+  updateOrCreateUserRecord,
+  updateUserRecord,
+  updateUserToken,
+  userFirestoreDocument,
+  type MailLine,
+} from './user_database_service';
 
 let tc: TestCloud;
-const service = () => new UserDatabaseService();
 
 beforeAll(async () => {
   tc = await startTestCloud();
@@ -70,7 +83,7 @@ const TOPICS = ['ORVCA_fitness', 'ORVCA_spa', 'ORVCA_specialevents'];
 describe('the stay record', () => {
   it('reads the signed-in guest’s record', async () => {
     const uid = await signIn('lodged');
-    const record = await service().userFirestoreDocument(uid);
+    const record = await userFirestoreDocument(uid);
     expect(record).toBeInstanceOf(UserDocument);
     expect(record).toMatchObject({
       uid,
@@ -83,7 +96,7 @@ describe('the stay record', () => {
 
   it('reads a missing record as one with every field at its default', async () => {
     const uid = await signIn('without a record');
-    const record = await service().userFirestoreDocument(uid);
+    const record = await userFirestoreDocument(uid);
     expect(record.estado).toBeNull();
     expect(record.subscribedTopics).toEqual([]);
   });
@@ -94,73 +107,73 @@ describe('the stay record', () => {
       ...guestStayRecord(lodged, Date.parse('2026-03-10T10:20:00-05:00')),
       estado: '2',
     });
-    await expect(service().userFirestoreDocument(uid)).rejects.toThrow(TypeError);
+    await expect(userFirestoreDocument(uid)).rejects.toThrow(TypeError);
   });
 
   type Change = [
     name: string,
-    run: (s: UserDatabaseService, uid: string) => Promise<void>,
+    run: (uid: string) => Promise<void>,
     expected: (before: DocumentData) => DocumentData,
   ];
 
   it.each<Change>([
     [
       'updateUserRecord replaces the given keys and keeps the others',
-      (s, uid) => s.updateUserRecord({ estado: 4, hotel: 'ORVBS' }, uid),
+      (uid) => updateUserRecord({ estado: 4, hotel: 'ORVBS' }, uid),
       (before) => ({ ...before, estado: 4, hotel: 'ORVBS' }),
     ],
     [
       'changeRoom writes the room',
-      (s, uid) => s.changeRoom(uid, '2201'),
+      (uid) => changeRoom(uid, '2201'),
       (before) => ({ ...before, habitacion: '2201' }),
     ],
     [
       'updateUserToken writes the device token',
-      (s, uid) => s.updateUserToken('device-token-1', uid),
+      (uid) => updateUserToken('device-token-1', uid),
       (before) => ({ ...before, tokenDevice: 'device-token-1' }),
     ],
     [
       'createUserRecord replaces the whole record',
-      (s, uid) => s.createUserRecord({ estado: 0, hotel: 'DORMV' }, uid),
+      (uid) => createUserRecord({ estado: 0, hotel: 'DORMV' }, uid),
       () => ({ estado: 0, hotel: 'DORMV' }),
     ],
     [
       'addTopicToList adds a new topic at the end',
-      (s, uid) => s.addTopicToList('general_news', uid),
+      (uid) => addTopicToList('general_news', uid),
       (before) => ({ ...before, subscribedTopics: [...TOPICS, 'general_news'] }),
     ],
     [
       'addTopicToList of a topic already there changes nothing',
-      (s, uid) => s.addTopicToList('ORVCA_spa', uid),
+      (uid) => addTopicToList('ORVCA_spa', uid),
       (before) => before,
     ],
     [
       'removeTopicFromList removes the topic',
-      (s, uid) => s.removeTopicFromList('ORVCA_spa', uid),
+      (uid) => removeTopicFromList('ORVCA_spa', uid),
       (before) => ({ ...before, subscribedTopics: ['ORVCA_fitness', 'ORVCA_specialevents'] }),
     ],
     [
       'removeTopicFromList of a topic not there changes nothing',
-      (s, uid) => s.removeTopicFromList('ORVCA_golf', uid),
+      (uid) => removeTopicFromList('ORVCA_golf', uid),
       (before) => before,
     ],
   ])('%s', async (_name, run, expected) => {
     const uid = await signIn('lodged');
     const before = await stored(`users/${uid}`);
     if (!before) throw new Error('no record');
-    await run(service(), uid);
+    await run(uid);
     expect(await stored(`users/${uid}`)).toEqual(expected(before));
   });
 
-  it.each<[string, (s: UserDatabaseService, uid: string) => Promise<void>]>([
-    ['updateUserRecord', (s, uid) => s.updateUserRecord({ estado: 4 }, uid)],
-    ['changeRoom', (s, uid) => s.changeRoom(uid, '12')],
-    ['updateUserToken', (s, uid) => s.updateUserToken('device-token-1', uid)],
-    ['addTopicToList', (s, uid) => s.addTopicToList('ORVCA_spa', uid)],
-    ['removeTopicFromList', (s, uid) => s.removeTopicFromList('ORVCA_spa', uid)],
+  it.each<[string, (uid: string) => Promise<void>]>([
+    ['updateUserRecord', (uid) => updateUserRecord({ estado: 4 }, uid)],
+    ['changeRoom', (uid) => changeRoom(uid, '12')],
+    ['updateUserToken', (uid) => updateUserToken('device-token-1', uid)],
+    ['addTopicToList', (uid) => addTopicToList('ORVCA_spa', uid)],
+    ['removeTopicFromList', (uid) => removeTopicFromList('ORVCA_spa', uid)],
   ])('%s fails for a guest without a record, and creates none', async (_name, run) => {
     const uid = await signIn('without a record');
-    const failure = await run(service(), uid).then(
+    const failure = await run(uid).then(
       () => null,
       (error: unknown) => error,
     );
@@ -171,14 +184,14 @@ describe('the stay record', () => {
 
   it('createUserRecord creates a missing record', async () => {
     const uid = await signIn('without a record');
-    await service().createUserRecord({ uid, estado: 2 }, uid);
+    await createUserRecord({ uid, estado: 2 }, uid);
     expect(await stored(`users/${uid}`)).toEqual({ uid, estado: 2 });
   });
 
   it('updateOrCreateUserRecord replaces the given keys of a record and keeps the others', async () => {
     const uid = await signIn('without a record');
     await tc.setDoc(`users/${uid}`, { uid, favourite: 'spa', estadoreservaio: { a: 1, b: 2 } });
-    await service().updateOrCreateUserRecord({ estado: 2, estadoreservaio: { a: 3 } }, uid);
+    await updateOrCreateUserRecord({ estado: 2, estadoreservaio: { a: 3 } }, uid);
     expect(await stored(`users/${uid}`)).toEqual({
       uid,
       favourite: 'spa',
@@ -189,11 +202,11 @@ describe('the stay record', () => {
 
   it('updateOrCreateUserRecord creates a missing record, and still fails on a refusal', async () => {
     const uid = await signIn('without a record');
-    await service().updateOrCreateUserRecord({ estado: 2 }, uid);
+    await updateOrCreateUserRecord({ estado: 2 }, uid);
     expect(await stored(`users/${uid}`)).toEqual({ estado: 2 });
-    const failure = await service()
-      .updateOrCreateUserRecord({ estado: 2 }, 'someone-else')
-      .catch((error: unknown) => error);
+    const failure = await updateOrCreateUserRecord({ estado: 2 }, 'someone-else').catch(
+      (error: unknown) => error,
+    );
     expect((failure as DatabaseError).code).toBe('permission-denied');
     expect(await stored('users/someone-else')).toBeNull();
   });
@@ -202,26 +215,18 @@ describe('the stay record', () => {
     const uid = await signIn('lodged');
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await service().updateUserToken('secret-device-token', uid);
+    await updateUserToken('secret-device-token', uid);
     expect(debug).toHaveBeenCalledWith('token updated');
     const written = JSON.stringify([...debug.mock.calls, ...log.mock.calls]);
     expect(written).not.toContain('secret-device-token');
   });
 
   it.each([
-    [
-      'addTopicToList',
-      'subscribe',
-      (s: UserDatabaseService, uid: string) => s.addTopicToList('ORVCA_spa', uid),
-    ],
-    [
-      'removeTopicFromList',
-      'unsubscribe',
-      (s: UserDatabaseService, uid: string) => s.removeTopicFromList('ORVCA_golf', uid),
-    ],
+    ['addTopicToList', 'subscribe', (uid: string) => addTopicToList('ORVCA_spa', uid)],
+    ['removeTopicFromList', 'unsubscribe', (uid: string) => removeTopicFromList('ORVCA_golf', uid)],
   ])('%s asks the push service to %s, even when the list stays', async (_name, action, run) => {
     const uid = await signIn('lodged');
-    await run(service(), uid);
+    await run(uid);
     const asked = await until(
       () => records('push-subscriptions'),
       (list) => list.some((r) => r.action === action),
@@ -232,7 +237,7 @@ describe('the stay record', () => {
   it('changes the topic list even when the push service refuses', async () => {
     const uid = await signIn('lodged');
     await tc.admin('POST', '/admin/faults', { path: '/push/*', status: 503 });
-    await service().addTopicToList('general_news', uid);
+    await addTopicToList('general_news', uid);
     expect((await stored(`users/${uid}`))?.subscribedTopics).toEqual([...TOPICS, 'general_news']);
   });
 });
@@ -246,9 +251,9 @@ describe('device tokens', () => {
 
   it('saveFcmToken keeps one document per token, with the later time', async () => {
     const uid = await signIn('lodged');
-    await service().saveFcmToken('device-token-1', uid);
+    await saveFcmToken('device-token-1', uid);
     const first = await stored(`users/${uid}/tokens/device-token-1`);
-    await service().saveFcmToken('device-token-1', uid);
+    await saveFcmToken('device-token-1', uid);
     const listed = await tokens(uid);
     expect(listed).toHaveLength(1);
     expect(listed[0]).toMatchObject({ id: 'device-token-1', token: 'device-token-1' });
@@ -263,7 +268,7 @@ describe('device tokens', () => {
 
   it('saveFcmToken works for a guest without a record', async () => {
     const uid = await signIn('without a record');
-    await service().saveFcmToken('device-token-2', uid);
+    await saveFcmToken('device-token-2', uid);
     expect(await stored(`users/${uid}/tokens/device-token-2`)).toMatchObject({
       token: 'device-token-2',
     });
@@ -271,9 +276,9 @@ describe('device tokens', () => {
 
   it('removeFcmToken deletes that token only', async () => {
     const uid = await signIn('lodged');
-    await service().saveFcmToken('device-token-1', uid);
-    await service().saveFcmToken('device-token-2', uid);
-    await service().removeFcmToken(uid, 'device-token-1');
+    await saveFcmToken('device-token-1', uid);
+    await saveFcmToken('device-token-2', uid);
+    await removeFcmToken(uid, 'device-token-1');
     expect((await tokens(uid)).map((t) => t.id)).toEqual(['device-token-2']);
   });
 });
@@ -290,7 +295,7 @@ describe('journeys', () => {
   it('gives one empty journey for a hotel without visible ones', async () => {
     await tc.setDoc('journey/tst-hidden', journey('Oculto', { visible: false }));
     await tc.setDoc('journey/tst-other', journey('Otro', { hotelCode: 'TSTX' }));
-    const found = await service().getJourneyInfo('TSTJ');
+    const found = await getJourneyInfo('TSTJ');
     expect(found).toHaveLength(1);
     expect(found[0].equals(new Journey())).toBe(true);
   });
@@ -301,20 +306,20 @@ describe('journeys', () => {
     await tc.setDoc('journey/tst-hidden', journey('Oculto', { visible: false }));
     await tc.setDoc('journey/tst-text', journey('Texto', { visible: 'true' }));
     await tc.setDoc('journey/tst-other', journey('Otro', { hotelCode: 'TSTX' }));
-    const found = await service().getJourneyInfo('TSTJ');
+    const found = await getJourneyInfo('TSTJ');
     expect(found.map((j) => j.checkInTitleEs).sort()).toEqual(['A', 'B']);
     expect(found.find((j) => j.checkInTitleEs === 'B')?.noCheckOutInfo).toBe(true);
   });
 
   it('reads the demo journey of Costa Azul without signing in', async () => {
-    const [found] = await service().getJourneyInfo('ORVCA');
+    const [found] = await getJourneyInfo('ORVCA');
     expect(found.checkInTitleEs).toBe('Bienvenido a Orvanta Costa Azul');
     expect(found.imageCheckIn).toMatch(/\/images\/hotel-costa-azul\.svg$/);
   });
 
   it('fails when a journey has a value of the wrong type', async () => {
     await tc.setDoc('journey/tst-bad', journey('Mal', { noCheckOutInfo: 'yes' }));
-    await expect(service().getJourneyInfo('TSTJ')).rejects.toThrow(TypeError);
+    await expect(getJourneyInfo('TSTJ')).rejects.toThrow(TypeError);
   });
 });
 
@@ -365,8 +370,8 @@ describe('the order e-mail', () => {
     ],
   ])('sends %s exactly', async (_name, who, lines, total, order) => {
     const uid = who === 'lodged' ? await signIn('lodged') : null;
-    const record = uid ? await service().userFirestoreDocument(uid) : null;
-    const reply = await service().sendMail(lines, total, record, RECIPIENT);
+    const record = uid ? await userFirestoreDocument(uid) : null;
+    const reply = await sendMail(lines, total, record, RECIPIENT);
     // The function takes orders from signed-in guests only.
     expect(reply.status).toBe(uid ? 200 : 401);
 
@@ -386,7 +391,7 @@ describe('the order e-mail', () => {
   it('sends null for the values a record lacks', async () => {
     const uid = await signIn('lodged');
     const record = UserDocument.fromMap({ name: 'ANA' });
-    await service().sendMail(cart(), 0, record, RECIPIENT);
+    await sendMail(cart(), 0, record, RECIPIENT);
     const [call] = await records('functions');
     expect((call.body as { data: { user: unknown } }).data.user).toEqual({
       name: 'ANA',
@@ -399,23 +404,21 @@ describe('the order e-mail', () => {
 
   it('hands back a refusal as a reply, unread', async () => {
     await signIn('lodged');
-    const reply = await service().sendMail(cart(), 0, null, 'not an address');
+    const reply = await sendMail(cart(), 0, null, 'not an address');
     expect(reply.status).toBe(400);
     expect(await records('emails')).toEqual([]);
   });
 
   it('hands back a failing function’s reply as it came', async () => {
     await tc.admin('POST', '/admin/faults', { path: '/functions/sendEmailByCart', status: 500 });
-    expect((await service().sendMail(cart(), 0, null, RECIPIENT)).status).toBe(500);
+    expect((await sendMail(cart(), 0, null, RECIPIENT)).status).toBe(500);
   });
 
   it('fails when no reply comes', async () => {
     // Nothing listens on the discard port of the loopback address.
     setPlatform({ ...tc.platform, functions: createHttpFunctions('http://127.0.0.1:9/functions') });
     try {
-      const failure = await service()
-        .sendMail(cart(), 0, null, RECIPIENT)
-        .catch((error: unknown) => error);
+      const failure = await sendMail(cart(), 0, null, RECIPIENT).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(FunctionsError);
       expect((failure as FunctionsError).code).toBe('unavailable');
     } finally {

@@ -4,7 +4,10 @@ import { currentLang, translate } from '../../../localization/localization_const
 import type { KidsClub, KidsClubService } from '../../../models/kids_club';
 import type { Navigator } from '../../../navigation/Navigator';
 import { useNavigator } from '../../../navigation/NavigatorView';
-import { DatabaseService } from '../../../services/firestore/database_service';
+import {
+  kidsClubGallery,
+  kidsClubServices,
+} from '../../../services/firestore/leisure_database_service';
 import { orderedPhotoUrlToStringArray } from '../../../services/gallery_viewer_poly';
 import { SelectedHotel } from '../../../services/selected_hotel';
 import { useRead } from '../../../state/registry';
@@ -36,7 +39,7 @@ async function getClubGallery(
   title: string,
 ): Promise<void> {
   const [photos, viewer] = await Promise.all([
-    new DatabaseService().kidsClubGallery(collectionId, hotelId, club.id),
+    kidsClubGallery(collectionId, hotelId, club.id),
     import('../../../widgets/GeneralGalleryView'),
   ]);
   await viewer.showGeneralGallery(navigator, orderedPhotoUrlToStringArray(photos), title);
@@ -80,7 +83,7 @@ function IndividualService({ service, club }: { service: KidsClubService; club: 
 export function ClubElements({ club }: { club: KidsClub }) {
   const { collectionId, hotelId } = useRead(SelectedHotel);
   const services = useFuture(
-    () => new DatabaseService().kidsClubServices(collectionId ?? '', hotelId ?? '', club.id),
+    () => kidsClubServices(collectionId ?? '', hotelId ?? '', club.id),
     [collectionId, hotelId, club.id],
   );
   const grid = useRef<HTMLDivElement | null>(null);

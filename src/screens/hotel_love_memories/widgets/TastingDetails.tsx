@@ -2,7 +2,7 @@ import { useLocalizations } from '../../../localization/LocalizationScope';
 import { currentLang } from '../../../localization/localization_constant';
 import type { HotelInfo } from '../../../models/hotel_info';
 import { useRouteArguments } from '../../../navigation/NavigatorView';
-import { DatabaseService } from '../../../services/firestore/database_service';
+import { tastingGallery } from '../../../services/firestore/leisure_database_service';
 import { SelectedHotel } from '../../../services/selected_hotel';
 import { useRead } from '../../../state/registry';
 import { useFuture } from '../../../state/useFuture';
@@ -18,7 +18,7 @@ import '../hotel_love_memories.css';
 function TastingPhotos({ tasting }: { tasting: HotelInfo }) {
   const { collectionId, hotelId } = useRead(SelectedHotel);
   const photos = useFuture(
-    () => new DatabaseService().tastingGallery(collectionId ?? '', hotelId ?? '', tasting.id),
+    () => tastingGallery(collectionId ?? '', hotelId ?? '', tasting.id),
     [collectionId, hotelId, tasting.id],
   );
   if (photos.status === 'loading') return null;

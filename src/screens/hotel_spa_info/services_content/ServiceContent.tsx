@@ -4,7 +4,10 @@ import { useLocalizations, useTranslate } from '../../../localization/Localizati
 import { currentLang } from '../../../localization/localization_constant';
 import type { SpaCategory, SpaService } from '../../../models/spa';
 import { useNavigator } from '../../../navigation/NavigatorView';
-import { DatabaseService } from '../../../services/firestore/database_service';
+import {
+  hotelSpaCategories,
+  hotelSpaCategoriesServices,
+} from '../../../services/firestore/leisure_database_service';
 import { SelectedHotel } from '../../../services/selected_hotel';
 import { useRead } from '../../../state/registry';
 import { useFuture } from '../../../state/useFuture';
@@ -25,12 +28,7 @@ function SpaCategoryServices({ category }: { category: SpaCategory }) {
   const navigator = useNavigator();
   const language = currentLang(useLocalizations());
   const services = useFuture(
-    () =>
-      new DatabaseService().hotelSpaCategoriesServices(
-        collectionId ?? '',
-        hotelId ?? '',
-        category.id,
-      ),
+    () => hotelSpaCategoriesServices(collectionId ?? '', hotelId ?? '', category.id),
     [collectionId, hotelId, category.id],
   );
   const [kept, setKept] = useState<readonly SpaService[] | null>(null);
@@ -95,7 +93,7 @@ export function ServiceContent() {
   const { collectionId, hotelId } = useRead(SelectedHotel);
   const t = useTranslate();
   const categories = useFuture(
-    () => new DatabaseService().hotelSpaCategories(collectionId ?? '', hotelId ?? ''),
+    () => hotelSpaCategories(collectionId ?? '', hotelId ?? ''),
     [collectionId, hotelId],
   );
   if (categories.status !== 'data') return <CenteredSpinner />;

@@ -12,10 +12,79 @@ import {
   type QuerySpec,
   type WhereClause,
 } from '../../platform/database/types';
-import { DatabaseService, type Snapshots } from './database_service';
+import type { Snapshots } from './database_reads';
+import { hotelActivities, hotelFilteredActivities } from './activity_database_service';
+import { appSettings, getAreas } from './chat_database_service';
+import {
+  barCocktailMenu,
+  barGallery,
+  completeRestaurantMenu,
+  filteredRestaurantMenu,
+  getBar,
+  getRestaurant,
+  hotelBars,
+  hotelRestaurants,
+  liqueurListMenu,
+  restaurantGallery,
+  selectedHotelBarsPreview,
+  selectedHotelRestaurantsPreview,
+  winelistMenu,
+} from './dining_database_service';
+import { getSpecialEvent, hotelSpecialEvents } from './event_database_service';
+import { getCollections, getHotel, getHotelsFromCollection } from './hotel_database_service';
+import {
+  cigarListMenu,
+  floweListMenu,
+  getTour,
+  getTransfer,
+  hotelKidsClub,
+  hotelSpaCategories,
+  hotelSpaCategoriesServices,
+  hotelSpaInfo,
+  hotelTours,
+  hotelTransportation,
+  kidsClubGallery,
+  kidsClubServices,
+  romanticDinnerMenu,
+  spaGallery,
+  tastingCatalog,
+  tastingGallery,
+} from './leisure_database_service';
+import { updateContactEvent, updateOpenEvent } from './notification_database_service';
+import { getOfferInfo, hotelOffers, hotelOffersCategories } from './offer_database_service';
+import {
+  completeRoomServiceMenu,
+  filteredRoomServiceMenu,
+  getMinibarInfoRoom,
+  roomCatalog,
+  roomCatalogGallery,
+  roomServiceMenu,
+  roomServices,
+} from './room_database_service';
+import {
+  entertainmentGallery,
+  getEntertainment,
+  getFitnessAct,
+  getGeneralGallery,
+  getInfoHotel,
+  getLoveMemory,
+  getNigthEntertainment,
+  getResource,
+  getSuite,
+  getWeeding,
+  hotelEntertainments,
+  hotelFitness,
+  hotelNightEntertainments,
+  hotelResources,
+  hotelSuites,
+  hotelWedding,
+  hotelloveMemories,
+  resortInformation,
+  weddingsGallery,
+} from './section_database_service';
+import { getCategoryProducts, hotelStoreCategories } from './store_database_service';
 
 let tc: TestCloud;
-const service = new DatabaseService();
 
 beforeAll(async () => {
   tc = await startTestCloud();
@@ -63,45 +132,37 @@ const badOrden = { orden: 2.5 };
 const visible = { visible: true };
 
 const infoLists: [string, (c: string, h: string) => Promise<readonly unknown[]>, string][] = [
-  ['hotelSuites', (c, h) => service.hotelSuites(c, h), 'suites'],
-  ['resortInformation', (c, h) => service.resortInformation(c, h), 'informations'],
-  ['hotelResources', (c, h) => service.hotelResources(c, h), 'services'],
-  ['hotelEntertainments', (c, h) => service.hotelEntertainments(c, h), 'entertainments'],
-  [
-    'hotelNightEntertainments',
-    (c, h) => service.hotelNightEntertainments(c, h),
-    'nightEntertainments',
-  ],
-  ['hotelFitness', (c, h) => service.hotelFitness(c, h), 'fitnessActivities'],
-  ['hotelWedding', (c, h) => service.hotelWedding(c, h), 'weddings'],
-  ['hotelloveMemories', (c, h) => service.hotelloveMemories(c, h), 'love-memories'],
-  ['tastingCatalog', (c, h) => service.tastingCatalog(c, h), 'tasting-catalog'],
-  ['hotelKidsClub', (c, h) => service.hotelKidsClub(c, h), 'kidsClubMain'],
+  ['hotelSuites', (c, h) => hotelSuites(c, h), 'suites'],
+  ['resortInformation', (c, h) => resortInformation(c, h), 'informations'],
+  ['hotelResources', (c, h) => hotelResources(c, h), 'services'],
+  ['hotelEntertainments', (c, h) => hotelEntertainments(c, h), 'entertainments'],
+  ['hotelNightEntertainments', (c, h) => hotelNightEntertainments(c, h), 'nightEntertainments'],
+  ['hotelFitness', (c, h) => hotelFitness(c, h), 'fitnessActivities'],
+  ['hotelWedding', (c, h) => hotelWedding(c, h), 'weddings'],
+  ['hotelloveMemories', (c, h) => hotelloveMemories(c, h), 'love-memories'],
+  ['tastingCatalog', (c, h) => tastingCatalog(c, h), 'tasting-catalog'],
+  ['hotelKidsClub', (c, h) => hotelKidsClub(c, h), 'kidsClubMain'],
   [
     'kidsClubServices',
-    (c, h) => service.kidsClubServices(c, h, 'tst-club'),
+    (c, h) => kidsClubServices(c, h, 'tst-club'),
     'kidsClubMain/tst-club/services',
   ],
-  ['hotelSpaCategories', (c, h) => service.hotelSpaCategories(c, h), 'spaCategories'],
+  ['hotelSpaCategories', (c, h) => hotelSpaCategories(c, h), 'spaCategories'],
   [
     'hotelSpaCategoriesServices',
-    (c, h) => service.hotelSpaCategoriesServices(c, h, 'tst-cat'),
+    (c, h) => hotelSpaCategoriesServices(c, h, 'tst-cat'),
     'spaCategories/tst-cat/spaServices',
   ],
-  ['hotelTours', (c, h) => service.hotelTours(c, h), 'tours'],
-  ['hotelTransportation', (c, h) => service.hotelTransportation(c, h), 'transportations'],
+  ['hotelTours', (c, h) => hotelTours(c, h), 'tours'],
+  ['hotelTransportation', (c, h) => hotelTransportation(c, h), 'transportations'],
 ];
 
 const galleries: [string, (c: string, h: string) => Promise<readonly unknown[]>, string][] = [
-  [
-    'kidsClubGallery',
-    (c, h) => service.kidsClubGallery(c, h, 'tst-club'),
-    'kidsClubMain/tst-club/gallery',
-  ],
-  ['spaGallery', (c, h) => service.spaGallery(c, h, 'tst-spa'), 'spaInfo/tst-spa/gallery-info'],
-  ['weddingsGallery', (c, h) => service.weddingsGallery(c, h), 'wedding-gallery'],
-  ['floweListMenu', (c, h) => service.floweListMenu(c, h), 'flower-list'],
-  ['cigarListMenu', (c, h) => service.cigarListMenu(c, h), 'cigar-list'],
+  ['kidsClubGallery', (c, h) => kidsClubGallery(c, h, 'tst-club'), 'kidsClubMain/tst-club/gallery'],
+  ['spaGallery', (c, h) => spaGallery(c, h, 'tst-spa'), 'spaInfo/tst-spa/gallery-info'],
+  ['weddingsGallery', (c, h) => weddingsGallery(c, h), 'wedding-gallery'],
+  ['floweListMenu', (c, h) => floweListMenu(c, h), 'flower-list'],
+  ['cigarListMenu', (c, h) => cigarListMenu(c, h), 'cigar-list'],
 ];
 
 const hotelOf = (op: string) => `tst-hotel-${op}`;
@@ -127,7 +188,7 @@ const listCases: ListCase[] = [
   })),
   {
     op: 'romanticDinnerMenu',
-    call: () => service.romanticDinnerMenu(COL, hotelOf('romanticDinnerMenu'), 'en'),
+    call: () => romanticDinnerMenu(COL, hotelOf('romanticDinnerMenu'), 'en'),
     path: `${hotel('romanticDinnerMenu')}/romantic-dinner`,
     filter: { lang: 'en' },
     order: 'orden',
@@ -136,7 +197,7 @@ const listCases: ListCase[] = [
   },
   {
     op: 'hotelSpaInfo',
-    call: () => service.hotelSpaInfo(COL, hotelOf('hotelSpaInfo')),
+    call: () => hotelSpaInfo(COL, hotelOf('hotelSpaInfo')),
     path: `${hotel('hotelSpaInfo')}/spaInfo`,
     filter: {},
     base: (id) => ({ name_esp: id }),
@@ -144,7 +205,7 @@ const listCases: ListCase[] = [
   },
   {
     op: 'tastingGallery',
-    call: () => service.tastingGallery(COL, hotelOf('tastingGallery'), 'tst-tasting'),
+    call: () => tastingGallery(COL, hotelOf('tastingGallery'), 'tst-tasting'),
     path: `${hotel('tastingGallery')}/tasting-photos`,
     filter: { tastingId: 'tst-tasting' },
     base: photo,
@@ -152,7 +213,7 @@ const listCases: ListCase[] = [
   },
   {
     op: 'getCollections',
-    call: () => service.getCollections(),
+    call: () => getCollections(),
     path: 'collections',
     filter: {},
     order: 'order',
@@ -161,7 +222,7 @@ const listCases: ListCase[] = [
   },
   {
     op: 'getHotelsFromCollection',
-    call: () => service.getHotelsFromCollection(COL),
+    call: () => getHotelsFromCollection(COL),
     path: `collections/${COL}/hotels`,
     filter: {},
     order: 'order',
@@ -170,7 +231,7 @@ const listCases: ListCase[] = [
   },
   {
     op: 'hotelOffersCategories',
-    call: () => service.hotelOffersCategories(COL, 'tst-hotel-cat'),
+    call: () => hotelOffersCategories(COL, 'tst-hotel-cat'),
     path: 'hotel-categories-offers',
     filter: { collectionId: COL, hotelId: 'tst-hotel-cat' },
     order: 'order',
@@ -179,7 +240,7 @@ const listCases: ListCase[] = [
   },
   {
     op: 'getOfferInfo',
-    call: () => service.getOfferInfo('tst-OFFER-CODE'),
+    call: () => getOfferInfo('tst-OFFER-CODE'),
     path: 'hotel-offers',
     filter: { offerId: 'tst-OFFER-CODE', visible: true },
     // Of any hotel, and long expired.
@@ -188,7 +249,7 @@ const listCases: ListCase[] = [
   },
   {
     op: 'entertainmentGallery',
-    call: () => service.entertainmentGallery('tst-entry'),
+    call: () => entertainmentGallery('tst-entry'),
     path: 'entertainments-photos',
     filter: { docID: 'tst-entry' },
     order: 'orden',
@@ -197,7 +258,7 @@ const listCases: ListCase[] = [
   },
   {
     op: 'getGeneralGallery',
-    call: () => service.getGeneralGallery('tst-parent', 'es'),
+    call: () => getGeneralGallery('tst-parent', 'es'),
     path: 'general-gallery',
     filter: { parentId: 'tst-parent', lang: 'es' },
     order: 'orden',
@@ -206,7 +267,7 @@ const listCases: ListCase[] = [
   },
   {
     op: 'getAreas',
-    call: () => service.getAreas(),
+    call: () => getAreas(),
     path: 'chat-areas',
     filter: {},
     order: 'name',
@@ -236,39 +297,39 @@ const diningHotelLists: [string, HotelListCall, string, Omit<ListCase, 'op' | 'c
   [
     [
       'hotelRestaurants',
-      (c, h) => service.hotelRestaurants(c, h),
+      (c, h) => hotelRestaurants(c, h),
       'restaurants',
       { filter: visible, order: 'orden', base: restaurant, bad: { pmsId: 101.5 } },
     ],
     [
       'selectedHotelRestaurantsPreview',
-      (c, h) => service.selectedHotelRestaurantsPreview(c, h),
+      (c, h) => selectedHotelRestaurantsPreview(c, h),
       'restaurants',
       { filter: visible, order: 'orden', base: restaurant, bad: { schedule: { nameEs: 'Cena' } } },
     ],
     [
       'hotelBars',
-      (c, h) => service.hotelBars(c, h),
+      (c, h) => hotelBars(c, h),
       'pubs',
       // A bar without one of its slot maps does not read.
       { filter: visible, order: 'orden', base: bar, bad: { miercoles2ht: undefined } },
     ],
     [
       'selectedHotelBarsPreview',
-      (c, h) => service.selectedHotelBarsPreview(c, h),
+      (c, h) => selectedHotelBarsPreview(c, h),
       'pubs',
       { filter: visible, order: 'orden', base: bar, bad: { lunes3hi: { hour: '22' } } },
     ],
     [
       'winelistMenu',
-      (c, h) => service.winelistMenu(c, h),
+      (c, h) => winelistMenu(c, h),
       'wines-list',
       // Hidden pages too: the lists have no visible filter.
       { filter: {}, order: 'orden', base: (id) => ({ foto: id, visible: false }), bad: badOrden },
     ],
     [
       'liqueurListMenu',
-      (c, h) => service.liqueurListMenu(c, h),
+      (c, h) => liqueurListMenu(c, h),
       'liqueur-list',
       {
         filter: {},
@@ -279,19 +340,19 @@ const diningHotelLists: [string, HotelListCall, string, Omit<ListCase, 'op' | 'c
     ],
     [
       'roomCatalog',
-      (c, h) => service.roomCatalog(c, h, 'tst-suite'),
+      (c, h) => roomCatalog(c, h, 'tst-suite'),
       'suites/tst-suite/rooms',
       { filter: visible, order: 'orden', base: entry, bad: { miniBar: 7 } },
     ],
     [
       'roomServices',
-      (c, h) => service.roomServices(c, h),
+      (c, h) => roomServices(c, h),
       'roomServices',
       { filter: visible, order: 'orden', base: entry, bad: { servicesSchedule: 'night' } },
     ],
     [
       'hotelStoreCategories',
-      (c, h) => service.hotelStoreCategories(c, h),
+      (c, h) => hotelStoreCategories(c, h),
       'storeCategories',
       {
         filter: visible,
@@ -302,7 +363,7 @@ const diningHotelLists: [string, HotelListCall, string, Omit<ListCase, 'op' | 'c
     ],
     [
       'getCategoryProducts',
-      (c, h) => service.getCategoryProducts(c, h, 'tst-category'),
+      (c, h) => getCategoryProducts(c, h, 'tst-category'),
       'storeProducts',
       {
         filter: { categoryId: 'tst-category' },
@@ -314,7 +375,7 @@ const diningHotelLists: [string, HotelListCall, string, Omit<ListCase, 'op' | 'c
     ],
     [
       'hotelActivities',
-      (c, h) => service.hotelActivities(c, h),
+      (c, h) => hotelActivities(c, h),
       'categoryActivities',
       {
         filter: visible,
@@ -325,7 +386,7 @@ const diningHotelLists: [string, HotelListCall, string, Omit<ListCase, 'op' | 'c
     ],
     [
       'hotelFilteredActivities',
-      (c, h) => service.hotelFilteredActivities(c, h, 'tst-KidsClub'),
+      (c, h) => hotelFilteredActivities(c, h, 'tst-KidsClub'),
       'categoryActivities',
       {
         filter: { flagSchedule: 'tst-KidsClub' },
@@ -342,7 +403,7 @@ type TopListCase = Omit<ListCase, 'call'> & { readonly call: () => Promise<reado
 const diningTopLists: TopListCase[] = [
   {
     op: 'barGallery',
-    call: () => service.barGallery('tst-bar-photos'),
+    call: () => barGallery('tst-bar-photos'),
     path: 'pubsPhotos',
     filter: { barId: 'tst-bar-photos' },
     order: 'orden',
@@ -351,7 +412,7 @@ const diningTopLists: TopListCase[] = [
   },
   {
     op: 'barCocktailMenu',
-    call: () => service.barCocktailMenu('tst-bar-menu', 'en'),
+    call: () => barCocktailMenu('tst-bar-menu', 'en'),
     path: 'menuBarPhotos',
     filter: { lang: 'en', barId: 'tst-bar-menu' },
     base: photo,
@@ -359,7 +420,7 @@ const diningTopLists: TopListCase[] = [
   },
   {
     op: 'restaurantGallery',
-    call: () => service.restaurantGallery('tst-rest-photos'),
+    call: () => restaurantGallery('tst-rest-photos'),
     path: 'resta-fotos',
     filter: { restaId: 'tst-rest-photos' },
     order: 'orden',
@@ -368,7 +429,7 @@ const diningTopLists: TopListCase[] = [
   },
   {
     op: 'completeRestaurantMenu',
-    call: () => service.completeRestaurantMenu('tst-rest-complete', 'es'),
+    call: () => completeRestaurantMenu('tst-rest-complete', 'es'),
     path: 'menuPhotos',
     // Every meal type: a page of any menuType is listed.
     filter: { lang: 'es', restId: 'tst-rest-complete' },
@@ -377,7 +438,7 @@ const diningTopLists: TopListCase[] = [
   },
   {
     op: 'filteredRestaurantMenu',
-    call: () => service.filteredRestaurantMenu('tst-rest-filtered', 'c2', 'en'),
+    call: () => filteredRestaurantMenu('tst-rest-filtered', 'c2', 'en'),
     path: 'menuPhotos',
     filter: { lang: 'en', menuType: 'c2', restId: 'tst-rest-filtered' },
     base: photo,
@@ -385,7 +446,7 @@ const diningTopLists: TopListCase[] = [
   },
   {
     op: 'roomCatalogGallery',
-    call: () => service.roomCatalogGallery('tst-room-photos'),
+    call: () => roomCatalogGallery('tst-room-photos'),
     path: 'roomPhotos',
     filter: { roomId: 'tst-room-photos' },
     order: 'orden',
@@ -394,7 +455,7 @@ const diningTopLists: TopListCase[] = [
   },
   {
     op: 'roomServiceMenu',
-    call: () => service.roomServiceMenu('tst-rs-single', 'en'),
+    call: () => roomServiceMenu('tst-rs-single', 'en'),
     path: 'roomServices',
     filter: { lang: 'en', roomServiceId: 'tst-rs-single' },
     base: photo,
@@ -402,7 +463,7 @@ const diningTopLists: TopListCase[] = [
   },
   {
     op: 'completeRoomServiceMenu',
-    call: () => service.completeRoomServiceMenu('tst-rs-complete', 'es'),
+    call: () => completeRoomServiceMenu('tst-rs-complete', 'es'),
     path: 'roomServices',
     filter: { lang: 'es', roomServiceId: 'tst-rs-complete' },
     base: (id) => ({ foto: id, menuType: id.endsWith('a') ? 'c2' : 'c1' }),
@@ -410,7 +471,7 @@ const diningTopLists: TopListCase[] = [
   },
   {
     op: 'filteredRoomServiceMenu',
-    call: () => service.filteredRoomServiceMenu('tst-rs-filtered', 'c3', 'en'),
+    call: () => filteredRoomServiceMenu('tst-rs-filtered', 'c3', 'en'),
     path: 'roomServices',
     filter: { lang: 'en', menuType: 'c3', roomServiceId: 'tst-rs-filtered' },
     base: photo,
@@ -428,7 +489,7 @@ const diningListCases: ListCase[] = [
   ...diningTopLists,
 ];
 
-describe('DatabaseService one-shot lists', () => {
+describe('one-shot lists', () => {
   describe.each([...listCases, ...diningListCases])('$op', (c) => {
     const [first, second] = c.orderValues ?? [2, 1];
     // For unordered lists the stored order runs against the id order.
@@ -473,7 +534,7 @@ describe('DatabaseService one-shot lists', () => {
   it('writes both ids to the debug log when reading entertainments', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     try {
-      await service.hotelEntertainments(COL, 'tst-hotel-log');
+      await hotelEntertainments(COL, 'tst-hotel-log');
       expect(debug).toHaveBeenCalledWith(COL, 'tst-hotel-log');
     } finally {
       debug.mockRestore();
@@ -481,7 +542,7 @@ describe('DatabaseService one-shot lists', () => {
   });
 
   it('gives an empty list when nothing matches', async () => {
-    expect(await service.getOfferInfo('tst-no-such-code')).toEqual([]);
+    expect(await getOfferInfo('tst-no-such-code')).toEqual([]);
   });
 });
 
@@ -497,83 +558,75 @@ describe('dining, room, store and activity queries ask for exactly their documen
   const cases: [string, () => Promise<unknown>, QuerySpec][] = [
     [
       'hotelRestaurants',
-      () => service.hotelRestaurants(C, H),
+      () => hotelRestaurants(C, H),
       { path: at('restaurants'), ...visibleByOrden },
     ],
     [
       'selectedHotelRestaurantsPreview',
-      () => service.selectedHotelRestaurantsPreview(C, H),
+      () => selectedHotelRestaurantsPreview(C, H),
       { path: at('restaurants'), ...visibleByOrden, limit: 6 },
     ],
-    ['hotelBars', () => service.hotelBars(C, H), { path: at('pubs'), ...visibleByOrden }],
+    ['hotelBars', () => hotelBars(C, H), { path: at('pubs'), ...visibleByOrden }],
     [
       'selectedHotelBarsPreview',
-      () => service.selectedHotelBarsPreview(C, H),
+      () => selectedHotelBarsPreview(C, H),
       { path: at('pubs'), ...visibleByOrden, limit: 6 },
     ],
     [
       'barGallery',
-      () => service.barGallery('b1'),
+      () => barGallery('b1'),
       { path: 'pubsPhotos', where: [is('barId', 'b1')], orderBy: [by('orden')] },
     ],
     [
       'barCocktailMenu',
-      () => service.barCocktailMenu('b1', 'es'),
+      () => barCocktailMenu('b1', 'es'),
       { path: 'menuBarPhotos', where: [is('lang', 'es'), is('barId', 'b1')], orderBy: [] },
     ],
     [
       'restaurantGallery',
-      () => service.restaurantGallery('r1'),
+      () => restaurantGallery('r1'),
       { path: 'resta-fotos', where: [is('restaId', 'r1')], orderBy: [by('orden')] },
     ],
     [
       'completeRestaurantMenu',
-      () => service.completeRestaurantMenu('r1', 'en'),
+      () => completeRestaurantMenu('r1', 'en'),
       { path: 'menuPhotos', where: [is('lang', 'en'), is('restId', 'r1')], orderBy: [] },
     ],
     [
       'filteredRestaurantMenu',
-      () => service.filteredRestaurantMenu('r1', 'c2', 'en'),
+      () => filteredRestaurantMenu('r1', 'c2', 'en'),
       {
         path: 'menuPhotos',
         where: [is('lang', 'en'), is('menuType', 'c2'), is('restId', 'r1')],
         orderBy: [],
       },
     ],
-    ['winelistMenu', () => service.winelistMenu(C, H), { path: at('wines-list'), ...byOrden }],
-    [
-      'liqueurListMenu',
-      () => service.liqueurListMenu(C, H),
-      { path: at('liqueur-list'), ...byOrden },
-    ],
+    ['winelistMenu', () => winelistMenu(C, H), { path: at('wines-list'), ...byOrden }],
+    ['liqueurListMenu', () => liqueurListMenu(C, H), { path: at('liqueur-list'), ...byOrden }],
     [
       'roomCatalog',
-      () => service.roomCatalog(C, H, 's1'),
+      () => roomCatalog(C, H, 's1'),
       { path: at('suites/s1/rooms'), ...visibleByOrden },
     ],
     [
       'roomCatalogGallery',
-      () => service.roomCatalogGallery('room1'),
+      () => roomCatalogGallery('room1'),
       { path: 'roomPhotos', where: [is('roomId', 'room1')], orderBy: [by('orden')] },
     ],
-    [
-      'roomServices',
-      () => service.roomServices(C, H),
-      { path: at('roomServices'), ...visibleByOrden },
-    ],
+    ['roomServices', () => roomServices(C, H), { path: at('roomServices'), ...visibleByOrden }],
     [
       'roomServiceMenu',
-      () => service.roomServiceMenu('rs1', 'es'),
+      () => roomServiceMenu('rs1', 'es'),
       { path: 'roomServices', where: [is('lang', 'es'), is('roomServiceId', 'rs1')], orderBy: [] },
     ],
     [
       'completeRoomServiceMenu',
-      () => service.completeRoomServiceMenu('rs1', 'en'),
+      () => completeRoomServiceMenu('rs1', 'en'),
       { path: 'roomServices', where: [is('lang', 'en'), is('roomServiceId', 'rs1')], orderBy: [] },
     ],
     [
       'filteredRoomServiceMenu',
-      () => service.filteredRoomServiceMenu('rs1', 'c1', 'es'),
+      () => filteredRoomServiceMenu('rs1', 'c1', 'es'),
       {
         path: 'roomServices',
         where: [is('lang', 'es'), is('menuType', 'c1'), is('roomServiceId', 'rs1')],
@@ -582,22 +635,22 @@ describe('dining, room, store and activity queries ask for exactly their documen
     ],
     [
       'hotelStoreCategories',
-      () => service.hotelStoreCategories(C, H),
+      () => hotelStoreCategories(C, H),
       { path: at('storeCategories'), ...visibleByOrden },
     ],
     [
       'getCategoryProducts',
-      () => service.getCategoryProducts(C, H, 'cat1'),
+      () => getCategoryProducts(C, H, 'cat1'),
       { path: at('storeProducts'), where: [is('categoryId', 'cat1')], orderBy: [by('orden')] },
     ],
     [
       'hotelActivities',
-      () => service.hotelActivities(C, H),
+      () => hotelActivities(C, H),
       { path: at('categoryActivities'), ...visibleByOrden },
     ],
     [
       'hotelFilteredActivities',
-      () => service.hotelFilteredActivities(C, H, 'KidsClub'),
+      () => hotelFilteredActivities(C, H, 'KidsClub'),
       {
         path: at('categoryActivities'),
         where: [is('flagSchedule', 'KidsClub')],
@@ -627,14 +680,14 @@ describe('the home card previews', () => {
     [
       'restaurants',
       restaurant,
-      (c: string, h: string) => service.hotelRestaurants(c, h),
-      (c: string, h: string) => service.selectedHotelRestaurantsPreview(c, h),
+      (c: string, h: string) => hotelRestaurants(c, h),
+      (c: string, h: string) => selectedHotelRestaurantsPreview(c, h),
     ],
     [
       'pubs',
       bar,
-      (c: string, h: string) => service.hotelBars(c, h),
-      (c: string, h: string) => service.selectedHotelBarsPreview(c, h),
+      (c: string, h: string) => hotelBars(c, h),
+      (c: string, h: string) => selectedHotelBarsPreview(c, h),
     ],
   ])('of %s list the first six of eight visible ones', async (sub, base, all, preview) => {
     const H = `tst-hotel-preview-${sub}`;
@@ -652,7 +705,7 @@ describe('the home card previews', () => {
   });
 });
 
-describe('DatabaseService.roomCatalog of a suite', () => {
+describe('roomCatalog of a suite', () => {
   it('finds the rooms by the id stored in the suite, and none for a suite without one', async () => {
     const H = 'tst-hotel-suites';
     const suites = `${hotel('suites')}/suites`;
@@ -663,9 +716,9 @@ describe('DatabaseService.roomCatalog of a suite', () => {
     await plant(`${suites}/tst-suite-doc/rooms/tst-room-2`, { visible: true, orden: 1 });
     await plant(`${suites}/tst-suite-no-id/rooms/tst-room-3`, { visible: true, orden: 1 });
 
-    const found = await service.hotelSuites(COL, H);
+    const found = await hotelSuites(COL, H);
     expect(found.map((s) => s.storedId)).toEqual(['tst-suite-stored', 'null']);
-    const rooms = await Promise.all(found.map((s) => service.roomCatalog(COL, H, s.storedId)));
+    const rooms = await Promise.all(found.map((s) => roomCatalog(COL, H, s.storedId)));
     expect(rooms.map((list) => list.map((r) => r.id))).toEqual([['tst-room-1'], []]);
   });
 });
@@ -699,27 +752,27 @@ const infoCase = (op: string, call: HotelDocCall, sub: string): SingleCase => ({
 const singleCases: SingleCase[] = [
   {
     op: 'getSpecialEvent',
-    call: (id) => service.getSpecialEvent(id),
+    call: (id) => getSpecialEvent(id),
     path: 'special-events',
     data: { nameEn: 'Gala' },
     read: { nameEn: 'Gala' },
     empty: {},
   },
-  infoCase('getInfoHotel', (c, h, id) => service.getInfoHotel(c, h, id), 'informations'),
-  infoCase('getSuite', (c, h, id) => service.getSuite(c, h, id), 'suites'),
-  infoCase('getResource', (c, h, id) => service.getResource(c, h, id), 'services'),
-  infoCase('getEntertainment', (c, h, id) => service.getEntertainment(c, h, id), 'entertainments'),
+  infoCase('getInfoHotel', (c, h, id) => getInfoHotel(c, h, id), 'informations'),
+  infoCase('getSuite', (c, h, id) => getSuite(c, h, id), 'suites'),
+  infoCase('getResource', (c, h, id) => getResource(c, h, id), 'services'),
+  infoCase('getEntertainment', (c, h, id) => getEntertainment(c, h, id), 'entertainments'),
   infoCase(
     'getNigthEntertainment',
-    (c, h, id) => service.getNigthEntertainment(c, h, id),
+    (c, h, id) => getNigthEntertainment(c, h, id),
     'nightEntertainments',
   ),
-  infoCase('getFitnessAct', (c, h, id) => service.getFitnessAct(c, h, id), 'fitnessActivities'),
-  infoCase('getWeeding', (c, h, id) => service.getWeeding(c, h, id), 'weddings'),
-  infoCase('getLoveMemory', (c, h, id) => service.getLoveMemory(c, h, id), 'love-memories'),
+  infoCase('getFitnessAct', (c, h, id) => getFitnessAct(c, h, id), 'fitnessActivities'),
+  infoCase('getWeeding', (c, h, id) => getWeeding(c, h, id), 'weddings'),
+  infoCase('getLoveMemory', (c, h, id) => getLoveMemory(c, h, id), 'love-memories'),
   {
     op: 'getTransfer',
-    call: (id) => service.getTransfer(COL, SH, id),
+    call: (id) => getTransfer(COL, SH, id),
     path: `${hotel('single')}/transportations`,
     data: { name_ing: 'Bus' },
     read: { nameEng: 'Bus' },
@@ -727,7 +780,7 @@ const singleCases: SingleCase[] = [
   },
   {
     op: 'getTour',
-    call: (id) => service.getTour(COL, SH, id),
+    call: (id) => getTour(COL, SH, id),
     path: `${hotel('single')}/tours`,
     data: { name_ing: 'Ruins' },
     read: { nameEng: 'Ruins' },
@@ -735,7 +788,7 @@ const singleCases: SingleCase[] = [
   },
 ];
 
-describe('DatabaseService single documents', () => {
+describe('single documents', () => {
   describe.each(singleCases)('$op', ({ call, path, data, read, empty }) => {
     it('reads the document with the id asked for', async () => {
       await plant(`${path}/tst-one`, data);
@@ -753,7 +806,7 @@ describe('DatabaseService single documents', () => {
       name: 'Uno',
       buttons: ['Spa'],
     });
-    expect(await service.getHotel(COL, 'tst-h1')).toMatchObject({
+    expect(await getHotel(COL, 'tst-h1')).toMatchObject({
       id: 'tst-h1',
       name: 'Uno',
       buttons: ['Spa'],
@@ -762,7 +815,7 @@ describe('DatabaseService single documents', () => {
 
   it('getBar reads the bar with the id asked for', async () => {
     await plant(`${hotel('single')}/pubs/tst-bar`, { ...barSlots, nombre: 'Brisa', lunes3: true });
-    expect(await service.getBar(COL, SH, 'tst-bar')).toMatchObject({
+    expect(await getBar(COL, SH, 'tst-bar')).toMatchObject({
       id: 'tst-bar',
       name: 'Brisa',
       monday3: true,
@@ -775,7 +828,7 @@ describe('DatabaseService single documents', () => {
       nombre: 'Sakura',
       schedule: [{ nameEs: 'Cena' }],
     });
-    expect(await service.getRestaurant(COL, SH, 'tst-res')).toEqual({
+    expect(await getRestaurant(COL, SH, 'tst-res')).toEqual({
       id: 'tst-res',
       name: 'Sakura',
       pmsId: 9999,
@@ -785,9 +838,9 @@ describe('DatabaseService single documents', () => {
   });
 
   it.each<[string, () => Promise<unknown>, new (...args: never[]) => Error]>([
-    ['getBar', () => service.getBar(COL, SH, 'tst-no-bar'), TypeError],
-    ['getRestaurant', () => service.getRestaurant(COL, SH, 'tst-no-res'), DatabaseError],
-    ['getHotel', () => service.getHotel(COL, 'tst-no-hotel'), TypeError],
+    ['getBar', () => getBar(COL, SH, 'tst-no-bar'), TypeError],
+    ['getRestaurant', () => getRestaurant(COL, SH, 'tst-no-res'), DatabaseError],
+    ['getHotel', () => getHotel(COL, 'tst-no-hotel'), TypeError],
   ])('%s of a document that does not exist fails', async (_op, call, kind) => {
     await expect(call()).rejects.toThrow(kind);
   });
@@ -798,18 +851,18 @@ describe('ids that are not one path segment are refused', () => {
   // 'a/b/c' turns a document path into a deeper document's, a collection path into a deeper one's.
   const tricky = ['', 'a/b', 'a/b/c', '..', '.'];
   const calls: [string, (id: string) => Promise<unknown>][] = [
-    ['getHotel collection', (id) => service.getHotel(id, 'tst-h1')],
-    ['getHotel hotel', (id) => service.getHotel(COL, id)],
-    ['getSuite document', (id) => service.getSuite(COL, SH, id)],
-    ['getSpecialEvent', (id) => service.getSpecialEvent(id)],
-    ['hotelSuites hotel', (id) => service.hotelSuites(COL, id)],
-    ['kidsClubServices club', (id) => service.kidsClubServices(COL, 'tst-hotel-x', id)],
-    ['getHotelsFromCollection', (id) => service.getHotelsFromCollection(id)],
-    ['getBar document', (id) => service.getBar(COL, SH, id)],
-    ['getRestaurant document', (id) => service.getRestaurant(COL, SH, id)],
-    ['hotelRestaurants hotel', (id) => service.hotelRestaurants(COL, id)],
-    ['roomCatalog suite', (id) => service.roomCatalog(COL, 'tst-hotel-x', id)],
-    ['getCategoryProducts collection', (id) => service.getCategoryProducts(id, 'tst-hotel-x', 'c')],
+    ['getHotel collection', (id) => getHotel(id, 'tst-h1')],
+    ['getHotel hotel', (id) => getHotel(COL, id)],
+    ['getSuite document', (id) => getSuite(COL, SH, id)],
+    ['getSpecialEvent', (id) => getSpecialEvent(id)],
+    ['hotelSuites hotel', (id) => hotelSuites(COL, id)],
+    ['kidsClubServices club', (id) => kidsClubServices(COL, 'tst-hotel-x', id)],
+    ['getHotelsFromCollection', (id) => getHotelsFromCollection(id)],
+    ['getBar document', (id) => getBar(COL, SH, id)],
+    ['getRestaurant document', (id) => getRestaurant(COL, SH, id)],
+    ['hotelRestaurants hotel', (id) => hotelRestaurants(COL, id)],
+    ['roomCatalog suite', (id) => roomCatalog(COL, 'tst-hotel-x', id)],
+    ['getCategoryProducts collection', (id) => getCategoryProducts(id, 'tst-hotel-x', 'c')],
   ];
 
   it.each(
@@ -862,13 +915,13 @@ function listen<T>(stream: Snapshots<T>) {
   };
 }
 
-describe('DatabaseService.getMinibarInfoRoom', () => {
+describe('getMinibarInfoRoom', () => {
   const H = 'tst-hotel-minibar';
   const at = (id: string) => `${hotel('minibar')}/miniBares/${id}`;
 
   it('delivers the minibar now and on every change, and only its id once it is deleted', async () => {
     await plant(at('tst-mb'), { name_ing: 'Minibar', image: 'mb.svg', hotelId: H, visible: true });
-    const events = listen(service.getMinibarInfoRoom(COL, H, 'tst-mb'));
+    const events = listen(getMinibarInfoRoom(COL, H, 'tst-mb'));
     try {
       expect(await events.nextData()).toEqual({
         id: 'tst-mb',
@@ -899,7 +952,7 @@ describe('DatabaseService.getMinibarInfoRoom', () => {
   });
 
   it('gives a record holding only the id for a minibar that does not exist', async () => {
-    const events = listen(service.getMinibarInfoRoom(COL, H, 'tst-mb-none'));
+    const events = listen(getMinibarInfoRoom(COL, H, 'tst-mb-none'));
     try {
       expect(await events.nextData()).toEqual({ id: 'tst-mb-none' });
     } finally {
@@ -909,8 +962,8 @@ describe('DatabaseService.getMinibarInfoRoom', () => {
 
   it('stops delivering once ended', async () => {
     await plant(at('tst-mb-end'), { name_ing: 'One' });
-    const events = listen(service.getMinibarInfoRoom(COL, H, 'tst-mb-end'));
-    const witness = listen(service.getMinibarInfoRoom(COL, H, 'tst-mb-end'));
+    const events = listen(getMinibarInfoRoom(COL, H, 'tst-mb-end'));
+    const witness = listen(getMinibarInfoRoom(COL, H, 'tst-mb-end'));
     try {
       await events.nextData();
       await witness.nextData();
@@ -924,7 +977,7 @@ describe('DatabaseService.getMinibarInfoRoom', () => {
   });
 
   it.each(['', 'a/b', '..'])('reports the id %j as an error of the stream', async (id) => {
-    const events = listen(service.getMinibarInfoRoom(COL, H, id));
+    const events = listen(getMinibarInfoRoom(COL, H, id));
     try {
       expect(await events.next()).toMatchObject({ error: { code: 'invalid-argument' } });
     } finally {
@@ -933,7 +986,7 @@ describe('DatabaseService.getMinibarInfoRoom', () => {
   });
 });
 
-describe('DatabaseService.hotelOffers', () => {
+describe('hotelOffers', () => {
   const H = 'tst-hotel-offers';
   const bound = Timestamp.fromMillis(1_900_000_000_123);
   const later = (ms: number) => Timestamp.fromMillis(bound.toMillis() + ms);
@@ -963,7 +1016,7 @@ describe('DatabaseService.hotelOffers', () => {
   });
 
   it('delivers the valid offers of every audience, soonest to expire first, then by order', async () => {
-    const events = listen(service.hotelOffers(COL, H, bound));
+    const events = listen(hotelOffers(COL, H, bound));
     try {
       const offers = await events.nextData();
       expect(offers.map((o) => o.id)).toEqual([
@@ -979,8 +1032,8 @@ describe('DatabaseService.hotelOffers', () => {
   });
 
   it('delivers the whole list again on a change, and stops once ended', async () => {
-    const events = listen(service.hotelOffers(COL, H, bound));
-    const witness = listen(service.hotelOffers(COL, H, bound));
+    const events = listen(hotelOffers(COL, H, bound));
+    const witness = listen(hotelOffers(COL, H, bound));
     try {
       await events.nextData();
       await witness.nextData();
@@ -999,7 +1052,7 @@ describe('DatabaseService.hotelOffers', () => {
   });
 
   it('turns a snapshot with an unreadable offer into an error and recovers on the next', async () => {
-    const events = listen(service.hotelOffers(COL, H, bound));
+    const events = listen(hotelOffers(COL, H, bound));
     try {
       await events.nextData();
       await plant('hotel-offers/tst-o-broken', offer({ lodgedOnly: 7 }));
@@ -1018,7 +1071,7 @@ describe('DatabaseService.hotelOffers', () => {
   });
 });
 
-describe('DatabaseService.hotelSpecialEvents', () => {
+describe('hotelSpecialEvents', () => {
   const H = 'tst-hotel-events';
   const at = (s: number) => new Timestamp(2_000_000_000 + s, 0);
 
@@ -1038,7 +1091,7 @@ describe('DatabaseService.hotelSpecialEvents', () => {
       date: at(1),
     });
 
-    const events = listen(service.hotelSpecialEvents(H));
+    const events = listen(hotelSpecialEvents(H));
     try {
       const first: SpecialEvent[] = await events.nextData();
       expect(first.map((e) => e.id)).toEqual(['tst-e-early', 'tst-e-late']);
@@ -1066,11 +1119,11 @@ describe('DatabaseService.hotelSpecialEvents', () => {
   });
 });
 
-describe('DatabaseService.appSettings', () => {
+describe('appSettings', () => {
   it('delivers the settings document, an error while it is missing or malformed, and recovers', async () => {
     const path = `settings/${tc.settings.settingsDocumentId}`;
     await plant(path, { hotelsActiveChat: { ORVCA: true } });
-    const events = listen(service.appSettings());
+    const events = listen(appSettings());
     try {
       expect(await events.nextData()).toEqual({ hotelsActiveChat: { ORVCA: true } });
 
@@ -1094,13 +1147,13 @@ describe('DatabaseService.appSettings', () => {
 
 // ---- Counters ------------------------------------------------------------------------------
 
-describe('DatabaseService counters', () => {
+describe('the notification counters', () => {
   const read = (id: string) => database().getDoc(`notifications/${id}`);
   const field = (name: string) => async (id: string) => (await read(id)).data()?.[name];
 
   it.each([
-    ['updateOpenEvent', (id: string) => service.updateOpenEvent(id), 'numberOfOpens'],
-    ['updateContactEvent', (id: string) => service.updateContactEvent(id), 'numberOfContacts'],
+    ['updateOpenEvent', (id: string) => updateOpenEvent(id), 'numberOfOpens'],
+    ['updateContactEvent', (id: string) => updateContactEvent(id), 'numberOfContacts'],
   ])('%s counts from a missing %s up by one each time', async (op, count, name) => {
     const id = `tst-n-${op}`;
     await plant(`notifications/${id}`, { title: 'Hello' });
@@ -1121,11 +1174,11 @@ describe('DatabaseService counters', () => {
   it('changes nothing and raises nothing for a missing notification or a bad id', async () => {
     await plant('notifications/tst-n-witness', {});
     for (const id of ['tst-n-missing', '', 'a/b']) {
-      expect(() => service.updateOpenEvent(id)).not.toThrow();
-      expect(() => service.updateContactEvent(id)).not.toThrow();
+      expect(() => updateOpenEvent(id)).not.toThrow();
+      expect(() => updateContactEvent(id)).not.toThrow();
     }
     // Any rejection left unhandled by those calls would fail the run.
-    service.updateOpenEvent('tst-n-witness');
+    updateOpenEvent('tst-n-witness');
     await until(
       () => field('numberOfOpens')('tst-n-witness'),
       (v) => v === 1,
