@@ -25,6 +25,10 @@ interface Case {
   landing(page: Page): Promise<Box>;
 }
 
+// The statement's own header card has the class too, and is on top while that page leaves.
+const balanceCard = (page: Page) =>
+  top(page).locator('ion-card.statement-balance:not(.statement-balance--header)');
+
 const shownPicture = (button: Locator) => button.locator('img:not([aria-hidden="true"])');
 
 const cases: Case[] = [
@@ -55,8 +59,8 @@ const cases: Case[] = [
       await top(page).getByRole('button', { name: 'My account' }).click();
       await expect(top(page).locator('.statement-balance__amount')).toHaveText('$164.0 USD');
     },
-    source: (page) => top(page).locator('ion-card.statement-balance'),
-    tap: (page) => top(page).locator('ion-card.statement-balance').click(),
+    source: balanceCard,
+    tap: (page) => balanceCard(page).click(),
     async landing(page) {
       const card = top(page).locator('ion-card.statement-balance--header');
       await expect(card).toBeVisible();
@@ -123,9 +127,15 @@ for (const c of cases) {
         await back(page);
         await expect(c.source(page)).toBeVisible();
         await expect
-          .poll(async () => offBy(await boxOf(c.source(page)), from), {
-            message: 'back in its place',
-          })
+          .poll(
+            async () => {
+              const box = await c.source(page).boundingBox();
+              return box ? offBy(box, from) : Infinity;
+            },
+            {
+              message: 'back in its place',
+            },
+          )
           .toBeLessThan(1);
         expect(await flights(page)).toHaveLength(1);
       });
