@@ -3,6 +3,7 @@ import { startTestCloud, type TestCloud } from '../../tests/support/cloud';
 import { DemoLocalizations } from '../localization/demo_localizations';
 import { Navigator, type RouteEntry } from '../navigation/Navigator';
 import type { DocumentData } from '../platform/database/types';
+import { Offer } from '../models/offer';
 import { MenuService } from './menu_service';
 import { SelectedHotel } from './selected_hotel';
 
@@ -182,7 +183,7 @@ describe('goToElementSectionLink', () => {
 
   it('SPA with a document id replaces the current screen by the spa', async () => {
     const { navigator } = recordingNavigator();
-    void navigator.pushNamed('/offer-details', {});
+    void navigator.pushNamed('/offer-details', { offer: Offer.fromMap({}, 'offer-1') });
     await new MenuService().goToElementSectionLink('SPA', 'x', selected, {
       navigator,
       localizations,

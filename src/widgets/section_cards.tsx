@@ -34,7 +34,9 @@ function SectionCard({
   const open = () => {
     const to = target(information);
     if (to.kind === 'route') {
-      void navigator.pushNamed(to.name, to.arguments);
+      void (to.name === '/general-gallery-section'
+        ? navigator.pushNamed(to.name, to.arguments)
+        : navigator.pushNamed(to.name, to.arguments));
       return;
     }
     openWeddingGallery(navigator, selected, translate(table, 'GALLERY')).catch(() => undefined);

@@ -10,7 +10,7 @@ import { BackButton } from '../../widgets/BackButton';
  * keys). A code without a grid shows its title over an empty page.
  */
 export default function HotelButtonDetailScreen() {
-  const titleBar = useRouteArguments<{ titleBar?: unknown } | undefined>()?.titleBar;
+  const titleBar = useRouteArguments<'/button-details'>()?.titleBar;
   const code = typeof titleBar === 'string' ? titleBar : '';
   const t = useTranslate();
   const selected = useRead(SelectedHotel);

@@ -14,7 +14,7 @@ import './hotels_list.css';
 
 /** The hotels of one collection, those not open to visits too. */
 export function HotelListScreen() {
-  const { collection } = useRouteArguments<{ collection: Collection }>();
+  const { collection } = useRouteArguments<'/hotel-list'>();
   const hotels = useFuture(() => getHotelsFromCollection(collection.id ?? ''), [collection.id]);
   return (
     <IonContent className="hotel-list" scrollY forceOverscroll>
