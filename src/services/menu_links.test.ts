@@ -3,6 +3,7 @@ import { startTestCloud, type TestCloud } from '../../tests/support/cloud';
 import { DemoLocalizations } from '../localization/demo_localizations';
 import { Navigator, type RouteEntry } from '../navigation/Navigator';
 import type { DocumentData } from '../platform/database/types';
+import { Hotel } from '../models/hotel';
 import { Offer } from '../models/offer';
 import { MenuService } from './menu_service';
 import { SelectedHotel } from './selected_hotel';
@@ -96,13 +97,13 @@ describe('goToSectionLink', () => {
 describe('goToElementSectionLink', () => {
   let cloud: TestCloud;
   const selected = new SelectedHotel();
-  selected.collectionId = collectionId;
-  selected.hotelId = hotelId;
   const localizations = new DemoLocalizations({ languageCode: 'en' });
   localizations.setTable({ GALLERY: 'Gallery' });
 
   beforeAll(async () => {
     cloud = await startTestCloud();
+    // The brand's menu comes from the settings the cloud brings.
+    selected.select({ collectionId, hotelId, hotel: Hotel.fromMap({ buttons: [], id: hotelId }) });
   });
   afterAll(() => cloud.close());
   beforeEach(() => cloud.reset());

@@ -10,15 +10,38 @@ import { MenuService } from './menu_service';
 // The grids and their cards load with the first section screen that shows one.
 const SectionGrid = lazy(() => import('../widgets/SectionGrid'));
 
+/** The hotel chosen, with its brand collection's document id and its own. */
+export interface HotelChoice {
+  readonly collectionId: string | undefined;
+  readonly hotelId: string | undefined;
+  readonly hotel: Hotel;
+}
+
 /**
  * The hotel being browsed. Its writers navigate right after writing, so it never notifies:
  * only screens built afterwards see a new hotel.
  */
 export class SelectedHotel extends ChangeNotifier {
-  collectionId?: string;
-  hotelId?: string;
-  hotel?: Hotel;
+  private choice?: HotelChoice;
   private menu?: MenuElement[];
+
+  get collectionId(): string | undefined {
+    return this.choice?.collectionId;
+  }
+
+  get hotelId(): string | undefined {
+    return this.choice?.hotelId;
+  }
+
+  get hotel(): Hotel | undefined {
+    return this.choice?.hotel;
+  }
+
+  /** Makes `choice` the hotel browsed, with its brand's menu; the fields never change apart. */
+  select(choice: HotelChoice): void {
+    this.choice = choice;
+    this.hotelIcons = choice.collectionId ?? '';
+  }
 
   /** The menu set of the hotel's brand, the drawer's menu for a hotel without its own. */
   get brandMenu(): MenuElement[] | undefined {

@@ -80,10 +80,7 @@ export function IndividualHotelCard({
       console.debug('no action');
       return;
     }
-    selectedHotel.collectionId = collection.id;
-    selectedHotel.hotelId = hotel.id;
-    selectedHotel.hotel = hotel;
-    selectedHotel.hotelIcons = collection.id ?? '';
+    selectedHotel.select({ collectionId: collection.id, hotelId: hotel.id, hotel: hotel });
     void navigator.pushReplacementNamed('/hotel-home');
   };
   return (

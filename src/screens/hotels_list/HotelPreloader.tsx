@@ -14,10 +14,7 @@ export function HotelPreloader() {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    selectedHotel.collectionId = collection.id;
-    selectedHotel.hotelId = hotel.id;
-    selectedHotel.hotel = hotel;
-    selectedHotel.hotelIcons = collection.id ?? '';
+    selectedHotel.select({ collectionId: collection.id, hotelId: hotel.id, hotel: hotel });
     timer.current = setTimeout(() => void navigator.pushReplacementNamed('/hotel-home'), 4000);
     return () => {
       if (timer.current) clearTimeout(timer.current);
