@@ -1,5 +1,5 @@
 import { getDealingByLanguage } from '../localization/localization_constant';
-import { Timestamp } from '../platform/database/types';
+import { Timestamp } from '../../shared/database/types';
 import { capitalize } from '../services/helpers';
 import {
   bool,

@@ -6,7 +6,7 @@
 // zone: a lodged guest is staying on that day wherever and whenever the machine runs.
 import { DateTime } from 'luxon';
 import settings from '../../../public/settings.json' with { type: 'json' };
-import { Timestamp, type DocumentData } from '../../../src/platform/database/types';
+import { Timestamp, type DocumentData } from '../../../shared/database/types';
 import { capitalize } from '../../../src/services/helpers';
 import { hotelZone } from './collections';
 

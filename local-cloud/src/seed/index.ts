@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../../src/platform/database/types';
+import type { DocumentData } from '../../../shared/database/types';
 import { activitiesSeed } from './activities';
 import { chatSeed } from './chat';
 import { collectionsSeed } from './collections';

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../../tests/support/cloud';
 import { setPlatform } from '../../platform';
-import { Timestamp, type DocumentData } from '../../platform/database/types';
-import { decodeFields } from '../../platform/local/wire';
+import { Timestamp, type DocumentData } from '../../../shared/database/types';
+import { decodeFields } from '../../../shared/wire';
 import {
   applyRecordRecipe,
   createFirebaseRecord,

@@ -1,5 +1,5 @@
 import type { AuthUser } from '../../platform/auth';
-import { Timestamp, type DocumentData } from '../../platform/database/types';
+import { Timestamp, type DocumentData } from '../../../shared/database/types';
 import { FcmHandler } from '../fcm/fcm_handler';
 import {
   createUserRecord,

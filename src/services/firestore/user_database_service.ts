@@ -9,7 +9,7 @@ import {
   serverTimestamp,
   where,
   type DocumentData,
-} from '../../platform/database/types';
+} from '../../../shared/database/types';
 import { JsonText, type FunctionReply } from '../../platform/functions';
 import { FcmHandler } from '../fcm/fcm_handler';
 import { orderBodyText } from './order_body';
