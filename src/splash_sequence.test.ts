@@ -2,7 +2,7 @@ import WebSocket from 'ws';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, startTestCloud, type TestCloud } from '../tests/support/cloud';
 import { setPlatform } from './platform';
-import type { DocumentData } from '../shared/database/types';
+import type { DocumentData } from './platform/database/types';
 import { createLocalPush } from './platform/local/push';
 import { decodeFields } from '../shared/wire';
 import { AuthenticationService } from './services/authentication';

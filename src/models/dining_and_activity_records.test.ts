@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DocumentData } from '../../shared/database/types';
+import type { DocumentData } from '../platform/database/types';
 import { Activity, IndividualActivity } from './activity';
 import { Bar } from './bar';
 import { Minibar } from './minibar';

@@ -1,6 +1,6 @@
 // Typed reading of database documents. Each record declares its members once, as a table of
 // fields; `reader` applies the table, so every record validates its values the same way.
-import type { DocumentData } from '../../shared/database/types';
+import type { DocumentData } from '../platform/database/types';
 
 /** A reader met a value of another type than its record declares, or a required value was missing. */
 export class RecordTypeError extends TypeError {

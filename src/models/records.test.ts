@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../../shared/database/types';
+import { Timestamp } from '../platform/database/types';
 import { AppSettings } from './app_settings';
 import { ChatArea } from './chat_area';
 import { Collection } from './collection';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { guestStayRecord, reservationOf, testGuest } from '../../local-cloud/src/seed/guests';
-import type { DocumentData } from '../../shared/database/types';
+import type { DocumentData } from '../platform/database/types';
 import { UserDocument } from './user_document';
 
 const lodged = testGuest('lodged');

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startTestCloud, type TestCloud } from '../../tests/support/cloud';
 import { DemoLocalizations } from '../localization/demo_localizations';
 import { Navigator, type RouteEntry } from '../navigation/Navigator';
-import type { DocumentData } from '../../shared/database/types';
+import type { DocumentData } from '../platform/database/types';
 import { Hotel } from '../models/hotel';
 import { Offer } from '../models/offer';
 import { MenuService } from './menu_service';

@@ -2,7 +2,7 @@
 import { Timestamp } from '../../../shared/database/types';
 import { picture } from './address';
 import { clock, hotelAt, hotelIdOf, runs, type Week } from './dining';
-import type { SeedDocument } from './index';
+import type { SeedDocument } from './seed_document';
 
 type Bilingual = readonly [es: string, en: string];
 

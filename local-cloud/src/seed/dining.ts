@@ -3,7 +3,7 @@
 import type { DocumentData } from '../../../shared/database/types';
 import { picture } from './address';
 import { collectionsSeed } from './collections';
-import type { SeedDocument } from './index';
+import type { SeedDocument } from './seed_document';
 
 // ---- Shared by the content files -------------------------------------------------------------
 

@@ -6,7 +6,7 @@
 import { Timestamp, type DocumentData } from '../../../shared/database/types';
 import { picture } from './address';
 import { hotelAt } from './dining';
-import type { SeedDocument } from './index';
+import type { SeedDocument } from './seed_document';
 
 const HOTEL = 'ORVCA';
 

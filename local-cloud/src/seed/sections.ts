@@ -4,7 +4,7 @@
 import type { DocumentData } from '../../../shared/database/types';
 import { picture } from './address';
 import { hotelAt, hotelIdOf } from './dining';
-import type { SeedDocument } from './index';
+import type { SeedDocument } from './seed_document';
 
 type Bilingual = readonly [es: string, en: string];
 

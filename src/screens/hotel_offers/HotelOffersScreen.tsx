@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { useEffect, useState } from 'react';
 import { useTranslate } from '../../localization/LocalizationScope';
 import type { Offer } from '../../models/offer';
-import { Timestamp } from '../../../shared/database/types';
+import { Timestamp } from '../../platform/database/types';
 import {
   hotelOffers,
   hotelOffersCategories,

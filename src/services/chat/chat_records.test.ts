@@ -12,7 +12,7 @@ import {
 } from '../../models/chat_message';
 import { timeLabel } from '../../models/chat_time_label';
 import { ChatRoom, ChatUser, getUserDealing } from '../../models/chat_room';
-import { Timestamp } from '../../../shared/database/types';
+import { Timestamp } from '../../platform/database/types';
 import { headerLayout } from '../../screens/hotel_chat/chat_header_layout';
 import { chatIconShown, type ChatIconInputs } from '../../screens/hotel_chat/chat_icon_rules';
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startTestCloud, type TestCloud } from '../../../tests/support/cloud';
 import { ChatSchedule, isOpenAt } from '../../models/chat_schedule';
 import { connectChatSocket } from '../../platform/chat_socket';
-import { Timestamp } from '../../../shared/database/types';
+import { Timestamp } from '../../platform/database/types';
 import { userFirestoreDocument } from '../firestore/user_database_service';
 import { ChatServerError, ChatService, currentIdToken } from './chat_service';
 import { liveStayCheck } from '../lodged_validation_routine';

@@ -10,7 +10,7 @@ import { ChatSchedule, isOpenAt } from '../../models/chat_schedule';
 import { isMap } from '../../models/reader';
 import type { UserDocument } from '../../models/user_document';
 import { auth, database, functions } from '../../platform';
-import { orderBy, query, Timestamp, where, type Unsubscribe } from '../../../shared/database/types';
+import { orderBy, query, Timestamp, where, type Unsubscribe } from '../../platform/database/types';
 import { http } from '../../platform/http';
 import * as backend from '../orvanta_connection_service';
 import { ChangeNotifier } from '../../state/ChangeNotifier';

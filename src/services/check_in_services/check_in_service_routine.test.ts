@@ -11,7 +11,7 @@ import {
 } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../../tests/support/cloud';
 import { setPlatform } from '../../platform';
-import type { DocumentData } from '../../../shared/database/types';
+import type { DocumentData } from '../../platform/database/types';
 import {
   createInPageNotifications,
   type InPageNotifications,

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../../tests/support/cloud';
 import { setPlatform } from '../../platform';
-import { Timestamp, type DocumentData } from '../../../shared/database/types';
+import { Timestamp, type DocumentData } from '../../platform/database/types';
 import { decodeFields } from '../../../shared/wire';
 import {
   applyRecordRecipe,

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../../tests/support/cloud';
 import type { IndividualActivity } from '../../models/activity';
-import type { DocumentData } from '../../../shared/database/types';
+import type { DocumentData } from '../../platform/database/types';
 import {
   fridayActivities,
   mondayActivities,

@@ -1,5 +1,5 @@
 import { Activity, IndividualActivity } from '../../models/activity';
-import { orderBy, where } from '../../../shared/database/types';
+import { orderBy, where } from '../../platform/database/types';
 import { hotelPath, readList, visibleInOrder } from './database_reads';
 
 // A hotel's activity categories, and each category's activities day by day.

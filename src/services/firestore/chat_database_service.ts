@@ -1,6 +1,6 @@
 import { AppSettings } from '../../models/app_settings';
 import { ChatArea } from '../../models/chat_area';
-import { orderBy } from '../../../shared/database/types';
+import { orderBy } from '../../platform/database/types';
 import { settings } from '../../platform/settings';
 import { liveDoc, path, readList, type Snapshots } from './database_reads';
 

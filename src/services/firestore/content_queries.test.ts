@@ -11,7 +11,7 @@ import {
   type OrderClause,
   type QuerySpec,
   type WhereClause,
-} from '../../../shared/database/types';
+} from '../../platform/database/types';
 import type { Snapshots } from './database_reads';
 import { hotelActivities, hotelFilteredActivities } from './activity_database_service';
 import { appSettings, getAreas } from './chat_database_service';

@@ -9,7 +9,7 @@ import {
   type QueryConstraint,
   type QuerySnapshot,
   type Unsubscribe,
-} from '../../../shared/database/types';
+} from '../../platform/database/types';
 
 // What every read module of this folder shares: paths, one-shot and live reads into records.
 // It names no record of its own, so a module that needs only a few queries takes only their

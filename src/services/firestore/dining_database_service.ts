@@ -8,7 +8,7 @@ import {
   WineListGallery,
 } from '../../models/photo_pages';
 import { Restaurant } from '../../models/restaurant';
-import { DatabaseError, orderBy, where } from '../../../shared/database/types';
+import { DatabaseError, orderBy, where } from '../../platform/database/types';
 import {
   hotelDoc,
   hotelPath,

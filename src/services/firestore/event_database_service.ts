@@ -1,5 +1,5 @@
 import { SpecialEvent } from '../../models/special_event';
-import { orderBy, where } from '../../../shared/database/types';
+import { orderBy, where } from '../../platform/database/types';
 import { liveList, path, readDoc, type Snapshots } from './database_reads';
 
 // The hotel's special events.

@@ -1,6 +1,6 @@
 import { Collection } from '../../models/collection';
 import { Hotel } from '../../models/hotel';
-import { orderBy } from '../../../shared/database/types';
+import { orderBy } from '../../platform/database/types';
 import { hotelPath, path, readDoc, readList } from './database_reads';
 
 // The brand collections and their hotels: what the first screen and the splash read.

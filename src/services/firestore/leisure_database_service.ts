@@ -4,7 +4,7 @@ import { KidsClub, KidsClubService } from '../../models/kids_club';
 import { MenuPhoto, RoomCatalogGalleryImage } from '../../models/photo_pages';
 import { Spa, SpaCategory, SpaService } from '../../models/spa';
 import { Transportation } from '../../models/transportation';
-import { orderBy, where } from '../../../shared/database/types';
+import { orderBy, where } from '../../platform/database/types';
 import { hotelDoc, hotelPath, inOrder, readList, visibleInOrder } from './database_reads';
 
 // A hotel's kids club, spa, tours and transfers, and the tastings and photo lists of its love

@@ -1,5 +1,5 @@
 import { database } from '../../platform';
-import { increment } from '../../../shared/database/types';
+import { increment } from '../../platform/database/types';
 import { path } from './database_reads';
 
 // The open and contact counters of a push notification's document.

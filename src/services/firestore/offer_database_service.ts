@@ -1,5 +1,5 @@
 import { Offer, OfferCategory } from '../../models/offer';
-import { orderBy, where, type Timestamp } from '../../../shared/database/types';
+import { orderBy, where, type Timestamp } from '../../platform/database/types';
 import { liveList, path, readList, type Snapshots } from './database_reads';
 
 // A hotel's offers and their categories, and the offers a push message names.

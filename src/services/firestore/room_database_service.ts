@@ -2,7 +2,7 @@ import { HotelInfo } from '../../models/hotel_info';
 import { Minibar } from '../../models/minibar';
 import { MenuPhoto, RoomCatalogGalleryImage, RoomServiceMenuPhoto } from '../../models/photo_pages';
 import { Room } from '../../models/room';
-import { orderBy, where, type QueryConstraint } from '../../../shared/database/types';
+import { orderBy, where, type QueryConstraint } from '../../platform/database/types';
 import {
   hotelPath,
   liveDoc,

@@ -1,6 +1,6 @@
 import { GalleryImage, GeneralGalleryS } from '../../models/gallery_image';
 import { HotelInfo } from '../../models/hotel_info';
-import { orderBy, where } from '../../../shared/database/types';
+import { orderBy, where } from '../../platform/database/types';
 import { hotelDoc, hotelPath, inOrder, path, readList, visibleInOrder } from './database_reads';
 
 // The hotel's information sections (suites, information, resources, entertainment, fitness,

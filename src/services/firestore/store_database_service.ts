@@ -1,5 +1,5 @@
 import { Category, Product } from '../../models/store';
-import { orderBy, where } from '../../../shared/database/types';
+import { orderBy, where } from '../../platform/database/types';
 import { hotelPath, readList, visibleInOrder } from './database_reads';
 
 // The hotel store's categories and products.

@@ -7,7 +7,7 @@ import { UserDocument } from '../../models/user_document';
 import { database, setPlatform } from '../../platform';
 import { FunctionsError } from '../../platform/functions';
 import { createHttpFunctions } from '../../platform/http_functions';
-import { DatabaseError, query, Timestamp, type DocumentData } from '../../../shared/database/types';
+import { DatabaseError, query, Timestamp, type DocumentData } from '../../platform/database/types';
 import { decodeFields } from '../../../shared/wire';
 import {
   addTopicToList,

@@ -9,7 +9,7 @@ import {
   serverTimestamp,
   where,
   type DocumentData,
-} from '../../../shared/database/types';
+} from '../../platform/database/types';
 import { JsonText, type FunctionReply } from '../../platform/functions';
 import { FcmHandler } from '../fcm/fcm_handler';
 import { orderBodyText } from './order_body';
