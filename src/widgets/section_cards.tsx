@@ -34,6 +34,7 @@ function SectionCard({
   const open = () => {
     const to = target(information);
     if (to.kind === 'route') {
+      // Each branch narrows the target, so that its arguments are checked against its name.
       void (to.name === '/general-gallery-section'
         ? navigator.pushNamed(to.name, to.arguments)
         : navigator.pushNamed(to.name, to.arguments));

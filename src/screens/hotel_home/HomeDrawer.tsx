@@ -41,6 +41,7 @@ function _redirect(navigator: Navigator, entry: MenuElement, homeRouteKey: numbe
     backToCollections(navigator, homeRouteKey);
     return;
   }
+  // Each branch narrows the target, so that its arguments are checked against its route.
   const opened =
     target.route === '/button-details'
       ? navigator.popAndPushNamed(target.route, target.args)
