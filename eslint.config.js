@@ -3,6 +3,13 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.dirname(fileURLToPath(import.meta.url));
+
+// The app's folders below the root, and its root files (main.tsx, MyApp.tsx, routes.tsx, ...).
+const appAbovePlatform = ['src/!(platform)/**', 'src/*.{ts,tsx}'];
 
 export default tseslint.config(
   {
@@ -54,6 +61,89 @@ export default tseslint.config(
             '*.config.{ts,js}',
           ],
           includeTypes: true,
+        },
+      ],
+    },
+  },
+  {
+    // The layers and what each may import (docs/architecture.md draws them). Tests are not held
+    // to it: they drive the adapters and the local cloud from any layer.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.test-d.ts'],
+    plugins: { 'import-x': importX },
+    // The app's own modules are imported without their extension.
+    settings: {
+      'import-x/resolver-next': [
+        importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] }),
+      ],
+    },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: root,
+          zones: [
+            {
+              target: 'shared',
+              from: ['src', 'local-cloud', 'tests', 'scripts', 'bench'],
+              message: 'shared/ stands alone: the app and the local cloud both build on it.',
+            },
+            {
+              // The store's test helper hands the app's local adapter to service tests.
+              target: 'local-cloud/**/!(testing).ts',
+              from: ['src/**', 'tests/**', 'scripts/**'],
+              message: 'The local cloud shares only shared/ with the app.',
+            },
+            {
+              target: appAbovePlatform,
+              from: 'shared',
+              message: 'Reach shared/ through the ports in src/platform.',
+            },
+            {
+              target: appAbovePlatform,
+              from: ['src/platform/local', 'src/platform/firebase'],
+              message: 'Only src/platform picks an adapter; the app uses the ports.',
+            },
+            {
+              target: 'src/platform',
+              from: appAbovePlatform,
+              message: 'The platform layer knows nothing of the app above it.',
+            },
+            {
+              target: 'src/helpers',
+              from: ['src/!(helpers)/**', 'src/*.{ts,tsx}'],
+              message: 'Helpers are plain functions of their arguments.',
+            },
+            {
+              target: 'src/models',
+              from: [
+                'src/services',
+                'src/state',
+                'src/navigation',
+                'src/widgets',
+                'src/screens',
+                'src/push_routing',
+              ],
+              message: 'Models are records and their readers: they import no service or view.',
+            },
+            {
+              // A section link to the wedding photos loads their viewer on the first tap.
+              target: 'src/services',
+              from: 'src/widgets',
+              except: ['./wedding_gallery.ts'],
+              message: 'Services build no views: put view code in widgets/ or push_routing/.',
+            },
+            {
+              target: 'src/services',
+              from: ['src/screens', 'src/push_routing'],
+              message: 'Services build no views: put view code in widgets/ or push_routing/.',
+            },
+            {
+              target: ['src/localization', 'src/state', 'src/navigation', 'src/widgets'],
+              from: 'src/screens',
+              message: 'Only the root and the push routing open a screen family.',
+            },
+          ],
         },
       ],
     },

@@ -5,8 +5,8 @@
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 import { startLocalCloud } from '../local-cloud/src/server';
-import { Timestamp } from '../src/platform/database/types';
-import { encodeFields, type WireQuery } from '../src/platform/local/wire';
+import { Timestamp } from '../shared/database/types';
+import { encodeFields, type WireQuery } from '../shared/wire';
 
 const LISTENERS = 200;
 const WRITES = 2000;

@@ -5,7 +5,10 @@ import type { Navigator } from './navigation/Navigator';
 import { useNavigator } from './navigation/NavigatorView';
 import { CollectionsListScreen } from './screens/collections_list/CollectionsListScreen';
 import { FcmHandler, setPushRouter } from './services/fcm/fcm_handler';
-import { NotificationService } from './services/push_notifications/notification_service';
+import {
+  NotificationService,
+  setNotificationTapHandler,
+} from './services/push_notifications/notification_service';
 import { PageSpinner } from './widgets/PageSpinner';
 
 type HomeScreen = (typeof import('./screens/hotel_home/HotelHomeScreen'))['default'];
@@ -16,14 +19,19 @@ export const loadHotelHome = () => import('./screens/hotel_home/HotelHomeScreen'
 let fcmConfigured = false;
 
 /** The routing of push messages (and the sheets and dialogs it opens) comes with the first message. */
-const loadPushRouting = () => import('./services/fcm/fcm_services');
+const loadPushRouting = () => import('./push_routing/fcm_services');
 
 /** Sets up push messaging once: permission, listeners, the "general" topic, local notifications. */
 async function _configureFCM(navigator: Navigator): Promise<void> {
   void new FcmHandler().askPermission();
   new FcmHandler().setListiners();
   new FcmHandler().subscribeToGeneral();
-  await new NotificationService().init(navigator);
+  setNotificationTapHandler(async (notice) => {
+    // The dialogs load with their first use, not with the first screen.
+    const { showJourneyNotificationDialog } = await import('./push_routing/fcm_dialog');
+    await showJourneyNotificationDialog(navigator, notice);
+  });
+  await new NotificationService().init();
 }
 
 /**

@@ -4,7 +4,7 @@ import { MemoryStorage, startTestCloud, type TestCloud } from '../tests/support/
 import { setPlatform } from './platform';
 import type { DocumentData } from './platform/database/types';
 import { createLocalPush } from './platform/local/push';
-import { decodeFields } from './platform/local/wire';
+import { decodeFields } from '../shared/wire';
 import { AuthenticationService } from './services/authentication';
 import { ChatService } from './services/chat/chat_service';
 import { CustomImageCache } from './services/image_cache';

@@ -152,7 +152,7 @@ export async function loadFromFuture(
     const verdict = reservationVerdict(reply.status, reply.body);
     if (!verdict.accepted) {
       await updateUserRecord({ estado: 4 }, user.uid);
-      record.estado = 4;
+      objects.userInformation.amendRecord({ estado: 4 });
       return false;
     }
     const guestHotel = await hotelAhead;
@@ -222,13 +222,13 @@ async function preloadGuestHotel(
   // home's picture is ready before the home shows.
   if (room !== record.habitacion) {
     await changeRoom(uid, room);
-    record.habitacion = room;
+    objects.userInformation.amendRecord({ habitacion: room });
   }
   const hotel = await reads.hotel;
-  const selected = objects.selectedHotel;
-  selected.collectionId = reads.collectionId;
-  selected.hotelId = reads.hotelId;
-  selected.hotel = hotel;
-  selected.hotelIcons = reads.collectionId;
+  objects.selectedHotel.select({
+    collectionId: reads.collectionId,
+    hotelId: reads.hotelId,
+    hotel,
+  });
   await reads.picture;
 }

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../src/platform/push';
+import type { PushMessage } from '../../shared/push';
 import type { AuthService } from './auth';
 import type { CloudContext, CloudModule } from './context';
 import type { Faults, FaultSpec } from './faults';

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
-import type { AuthSessionReply } from '../../src/platform/local/auth';
+import type { AuthSessionReply } from '../../shared/auth';
 import { cloudConfig } from './config';
 import type { Caller, CloudContext, CloudModule } from './context';
 import { HttpError, json, readObject } from './http';

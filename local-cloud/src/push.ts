@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
-import type { PushMessage } from '../../src/platform/push';
-import type { PushLiveMessage } from '../../src/platform/local/push';
+import type { PushLiveMessage, PushMessage } from '../../shared/push';
 import type { CloudContext, CloudModule } from './context';
 import { HttpError, json, type Handler, readObject } from './http';
 import { service as serviceOf } from './scenarios';

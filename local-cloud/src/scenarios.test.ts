@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { query, type DocumentData, type QuerySpec } from '../../src/platform/database/types';
-import { encodeFields } from '../../src/platform/local/wire';
+import { query, type DocumentData, type QuerySpec } from '../../shared/database/types';
+import { encodeFields } from '../../shared/wire';
 import { adminCall } from '../../tests/support/admin';
 import { cloudConfig } from './config';
 import { guestStayRecord, testGuest, testGuests } from './seed/guests';

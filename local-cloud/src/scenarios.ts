@@ -1,5 +1,5 @@
-import { decodeFields, WireError } from '../../src/platform/local/wire';
-import type { DocumentData } from '../../src/platform/database/types';
+import { decodeFields, WireError } from '../../shared/wire';
+import type { DocumentData } from '../../shared/database/types';
 import type { AuthService } from './auth';
 import { cloudConfig } from './config';
 import type { StoreService } from './store/service';

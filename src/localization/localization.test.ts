@@ -5,7 +5,7 @@ import { DemoLocalizations, _DemoLocalizationDelegate } from './demo_localizatio
 import { defaultFormatLocale, setDefaultFormatLocale } from './format_locale';
 import { currentLang, getDealingByLanguage, translate } from './localization_constant';
 import { localeToString, parseLocale, resolveLocale } from './locale';
-import { capitalize } from '../services/helpers';
+import { capitalize } from '../helpers/helpers';
 
 describe('locale resolution', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { getDealingByLanguage } from '../localization/localization_constant';
 import { Timestamp } from '../platform/database/types';
-import { capitalize } from '../services/helpers';
+import { capitalize } from '../helpers/helpers';
 import {
   bool,
   int,

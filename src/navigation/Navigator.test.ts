@@ -4,6 +4,10 @@ import { appLifecycle } from '../platform/app_lifecycle';
 import { dispatchBackButton } from './back_button';
 import { Navigator, RouteNotFoundError, type PageHost, type RouteEntry } from './Navigator';
 
+// Routes of any name and arguments: the navigator is tried here apart from the app's table.
+type AnyRoutes = Record<string, unknown>;
+type TestNavigator = Navigator<AnyRoutes>;
+
 const known = new Set(['/a', '/b', '/c', 'chat-room', '/spa-services ']);
 
 function setUp() {
@@ -33,7 +37,7 @@ function setUp() {
     for (const t of ending) t.end();
     await Promise.all(ending.map((t) => t.done));
   };
-  const navigator = new Navigator((name) => (known.has(name) ? () => name : null));
+  const navigator = new Navigator<AnyRoutes>((name) => (known.has(name) ? () => name : null));
   navigator.attach(host);
   navigator.setRoot({ name: '/' }, () => 'root');
   const reports: string[] = [];
@@ -50,7 +54,7 @@ function setUp() {
 describe('Navigator', () => {
   it('resolves a push with the value it is popped with', async () => {
     const { navigator, names } = setUp();
-    const result = navigator.pushNamed<string>('/a', { id: 1 });
+    const result = navigator.pushNamed('/a', { id: 1 });
     expect(names()).toEqual(['/', '/a']);
     expect(navigator.topRoute?.settings.arguments).toEqual({ id: 1 });
     navigator.pop('done');
@@ -75,28 +79,42 @@ describe('Navigator', () => {
     expect(names()).toEqual(['/', '/spa-services ']);
   });
 
+  it('checks a name read from data against the table as it runs', async () => {
+    const { navigator, names, hostCalls } = setUp();
+    for (const unknown of ['/kids-club-main', '', '/spa-services']) {
+      await expect(navigator.pushNamedFromData(unknown, { titleBar: 'X' })).rejects.toBeInstanceOf(
+        RouteNotFoundError,
+      );
+    }
+    expect(names()).toEqual(['/']);
+    expect(hostCalls).toEqual([]);
+    void navigator.pushNamedFromData('/a', { titleBar: 'SPA' });
+    expect(names()).toEqual(['/', '/a']);
+    expect(navigator.topRoute?.settings.arguments).toEqual({ titleBar: 'SPA' });
+  });
+
   it.each([
     [
       'pushReplacementNamed',
-      (n: Navigator) => void n.pushReplacementNamed('/c'),
+      (n: TestNavigator) => void n.pushReplacementNamed('/c'),
       ['/', '/a', '/c'],
       ['remove 2 1'],
     ],
     [
       'pushNamedAndRemoveUntil the root',
-      (n: Navigator) => void n.pushNamedAndRemoveUntil('/c', (r) => r.settings.name === '/'),
+      (n: TestNavigator) => void n.pushNamedAndRemoveUntil('/c', (r) => r.settings.name === '/'),
       ['/', '/c'],
       ['remove 2 1', 'remove 1 1'],
     ],
     [
       'popUntil',
-      (n: Navigator) => n.popUntil((r) => r.settings.name === '/a'),
+      (n: TestNavigator) => n.popUntil((r) => r.settings.name === '/a'),
       ['/', '/a'],
       ['remove 2 1'],
     ],
     [
       'popAndPushNamed',
-      (n: Navigator) => void n.popAndPushNamed('/c'),
+      (n: TestNavigator) => void n.popAndPushNamed('/c'),
       ['/', '/a', '/c'],
       ['remove 2 1'],
     ],
@@ -185,7 +203,7 @@ describe('Navigator', () => {
 
   describe('a push while another is under way', () => {
     // Each kind of push, and the stack it leaves over "/", "/a" when nothing holds it up.
-    const pushes: [string, (n: Navigator) => Promise<unknown>, string[]][] = [
+    const pushes: [string, (n: TestNavigator) => Promise<unknown>, string[]][] = [
       ['pushNamed', (n) => n.pushNamed('/b'), ['/', '/a', '/b']],
       ['push', (n) => n.push(() => 'view'), ['/', '/a', '(unnamed)']],
       ['showPopup', (n) => n.showPopup(() => 'sheet', 'sheet'), ['/', '/a', 'sheet']],
@@ -253,8 +271,8 @@ describe('Navigator', () => {
     });
 
     it.each([
-      ['popped', (n: Navigator) => n.pop()],
-      ['removed', (n: Navigator) => n.removeRoute(n.topRoute!.key)],
+      ['popped', (n: TestNavigator) => n.pop()],
+      ['removed', (n: TestNavigator) => n.removeRoute(n.topRoute!.key)],
     ])('holds up nothing once the route under way is %s', (_how, takeOff) => {
       const { navigator, names } = setUp();
       void navigator.showPopup(() => 'sheet', 'sheet');
@@ -264,7 +282,7 @@ describe('Navigator', () => {
     });
 
     it('holds up nothing after a transition that failed', async () => {
-      const navigator = new Navigator((name) => (known.has(name) ? () => name : null));
+      const navigator = new Navigator<AnyRoutes>((name) => (known.has(name) ? () => name : null));
       let fail: (error: Error) => void = () => undefined;
       const failing = new Promise<void>((_resolve, reject) => (fail = reject));
       navigator.attach({

@@ -3,6 +3,7 @@ import { itemAt } from '../compat';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import type { ReactNode } from 'react';
+import type { RouteArguments } from '../route_arguments';
 
 /** The name and arguments of a route, as its screen reads them. */
 export interface RouteSettings {
@@ -28,6 +29,22 @@ export interface NavigatorObserver {
 
 /** Builds the view of a named route, or null for a name that the table lacks. */
 export type RouteFactory = (name: string) => ((entry: RouteEntry) => ReactNode) | null;
+
+/** The route names of a map from each name to its arguments. */
+export type RouteNameOf<M> = Extract<keyof M, string>;
+
+/** What follows a route's name: its arguments, which may be left out where it can go without. */
+export type RouteArgs<M, N extends keyof M> = undefined extends M[N] ? [args?: M[N]] : [args: M[N]];
+
+/** A route's name and its arguments, as a table of destinations holds them. */
+export type RouteCall<M = RouteArguments> = {
+  [N in RouteNameOf<M>]: readonly [name: N, ...RouteArgs<M, N>];
+}[RouteNameOf<M>];
+
+/** A route's name and arguments, then `T`: a push's options or the result the top is popped with. */
+type CallThen<M, T> = {
+  [N in RouteNameOf<M>]: [name: N, ...RouteArgs<M, N>, then?: T];
+}[RouteNameOf<M>];
 
 /** How a page comes in. */
 export interface PushOptions {
@@ -63,7 +80,7 @@ export class RouteNotFoundError extends Error {
  * The app's one stack of routes. Pages are shown by the page host; popups are drawn by the
  * popup layer above them. Each push returns a promise of the value its route is popped with.
  */
-export class Navigator extends ChangeNotifier {
+export class Navigator<M extends object = RouteArguments> extends ChangeNotifier {
   private stack: Pending[] = [];
   private nextKey = 1;
   private observers = new Set<NavigatorObserver>();
@@ -109,12 +126,18 @@ export class Navigator extends ChangeNotifier {
     return entry;
   }
 
-  pushNamed<T = unknown>(
-    name: string,
-    args?: unknown,
-    options: PushOptions = {},
-  ): Promise<T | undefined> {
-    return this.guarded('page', () => this.pushEntry<T>(this.named(name, args), 'push', options));
+  pushNamed(...call: CallThen<M, PushOptions>): Promise<unknown> {
+    const [name, args, options = {}] = call as unknown[] as [string, unknown, PushOptions?];
+    return this.guarded('page', () => this.pushEntry(this.named(name, args), 'push', options));
+  }
+
+  /**
+   * Pushes a route whose name comes from data (a menu element's address, say), so the compiler
+   * cannot check it: a name the table lacks opens nothing and rejects with RouteNotFoundError.
+   * The screen reads its arguments as untrusted.
+   */
+  pushNamedFromData(name: string, args?: unknown): Promise<unknown> {
+    return this.guarded('page', () => this.pushEntry(this.named(name, args), 'push'));
   }
 
   /** Pushes a view without a route name (sheets' pages, galleries, the activity details, ...). */
@@ -138,12 +161,9 @@ export class Navigator extends ChangeNotifier {
     );
   }
 
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    args?: unknown,
-    result?: unknown,
-  ): Promise<T | undefined> {
-    return this.guarded('page', () => this.replaceTop<T>(this.named(name, args), result));
+  pushReplacementNamed(...call: CallThen<M, unknown>): Promise<unknown> {
+    const [name, args, result] = call as unknown[] as [string, unknown, unknown];
+    return this.guarded('page', () => this.replaceTop(this.named(name, args), result));
   }
 
   pushReplacement<T = unknown>(
@@ -154,12 +174,12 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Pushes the named route, then removes every route below it down to the first that `keep` accepts. */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteNameOf<M>>(
+    name: N,
     keep: (route: RouteEntry) => boolean,
-    args?: unknown,
-  ): Promise<T | undefined> {
-    return this.guarded('page', () => this.pushAndRemove<T>(this.named(name, args), keep));
+    ...[args]: RouteArgs<M, N>
+  ): Promise<unknown> {
+    return this.guarded('page', () => this.pushAndRemove(this.named(name, args), keep));
   }
 
   pushAndRemoveUntil<T = unknown>(
@@ -209,20 +229,17 @@ export class Navigator extends ChangeNotifier {
     if (removed.length > 0) this.removeEntries(removed, undefined);
   }
 
-  popAndPushNamed<T = unknown>(
-    name: string,
-    args?: unknown,
-    result?: unknown,
-  ): Promise<T | undefined> {
+  popAndPushNamed(...call: CallThen<M, unknown>): Promise<unknown> {
+    const [name, args, result] = call as unknown[] as [string, unknown, unknown];
     return this.guarded('page', () => {
       const entry = this.named(name, args);
       this.pop(result);
-      return this.pushEntry<T>(entry, 'push');
+      return this.pushEntry(entry, 'push');
     });
   }
 
   /** Whether the named route is the top one (false while a dialog covers it). */
-  isTop(name: string): boolean {
+  isTop(name: RouteNameOf<M>): boolean {
     return this.topRoute?.settings.name === name;
   }
 
@@ -239,10 +256,10 @@ export class Navigator extends ChangeNotifier {
    * is asked for from outside the screen (a push message), not by a tap, so it waits for a route
    * on its way in rather than being dropped as a second tap, and judges the top once that lands.
    */
-  async pushNamedIfNotCurrent<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  async pushNamedIfNotCurrent(...call: RouteCall<M>): Promise<unknown> {
     await this.landed();
-    if (this.isTop(name)) return undefined;
-    return this.pushNamed<T>(name, args);
+    if (this.isTop(call[0])) return undefined;
+    return this.pushNamed(...call);
   }
 
   /** A page entry for a named route; throws RouteNotFoundError for a name the table lacks. */

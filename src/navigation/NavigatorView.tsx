@@ -11,6 +11,7 @@ import {
 import { useLocalizations } from '../localization/LocalizationScope';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { settings } from '../platform/settings';
+import type { RouteArguments, RouteName } from '../route_arguments';
 import { setStatusBarIcons, type StatusBarIcons } from '../platform/status_bar';
 import { useNotifier } from '../state/registry';
 import { ErrorBoundary, ErrorPage, restartApp } from '../widgets/ErrorBoundary';
@@ -35,9 +36,12 @@ export function useRoute(): RouteEntry {
   return route;
 }
 
-/** The arguments of the calling view's route, as the pusher sent them. */
-export function useRouteArguments<T>(): T {
-  return useRoute().settings.arguments as T;
+/**
+ * The arguments of the calling view's route, `N`, as the pusher sent them; `pushNamed` checks
+ * them against the same map. A route opened from data (`pushNamedFromData`) says so in its type.
+ */
+export function useRouteArguments<N extends RouteName>(): RouteArguments[N] {
+  return useRoute().settings.arguments as RouteArguments[N];
 }
 
 /** Sets the status bar's icons while the calling view's route is the top page. */

@@ -56,7 +56,7 @@ describe('StatusBarIconsFollower', () => {
     follower.follow();
     const withdraw = follower.ask(navigator.topRoute!.key, 'dark');
 
-    void navigator.pushReplacementNamed('/hotel-list');
+    void navigator.pushReplacementNamed('/hotel-list', { collection: {} });
     withdraw();
     expect(applied).toEqual(['dark', 'light']);
   });

@@ -1,20 +1,7 @@
-/** A platform's own part of a notification. */
-export interface PushPlatformPart {
-  readonly imageUrl?: string;
-}
+import type { PushMessage, PushPlatformPart } from '../../shared/push';
 
-/** A push message as the app receives it. */
-export interface PushMessage {
-  readonly data: { readonly [key: string]: string };
-  readonly notification?: {
-    readonly title?: string;
-    readonly body?: string;
-    /** The picture this device shows: on Android and iOS only their own part's. */
-    readonly image?: string;
-    readonly android?: PushPlatformPart;
-    readonly apple?: PushPlatformPart;
-  };
-}
+// A push message's shape is what the local cloud's relay sends as well.
+export type { PushMessage, PushPlatformPart } from '../../shared/push';
 
 /** Whose part of a notification a device reads; a browser has none of its own. */
 export type PushPlatform = 'android' | 'ios' | 'web';

@@ -1,5 +1,5 @@
 import type { HotelInfo } from '../models/hotel_info';
-import type { RouteName } from '../routes';
+import type { InformationRoute } from '../route_arguments';
 import { getBar, getRestaurant } from './firestore/dining_database_service';
 import { getSpecialEvent } from './firestore/event_database_service';
 import { getTour, getTransfer } from './firestore/leisure_database_service';
@@ -48,7 +48,7 @@ export async function openElementLink(
         return;
       case 'SER': {
         const resource = await getResource(...ids);
-        const route: RouteName =
+        const route: InformationRoute =
           resource.nameEng === 'weather'
             ? '/resource-weather-screen'
             : resource.nameEng === 'Location'

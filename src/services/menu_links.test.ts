@@ -3,6 +3,8 @@ import { startTestCloud, type TestCloud } from '../../tests/support/cloud';
 import { DemoLocalizations } from '../localization/demo_localizations';
 import { Navigator, type RouteEntry } from '../navigation/Navigator';
 import type { DocumentData } from '../platform/database/types';
+import { Hotel } from '../models/hotel';
+import { Offer } from '../models/offer';
 import { MenuService } from './menu_service';
 import { SelectedHotel } from './selected_hotel';
 
@@ -95,13 +97,13 @@ describe('goToSectionLink', () => {
 describe('goToElementSectionLink', () => {
   let cloud: TestCloud;
   const selected = new SelectedHotel();
-  selected.collectionId = collectionId;
-  selected.hotelId = hotelId;
   const localizations = new DemoLocalizations({ languageCode: 'en' });
   localizations.setTable({ GALLERY: 'Gallery' });
 
   beforeAll(async () => {
     cloud = await startTestCloud();
+    // The brand's menu comes from the settings the cloud brings.
+    selected.select({ collectionId, hotelId, hotel: Hotel.fromMap({ buttons: [], id: hotelId }) });
   });
   afterAll(() => cloud.close());
   beforeEach(() => cloud.reset());
@@ -182,7 +184,7 @@ describe('goToElementSectionLink', () => {
 
   it('SPA with a document id replaces the current screen by the spa', async () => {
     const { navigator } = recordingNavigator();
-    void navigator.pushNamed('/offer-details', {});
+    void navigator.pushNamed('/offer-details', { offer: Offer.fromMap({}, 'offer-1') });
     await new MenuService().goToElementSectionLink('SPA', 'x', selected, {
       navigator,
       localizations,

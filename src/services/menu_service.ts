@@ -2,8 +2,8 @@ import type { HotelInfo } from '../models/hotel_info';
 import { MenuElement } from '../models/menu_element';
 import type { DemoLocalizations } from '../localization/demo_localizations';
 import { translate } from '../localization/localization_constant';
-import type { Navigator } from '../navigation/Navigator';
-import type { RouteName } from '../routes';
+import type { Navigator, RouteCall } from '../navigation/Navigator';
+import type { InformationRoute } from '../route_arguments';
 import type { SelectedHotel } from './selected_hotel';
 
 /** What the link functions act through: the navigator, and the texts for the gallery's title. */
@@ -13,7 +13,7 @@ export interface LinkContext {
 }
 
 /** Where an information entry leads when it is linked by itself. */
-export function informationTarget(entry: HotelInfo): RouteName | 'wedding-gallery' {
+export function informationTarget(entry: HotelInfo): InformationRoute | 'wedding-gallery' {
   if (entry.flagSchedule !== '') return '/hotel-activities';
   if (entry.permanent === undefined)
     return entry.RS ? '/room-services-details' : '/hotel-screen-details';
@@ -108,8 +108,7 @@ export class MenuService {
   goToSectionLink(code: string, navigator: Navigator): Promise<unknown> | undefined {
     const link = sectionLinks.get(code);
     if (!link) return undefined;
-    const [route, args] = link;
-    return navigator.pushNamed(route, args);
+    return navigator.pushNamed(...link);
   }
 
   /**
@@ -173,23 +172,22 @@ const sectionNames: ReadonlyMap<string, number> = new Map([
 const RESTAURANTS = 5;
 
 /** A section link → the list screen it opens, and that screen's arguments. */
-const sectionLinks: ReadonlyMap<string, readonly [route: RouteName, args?: { titleBar?: string }]> =
-  new Map<string, readonly [RouteName, { titleBar?: string }?]>([
-    ['RES', ['/restaurants-list', {}]],
-    ['BAR', ['/bars-list', {}]],
-    ['SER', ['/button-details', { titleBar: 'RESOURCES' }]],
-    ['SUI', ['/button-details', { titleBar: 'SUITES' }]],
-    ['INF', ['/button-details', { titleBar: 'HOTELINFO' }]],
-    ['MINIBAR', ['/tours']],
-    ['TOUR', ['/tours']],
-    ['TRAS', ['/transportations']],
-    ['WINES', ['/winelist-menu']],
-    ['LICOR', ['/liqueurlist-menu']],
-    ['ENT', ['/button-details', { titleBar: 'ENTERTAIMENT' }]],
-    ['LOVE', ['/button-details', { titleBar: 'LOVEANDMEM' }]],
-    ['WEE', ['/button-details', { titleBar: 'WEDDINGS' }]],
-    ['SPA', ['/spa-details']],
-    ['FIT', ['/button-details', { titleBar: 'FITNESS' }]],
-    ['NEN', ['/button-details', { titleBar: 'NIGHTENTERTAIMENT' }]],
-    ['SEV', ['/special-events-screen']],
-  ]);
+const sectionLinks: ReadonlyMap<string, RouteCall> = new Map<string, RouteCall>([
+  ['RES', ['/restaurants-list', {}]],
+  ['BAR', ['/bars-list', {}]],
+  ['SER', ['/button-details', { titleBar: 'RESOURCES' }]],
+  ['SUI', ['/button-details', { titleBar: 'SUITES' }]],
+  ['INF', ['/button-details', { titleBar: 'HOTELINFO' }]],
+  ['MINIBAR', ['/tours']],
+  ['TOUR', ['/tours']],
+  ['TRAS', ['/transportations']],
+  ['WINES', ['/winelist-menu']],
+  ['LICOR', ['/liqueurlist-menu']],
+  ['ENT', ['/button-details', { titleBar: 'ENTERTAIMENT' }]],
+  ['LOVE', ['/button-details', { titleBar: 'LOVEANDMEM' }]],
+  ['WEE', ['/button-details', { titleBar: 'WEDDINGS' }]],
+  ['SPA', ['/spa-details']],
+  ['FIT', ['/button-details', { titleBar: 'FITNESS' }]],
+  ['NEN', ['/button-details', { titleBar: 'NIGHTENTERTAIMENT' }]],
+  ['SEV', ['/special-events-screen']],
+]);

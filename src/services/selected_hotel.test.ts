@@ -50,10 +50,33 @@ describe('SelectedHotel', () => {
     const selected = new SelectedHotel();
     let notified = 0;
     selected.addListener(() => notified++);
-    selected.collectionId = orvanta;
-    selected.hotelId = 'hotel-1';
-    selected.hotel = Hotel.fromMap({ buttons: [], id: 'hotel-1' });
+    selected.select({
+      collectionId: orvanta,
+      hotelId: 'hotel-1',
+      hotel: Hotel.fromMap({ buttons: [], id: 'hotel-1' }),
+    });
     selected.hotelIcons = orvanta;
     expect(notified).toBe(0);
+  });
+
+  it.each([
+    ['a Tamsora hotel', tamsora, 17],
+    ['a Dorantis hotel', dorantis, 19],
+    ['a hotel of a collection without an id', undefined, 18],
+  ])('selects %s with its ids and its brand’s menu at once', (_name, collectionId, count) => {
+    const selected = new SelectedHotel();
+    selected.select({
+      collectionId: dorantis,
+      hotelId: 'hotel-0',
+      hotel: Hotel.fromMap({ buttons: [], id: 'hotel-0' }),
+    });
+    const hotel = Hotel.fromMap({ buttons: [], id: 'hotel-2' });
+    selected.select({ collectionId, hotelId: 'hotel-2', hotel });
+    expect([selected.collectionId, selected.hotelId, selected.hotel]).toEqual([
+      collectionId,
+      'hotel-2',
+      hotel,
+    ]);
+    expect(selected.brandMenu).toHaveLength(count);
   });
 });

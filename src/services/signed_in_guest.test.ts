@@ -103,6 +103,27 @@ describe('signed in against the local cloud', () => {
   });
 
   it.each([
+    ['lodged out', { estado: 4 }, { estado: 4, habitacion: '1204' }],
+    ['moved to another room', { habitacion: '0310' }, { estado: 2, habitacion: '0310' }],
+  ])('amends the loaded record quietly when the guest is %s', async (_how, changes, after) => {
+    const { uid, email, password } = await cloud.guest('lodged');
+    await objects.get(AuthenticationService).emailSignIn(email, password);
+    const shared = objects.get(UserInformation);
+    await shared.reloadUserInformation(objects, uid);
+    const record = shared.userDocument;
+    let notified = 0;
+    shared.addListener(() => notified++);
+    shared.amendRecord(changes);
+    expect(shared.userDocument).toBe(record);
+    expect({ estado: record?.estado, habitacion: record?.habitacion }).toEqual(after);
+    expect(notified).toBe(0);
+  });
+
+  it('has no record to amend before one is loaded', () => {
+    expect(() => new UserInformation().amendRecord({ estado: 4 })).toThrow('No stay record');
+  });
+
+  it.each([
     ['wrong-password', 'ana.martinez@example.test', 'not-her-password'],
     ['user-not-found', 'nobody@example.test', 'whatever1'],
     ['invalid-email', 'not an address', 'whatever1'],

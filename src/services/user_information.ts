@@ -68,6 +68,14 @@ export class UserInformation extends ChangeNotifier {
     this._userDocument = null;
   }
 
+  /**
+   * Brings the loaded record in line with what was just written to the guest's document, without
+   * telling anyone: the splash does it before any screen reads the record.
+   */
+  amendRecord(changes: Partial<Pick<UserDocument, 'estado' | 'habitacion'>>): void {
+    Object.assign(required(this._userDocument), changes);
+  }
+
   /** Marks the stay lodged out in memory only, and notifies. */
   setStatusAndNotify(): void {
     required(this._userDocument).estado = 4;

@@ -1,16 +1,21 @@
 import type { HotelInfo } from '../models/hotel_info';
-import type { RouteName } from '../routes';
+import type { InformationRoute } from '../route_arguments';
 
 /** Where a tap on a section card leads. */
 export type CardTarget =
   | {
       readonly kind: 'route';
-      readonly name: RouteName;
-      readonly arguments: { readonly information: HotelInfo } | { readonly parentId: string };
+      readonly name: InformationRoute;
+      readonly arguments: { readonly information: HotelInfo };
+    }
+  | {
+      readonly kind: 'route';
+      readonly name: '/general-gallery-section';
+      readonly arguments: { readonly parentId: string };
     }
   | { readonly kind: 'weddingGallery' };
 
-const withInformation = (name: RouteName, information: HotelInfo): CardTarget => ({
+const withInformation = (name: InformationRoute, information: HotelInfo): CardTarget => ({
   kind: 'route',
   name,
   arguments: { information },

@@ -34,7 +34,10 @@ function SectionCard({
   const open = () => {
     const to = target(information);
     if (to.kind === 'route') {
-      void navigator.pushNamed(to.name, to.arguments);
+      // Each branch narrows the target, so that its arguments are checked against its name.
+      void (to.name === '/general-gallery-section'
+        ? navigator.pushNamed(to.name, to.arguments)
+        : navigator.pushNamed(to.name, to.arguments));
       return;
     }
     openWeddingGallery(navigator, selected, translate(table, 'GALLERY')).catch(() => undefined);

@@ -2,7 +2,7 @@ import { isValidElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../tests/support/cloud';
 import * as sectionQueries from '../services/firestore/section_database_service';
-import { SelectedHotel } from '../services/selected_hotel';
+import { getInfoByButton } from './info_by_button';
 import { gridLayouts, sectionGridRow } from './section_grid_table';
 
 const collectionId = '2yLg8rvXQJo5cJbi6iJj';
@@ -41,13 +41,11 @@ const withoutGrid = [
 
 describe('getInfoByButton', () => {
   it.each(sections.map(([code]) => code))('gives a grid for %s', (code) => {
-    expect(isValidElement(new SelectedHotel().getInfoByButton(collectionId, hotelId, code))).toBe(
-      true,
-    );
+    expect(isValidElement(getInfoByButton(collectionId, hotelId, code))).toBe(true);
   });
 
   it.each(withoutGrid)('gives nothing for %j', (code) => {
-    expect(new SelectedHotel().getInfoByButton(collectionId, hotelId, code)).toBeNull();
+    expect(getInfoByButton(collectionId, hotelId, code)).toBeNull();
   });
 });
 

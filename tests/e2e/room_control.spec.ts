@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { settled, shot, touchDrag } from './guest_paths';
 import { expect, testWithSession as test, type CloudAdmin } from './fixtures';
+// The lock player's probe on `window` is declared beside the player.
+import type {} from '../../src/screens/room_control/LockRiveAnimation';
 
 // A phone held upright, touch first.
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });

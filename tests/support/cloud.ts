@@ -3,8 +3,8 @@
 import WebSocket from 'ws';
 import { startLocalCloud, type LocalCloud } from '../../local-cloud/src/server';
 import { setPlatform, type Platform } from '../../src/platform';
-import type { DocumentData } from '../../src/platform/database/types';
-import { encodeFields } from '../../src/platform/local/wire';
+import type { DocumentData } from '../../shared/database/types';
+import { encodeFields } from '../../shared/wire';
 import { createPlatform } from '../../src/platform/local';
 import { setSettings, type Settings } from '../../src/platform/settings';
 import committedSettings from '../../public/settings.json' with { type: 'json' };

@@ -4,7 +4,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { Server as EngineServer } from 'engine.io';
 import { Server, type Socket } from 'socket.io';
-import type { DocumentData } from '../../../src/platform/database/types';
+import type { DocumentData } from '../../../shared/database/types';
 import type { AuthService } from '../auth';
 import type { CloudContext, CloudModule, Caller } from '../context';
 import { reportFailure } from '../failures';

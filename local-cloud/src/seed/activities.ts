@@ -1,8 +1,8 @@
 // The hotels' activity categories and their weekly activities, and their special events.
-import { Timestamp } from '../../../src/platform/database/types';
+import { Timestamp } from '../../../shared/database/types';
 import { picture } from './address';
 import { clock, hotelAt, hotelIdOf, runs, type Week } from './dining';
-import type { SeedDocument } from './index';
+import type { SeedDocument } from './seed_document';
 
 type Bilingual = readonly [es: string, en: string];
 

@@ -1,5 +1,5 @@
 // The areas a guest can start a chat with. Costa Azul has no spa desk, so one area is off there.
-import type { SeedDocument } from './index';
+import type { SeedDocument } from './seed_document';
 
 const COSTA_AZUL = 'NI1tFswISVAMaCucIpt4';
 

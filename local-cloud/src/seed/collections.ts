@@ -1,7 +1,7 @@
 // The group's three brand collections and their eight hotels. Ids, codes and names are those of
 // the installation's hotel table (public/settings.json).
 import { picture } from './address';
-import type { SeedDocument } from './index';
+import type { SeedDocument } from './seed_document';
 
 const ORVANTA = '2yLg8rvXQJo5cJbi6iJj';
 const TAMSORA = 'BvDfU7KbQuj6YjyAgcBf';

@@ -16,7 +16,7 @@ import {
 import { Restaurant } from '../../../src/models/restaurant';
 import { Room } from '../../../src/models/room';
 import { Category, Product } from '../../../src/models/store';
-import type { DocumentData } from '../../../src/platform/database/types';
+import type { DocumentData } from '../../../shared/database/types';
 import {
   fridayActivities,
   hotelActivities,

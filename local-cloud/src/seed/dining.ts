@@ -1,9 +1,9 @@
 // The hotels' restaurants and bars: their weekly hours, photos and photo menus, and the wine and
 // liqueur lists. Costa Azul and Mar Verde have the full set; the other open hotels a little.
-import type { DocumentData } from '../../../src/platform/database/types';
+import type { DocumentData } from '../../../shared/database/types';
 import { picture } from './address';
 import { collectionsSeed } from './collections';
-import type { SeedDocument } from './index';
+import type { SeedDocument } from './seed_document';
 
 // ---- Shared by the content files -------------------------------------------------------------
 

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import settings from '../../../public/settings.json' with { type: 'json' };
-import { Timestamp } from '../../../src/platform/database/types';
+import { Timestamp } from '../../../shared/database/types';
 import { UserDocument } from '../../../src/models/user_document';
 import {
   demoReservations,

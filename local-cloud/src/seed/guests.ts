@@ -6,8 +6,7 @@
 // zone: a lodged guest is staying on that day wherever and whenever the machine runs.
 import { DateTime } from 'luxon';
 import settings from '../../../public/settings.json' with { type: 'json' };
-import { Timestamp, type DocumentData } from '../../../src/platform/database/types';
-import { capitalize } from '../../../src/services/helpers';
+import { Timestamp, type DocumentData } from '../../../shared/database/types';
 import { hotelZone } from './collections';
 
 export type Occupant = {
@@ -641,6 +640,15 @@ function midnightIn(zone: string, date: string): number {
   return DateTime.fromObject({ year, month, day }, { zone }).toMillis();
 }
 
+/** A name as the sign-up writes its short form: "MARIA JOSE" gives "Maria Jose". */
+const titleCase = (text: string): string =>
+  text
+    .toLowerCase()
+    .split(' ')
+    .filter((word) => word !== '')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
+
 /**
  * The guest's `users/{uid}` content without the uid, as pre-check-in writes it at `now`
  * (milliseconds) on a device in the hotel's zone: the reservation as received, plus the
@@ -658,7 +666,7 @@ export function guestStayRecord(guest: TestGuest, now: number): DocumentData {
     name,
     shortName: name,
     active: true,
-    nombreF: `${capitalize(person.nombre)} ${capitalize(person.apellido1)}`,
+    nombreF: `${titleCase(person.nombre)} ${titleCase(person.apellido1)}`,
     created: DateTime.fromMillis(now, { zone }).toISO({ includeOffset: false }),
     createdDate: Timestamp.fromMillis(now),
     subscribedTopics: hotelTopics(reservation.hotel),

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../../src/platform/database/types';
+import type { SeedDocument } from './seed_document';
 import { activitiesSeed } from './activities';
 import { chatSeed } from './chat';
 import { collectionsSeed } from './collections';
@@ -12,11 +12,7 @@ import { settingsSeed } from './settings';
 import { storeSeed } from './store';
 import { tastingsSeed } from './tastings';
 
-/** One document of the demo content. Values may hold Timestamps. */
-export interface SeedDocument {
-  readonly path: string;
-  readonly data: DocumentData;
-}
+export type { SeedDocument };
 
 /** The demo content every reset starts from; image addresses point at `origin`. */
 export function demoSeed(origin: string): SeedDocument[] {

@@ -1,7 +1,7 @@
 // The check-in and check-out notices of the hotels, one `journey` document per hotel that has
 // them. Hotel ids and codes are those of the installation's hotel table (public/settings.json).
 import { picture } from './address';
-import type { SeedDocument } from './index';
+import type { SeedDocument } from './seed_document';
 
 interface JourneyInput {
   readonly id: string;

@@ -1,10 +1,10 @@
 // The hotels' kids clubs, spa, tours and transportation. Costa Azul has a spa with photos, its
 // categories and services, and tours and transfers; Mar Verde a spa without photos or
 // categories, and the kids clubs (its menu alone offers them); the others no tours nor transfers.
-import type { DocumentData } from '../../../src/platform/database/types';
+import type { DocumentData } from '../../../shared/database/types';
 import { picture } from './address';
 import { hotelAt, hotelIdOf } from './dining';
-import type { SeedDocument } from './index';
+import type { SeedDocument } from './seed_document';
 
 type Bilingual = readonly [es: string, en: string];
 

@@ -3,10 +3,10 @@
 // internal link with a second "_", a section link, a web page, a mail address, a request to the
 // back-end) and none; with a photo gallery (one photo twice) and without. The first category
 // is the one the list's "All" stands for; no offer carries the family category.
-import { Timestamp, type DocumentData } from '../../../src/platform/database/types';
+import { Timestamp, type DocumentData } from '../../../shared/database/types';
 import { picture } from './address';
 import { hotelAt } from './dining';
-import type { SeedDocument } from './index';
+import type { SeedDocument } from './seed_document';
 
 const HOTEL = 'ORVCA';
 

@@ -1,8 +1,8 @@
 // The suites with their room types and minibars, and the room-service directory with its menus.
-import type { DocumentData } from '../../../src/platform/database/types';
+import type { DocumentData } from '../../../shared/database/types';
 import { picture } from './address';
 import { hotelAt, hotelIdOf, pages } from './dining';
-import type { SeedDocument } from './index';
+import type { SeedDocument } from './seed_document';
 
 type Bilingual = readonly [es: string, en: string];
 

@@ -1,10 +1,10 @@
 // The hotels' information sections (hotel information, resources, entertainment, night
 // entertainment, fitness, weddings, love and memories) with their photo galleries. Costa Azul
 // holds every kind of card and every way a card may lead; Bahía Serena a few, with empty galleries.
-import type { DocumentData } from '../../../src/platform/database/types';
+import type { DocumentData } from '../../../shared/database/types';
 import { picture } from './address';
 import { hotelAt, hotelIdOf } from './dining';
-import type { SeedDocument } from './index';
+import type { SeedDocument } from './seed_document';
 
 type Bilingual = readonly [es: string, en: string];
 

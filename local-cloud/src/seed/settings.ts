@@ -1,5 +1,5 @@
 // The app's settings document and the chat's opening hours.
-import type { SeedDocument } from './index';
+import type { SeedDocument } from './seed_document';
 
 const SETTINGS_DOCUMENT_ID = 'Iz5Hf4dLbqzvBkuTuLH0';
 

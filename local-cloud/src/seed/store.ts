@@ -1,7 +1,7 @@
 // The hotels' stores: categories as tabs, and their products with whole-dollar prices.
 import { picture } from './address';
 import { hotelAt, hotelIdOf } from './dining';
-import type { SeedDocument } from './index';
+import type { SeedDocument } from './seed_document';
 
 type Bilingual = readonly [es: string, en: string];
 

@@ -4,7 +4,7 @@
 // details show them in id order.
 import { picture } from './address';
 import { hotelAt, hotelIdOf } from './dining';
-import type { SeedDocument } from './index';
+import type { SeedDocument } from './seed_document';
 
 type Bilingual = readonly [es: string | null, en: string | null];
 

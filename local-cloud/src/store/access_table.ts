@@ -2,7 +2,7 @@
 // `npm run rules` writes firestore.rules from it for the production database, so the two
 // cannot drift apart. Each condition says itself in both: as a check here, and in the rules
 // language there.
-import { FieldTransform, Timestamp, type WhereClause } from '../../../src/platform/database/types';
+import { FieldTransform, Timestamp, type WhereClause } from '../../../shared/database/types';
 import type { Caller } from '../context';
 import { isMap, type Fields } from './values';
 

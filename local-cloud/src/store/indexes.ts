@@ -12,7 +12,7 @@
 // can at times merge composite indexes or scan one backwards, which the store never assumes.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Direction } from '../../../src/platform/database/types';
+import type { Direction } from '../../../shared/database/types';
 import { invalid, storeError } from './errors';
 import type { CheckedQuery } from './query';
 import { isMap } from './values';

@@ -1,10 +1,6 @@
 // Everything that enters the store is decoded (or re-encoded) through the wire format, so the
 // store holds only its own value types and never an object that a caller still holds.
-import {
-  FieldTransform,
-  type DocumentData,
-  type QuerySpec,
-} from '../../../src/platform/database/types';
+import { FieldTransform, type DocumentData, type QuerySpec } from '../../../shared/database/types';
 import {
   decodeFields,
   decodeValue,
@@ -12,7 +8,7 @@ import {
   encodeFields,
   encodeValue,
   WireError,
-} from '../../../src/platform/local/wire';
+} from '../../../shared/wire';
 import { invalid } from './errors';
 import { PROTOTYPE_NAMES } from './paths';
 import { cloneFields, isMap, type Fields } from './values';

@@ -7,8 +7,8 @@ import {
   where,
   type DatabaseError,
   type QueryConstraint,
-} from '../../../src/platform/database/types';
-import type { LiveServerMessage } from '../../../src/platform/local/wire';
+} from '../../../shared/database/types';
+import type { LiveServerMessage } from '../../../shared/wire';
 import type { AuthService } from '../auth';
 import { startLocalCloud, type LocalCloud } from '../server';
 import type { StoreService } from './service';

@@ -2,11 +2,7 @@
 // caller applied to every snapshot. The socket's token is verified anew at every delivery, so a
 // listener ends once its token expires or its account is disabled or deleted.
 import type { WebSocket } from 'ws';
-import {
-  encodeFields,
-  type LiveServerMessage,
-  type WireResultChange,
-} from '../../../src/platform/local/wire';
+import { encodeFields, type LiveServerMessage, type WireResultChange } from '../../../shared/wire';
 import type { Caller, CloudContext } from '../context';
 import { reportFailure } from '../failures';
 import { HttpError, parseJson } from '../http';

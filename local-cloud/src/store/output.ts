@@ -1,4 +1,4 @@
-import { encodeFields, type WireDoc, type WireValue } from '../../../src/platform/local/wire';
+import { encodeFields, type WireDoc, type WireValue } from '../../../shared/wire';
 import type { DocPath } from './paths';
 import type { StoredDocument } from './store';
 import type { Fields } from './values';

@@ -3,7 +3,7 @@ import type {
   OrderClause,
   QuerySpec,
   WhereClause,
-} from '../../../src/platform/database/types';
+} from '../../../shared/database/types';
 import { invalid } from './errors';
 import { collectionPath, fieldPath } from './paths';
 import {

@@ -1,6 +1,6 @@
 // Who may read and write what, by the table of access_table.ts. Every app request passes here;
 // the admin API and the cloud's own modules write past it.
-import type { QuerySpec } from '../../../src/platform/database/types';
+import type { QuerySpec } from '../../../shared/database/types';
 import type { Caller } from '../context';
 import { ACCESS_TABLE, type AccessContext, type AccessRule, type Method } from './access_table';
 import type { Fields } from './values';

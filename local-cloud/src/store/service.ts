@@ -1,4 +1,4 @@
-import type { DocumentData, QuerySpec } from '../../../src/platform/database/types';
+import type { DocumentData, QuerySpec } from '../../../shared/database/types';
 import { parseIndexes } from './indexes';
 import { ownFields, ownQuery } from './input';
 import type { DocumentStore, StoredDocument } from './store';

@@ -3,7 +3,7 @@
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { dirname, isAbsolute, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodeFields } from '../../../src/platform/local/wire';
+import { encodeFields } from '../../../shared/wire';
 import { parseJson } from '../http';
 import { invalid, storeError } from './errors';
 import { fieldsFromWire } from './input';

@@ -15,7 +15,7 @@ import {
   type DocumentSnapshot,
   type QueryConstraint,
   type QuerySnapshot,
-} from '../../../src/platform/database/types';
+} from '../../../shared/database/types';
 import { adminHeaders } from '../../../tests/support/admin';
 import { startStoreCloud, until, type StoreCloud } from './testing';
 

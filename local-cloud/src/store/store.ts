@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { Timestamp, type DocumentData, type QuerySpec } from '../../../src/platform/database/types';
+import { Timestamp, type DocumentData, type QuerySpec } from '../../../shared/database/types';
 import { reportFailure } from '../failures';
 import { storeError } from './errors';
 import { collectionPath, docPath, type DocPath } from './paths';

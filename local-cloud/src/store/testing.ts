@@ -3,7 +3,7 @@
 // this exercises them exactly as real tokens would.
 import WebSocket from 'ws';
 import type { AuthListener, AuthUser, Authentication } from '../../../src/platform/auth';
-import type { DocumentDatabase } from '../../../src/platform/database/types';
+import type { DocumentDatabase } from '../../../shared/database/types';
 import { createLocalDatabase } from '../../../src/platform/local/database';
 import { startLocalCloud, type LocalCloud } from '../server';
 import type { StoreService } from './service';

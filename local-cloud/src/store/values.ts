@@ -1,6 +1,6 @@
 // Stored values are texts, numbers, booleans, null, Timestamps, lists and maps. Maps are objects
 // without a prototype, so that no field name, looked up or assigned, reaches a shared object.
-import { Timestamp, type DocumentData } from '../../../src/platform/database/types';
+import { Timestamp, type DocumentData } from '../../../shared/database/types';
 
 export type Fields = DocumentData;
 

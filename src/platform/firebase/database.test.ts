@@ -96,7 +96,7 @@ import {
   Timestamp,
   type DocumentDatabase,
   type QuerySpec,
-} from '../database/types';
+} from '../../../shared/database/types';
 import {
   fromFirestoreData,
   fromFirestoreValue,

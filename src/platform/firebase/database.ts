@@ -38,7 +38,7 @@ import {
   type QuerySnapshot,
   type QuerySpec,
   type Unsubscribe,
-} from '../database/types';
+} from '../../../shared/database/types';
 import { isTimeoutError, withTimeout } from '../timeout';
 import { sdkErrorCode } from './sdk_error';
 

@@ -5,17 +5,8 @@ import {
   type AuthUser,
   type Authentication,
 } from '../auth';
+import type { AuthSessionReply } from '../../../shared/auth';
 import { withTimeoutSignal } from '../timeout';
-
-/** The local cloud's reply to a sign-up, sign-in or token refresh. */
-export interface AuthSessionReply {
-  readonly uid: string;
-  readonly email: string;
-  readonly idToken: string;
-  readonly refreshToken: string;
-  /** Seconds the id token stays valid. */
-  readonly expiresIn: number;
-}
 
 /** The refresh refusals after which the stored session is worthless. */
 const SESSION_ENDING_CODES = new Set([

@@ -9,7 +9,12 @@ import {
   type StoreCloud,
 } from '../../../local-cloud/src/store/testing';
 import { MemoryStorage } from '../../../tests/support/cloud';
-import { DatabaseError, orderBy, query, type DocumentSnapshot } from '../database/types';
+import {
+  DatabaseError,
+  orderBy,
+  query,
+  type DocumentSnapshot,
+} from '../../../shared/database/types';
 import { createLocalAuth } from './auth';
 import { createLocalDatabase } from './database';
 

@@ -7,7 +7,7 @@ import {
   type QueryDocumentSnapshot,
   type QuerySpec,
   type Unsubscribe,
-} from '../database/types';
+} from '../../../shared/database/types';
 import {
   decodeFields,
   encodeFields,
@@ -16,7 +16,7 @@ import {
   type LiveClientMessage,
   type WireQuery,
   type WireValue,
-} from './wire';
+} from '../../../shared/wire';
 import { withTimeoutSignal } from '../timeout';
 
 /** Like the production SDK, a request that gets no answer ends as a network failure. */

@@ -2,13 +2,6 @@ import { usesAppleStyle } from '../platform_style';
 import { toPushMessage, type PushMessage, type PushMessaging, type PushPlatform } from '../push';
 import { withTimeoutSignal } from '../timeout';
 
-/** What the push relay sends down a device's live socket. */
-export interface PushLiveMessage {
-  readonly type: 'message';
-  readonly delivery: 'foreground' | 'opened';
-  readonly message: PushMessage;
-}
-
 /** The relay closes a socket with this code when it does not know the token (it restarted). */
 const UNKNOWN_TOKEN_CLOSE = 4404;
 const DEVICE_KEY = 'orvanta.push.deviceId';

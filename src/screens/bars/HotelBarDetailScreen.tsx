@@ -47,7 +47,7 @@ function CocktailMenuButton({ bar }: { bar: Bar }) {
 
 /** One bar: photos, name, cocktail menu, hours, description and drinks. */
 export default function HotelBarDetailScreen() {
-  const { bar } = useRouteArguments<{ bar: Bar }>();
+  const { bar } = useRouteArguments<'/bar-details'>();
   const table = useLocalizations();
   const spanish = currentLang(table) === 'es';
   const name = bar.name ?? '';

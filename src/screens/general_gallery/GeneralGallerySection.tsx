@@ -12,7 +12,7 @@ import '../../widgets/shared_views.css';
 
 /** The general gallery of one entry, in the current language. */
 export default function GeneralGallerySection() {
-  const parentId = useRouteArguments<{ parentId?: unknown } | undefined>()?.parentId;
+  const parentId = useRouteArguments<'/general-gallery-section'>()?.parentId;
   const table = useLocalizations();
   const language = currentLang(table);
   const photos = useFuture<GeneralGalleryS[]>(

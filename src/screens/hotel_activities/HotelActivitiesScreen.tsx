@@ -4,7 +4,6 @@ import { useMemo, useState } from 'react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang, translate } from '../../localization/localization_constant';
 import type { Activity } from '../../models/activity';
-import type { HotelInfo } from '../../models/hotel_info';
 import { useRouteArguments } from '../../navigation/NavigatorView';
 import {
   hotelActivities,
@@ -30,7 +29,7 @@ function readCategories(flagSchedule: string, collectionId: string, hotelId: str
 
 /** The hotel's activities for today and the six days after, narrowed by category. */
 export default function HotelActivitiesScreen() {
-  const { information } = useRouteArguments<{ information: HotelInfo }>();
+  const { information } = useRouteArguments<'/hotel-activities'>();
   const flagSchedule = information.flagSchedule;
   const localizations = useLocalizations();
   const language = currentLang(localizations);

@@ -4,13 +4,14 @@ import { useRouteArguments } from '../../navigation/NavigatorView';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { BackButton } from '../../widgets/BackButton';
+import { getInfoByButton } from '../../widgets/info_by_button';
 
 /**
  * One hotel section as a grid of cards, titled by its code (the codes double as translation
  * keys). A code without a grid shows its title over an empty page.
  */
 export default function HotelButtonDetailScreen() {
-  const titleBar = useRouteArguments<{ titleBar?: unknown } | undefined>()?.titleBar;
+  const titleBar = useRouteArguments<'/button-details'>()?.titleBar;
   const code = typeof titleBar === 'string' ? titleBar : '';
   const t = useTranslate();
   const selected = useRead(SelectedHotel);
@@ -23,7 +24,7 @@ export default function HotelButtonDetailScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {selected.getInfoByButton(selected.collectionId ?? '', selected.hotelId ?? '', code)}
+        {getInfoByButton(selected.collectionId ?? '', selected.hotelId ?? '', code)}
       </IonContent>
     </>
   );

@@ -38,7 +38,7 @@ const SCROLL_DELAY_MS = 400;
 
 /** "chat-room": one conversation, live, with its header and send bar. */
 export default function ChatRoomScreen() {
-  const { chatId } = useRouteArguments<{ chatId: string }>();
+  const { chatId } = useRouteArguments<'chat-room'>();
   const { baseUrl } = useRead(ChatService);
   const t = useTranslate();
   const stream = useStream(new ChatService(baseUrl).chatRoomFirestoreDocumentAsStream(chatId), [

@@ -29,7 +29,7 @@ function EntertainmentPhotos({ information }: { information: HotelInfo }) {
 
 /** One entertainment entry: its photo gallery above its name and description. */
 export default function HotelEntertainmentDetailsScreen() {
-  const { information } = useRouteArguments<{ information: HotelInfo }>();
+  const { information } = useRouteArguments<'/hotel-entertainment-details'>();
   const language = currentLang(useLocalizations());
   return (
     <>

@@ -41,9 +41,12 @@ function _redirect(navigator: Navigator, entry: MenuElement, homeRouteKey: numbe
     backToCollections(navigator, homeRouteKey);
     return;
   }
-  void navigator
-    .popAndPushNamed(target.route, target.args)
-    .catch((error: unknown) => console.error(error));
+  // Each branch narrows the target, so that its arguments are checked against its route.
+  const opened =
+    target.route === '/button-details'
+      ? navigator.popAndPushNamed(target.route, target.args)
+      : navigator.popAndPushNamed(target.route, target.args);
+  opened.catch((error: unknown) => console.error(error));
 }
 
 /**

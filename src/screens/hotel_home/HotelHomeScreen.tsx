@@ -216,7 +216,7 @@ export function HotelIndividualButton({ sectionName }: { sectionName: string }) 
   const element = new MenuService().getButtonInfo(sectionName);
   const open = () =>
     void navigator
-      .pushNamed(element.url ?? '', { titleBar: element.titleBar })
+      .pushNamedFromData(element.url ?? '', { titleBar: element.titleBar })
       .catch((error: unknown) => console.error(error));
   return (
     <div className="home-button-cell">

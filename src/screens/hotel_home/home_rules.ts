@@ -1,5 +1,5 @@
 import type { MenuElement } from '../../models/menu_element';
-import type { RouteName } from '../../routes';
+import type { RouteWithoutArguments } from '../../route_arguments';
 
 /** The parts of the stay record that the home screen reads. */
 export interface GuestStay {
@@ -84,9 +84,21 @@ export function drawerEntries(
 /** Where a drawer entry leads, by its section code. */
 export type DrawerTarget =
   | { readonly kind: 'back' }
-  | { readonly kind: 'route'; readonly route: RouteName; readonly args: Record<string, string> };
+  | {
+      readonly kind: 'route';
+      readonly route: RouteWithoutArguments;
+      readonly args: Readonly<Record<string, never>>;
+    }
+  | {
+      readonly kind: 'route';
+      readonly route: '/button-details';
+      readonly args: { readonly titleBar: string };
+    };
 
-const drawerRoutes: ReadonlyMap<string, RouteName> = new Map<string, RouteName>([
+const drawerRoutes: ReadonlyMap<string, RouteWithoutArguments> = new Map<
+  string,
+  RouteWithoutArguments
+>([
   ['SPA', '/spa-details'],
   ['RESTAURANTS', '/restaurants-list'],
   ['BARS', '/bars-list'],

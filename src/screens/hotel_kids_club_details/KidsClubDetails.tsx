@@ -1,7 +1,6 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
-import type { KidsClub } from '../../models/kids_club';
 import { useRouteArguments } from '../../navigation/NavigatorView';
 import { BackButton } from '../../widgets/BackButton';
 import { shownDescription, shownName } from '../../widgets/bilingual_texts';
@@ -12,7 +11,7 @@ import './hotel_kids_club_details.css';
 
 /** One kids club: its description over the grid of its services. */
 export default function KidsClubDetails() {
-  const { club } = useRouteArguments<{ club: KidsClub }>();
+  const { club } = useRouteArguments<'/kids-club-details'>();
   const language = currentLang(useLocalizations());
   const description = shownDescription(club, language);
   return (

@@ -1,10 +1,15 @@
 import { HotelInfo } from '../../models/hotel_info';
 import type { KidsClub, KidsClubService } from '../../models/kids_club';
+import type { RouteArguments } from '../../route_arguments';
 
 /** What a tap on a kids-club service tile opens. */
 export type ServiceTap =
   | { readonly kind: 'details' }
-  | { readonly kind: 'route'; readonly name: '/hotel-activities'; readonly arguments: object }
+  | {
+      readonly kind: 'route';
+      readonly name: '/hotel-activities';
+      readonly arguments: RouteArguments['/hotel-activities'];
+    }
   | { readonly kind: 'gallery' }
   | { readonly kind: 'none' };
 

@@ -47,7 +47,7 @@ function MenuButton({ information }: { information: HotelInfo }) {
 
 /** A love-and-memories entry: its picture, name, MENU button when it has one, and text. */
 export default function LoveMemoriesBasicScreen() {
-  const { information } = useRouteArguments<{ information: HotelInfo }>();
+  const { information } = useRouteArguments<'/love-memories-basic-screen'>();
   const language = currentLang(useLocalizations());
   const name = shownName(information, language);
   return (

@@ -1,7 +1,6 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
-import type { HotelInfo } from '../../models/hotel_info';
 import { useRouteArguments } from '../../navigation/NavigatorView';
 import { tastingCatalog } from '../../services/firestore/leisure_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
@@ -16,7 +15,7 @@ import './hotel_love_memories.css';
 
 /** The hotel's tastings, two square cards a row; a failed read leaves the spinner on show. */
 export default function LoveMemoriesGridScreen() {
-  const { information } = useRouteArguments<{ information: HotelInfo }>();
+  const { information } = useRouteArguments<'/lovememories-grid-screen'>();
   const language = currentLang(useLocalizations());
   const { collectionId, hotelId } = useRead(SelectedHotel);
   const tastings = useFuture(

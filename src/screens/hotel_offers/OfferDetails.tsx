@@ -32,7 +32,7 @@ function _buildCarouselFuture(offer: Offer) {
 
 /** One offer in full, from the offers carousel ("/offer-details", {offer}). */
 export default function OfferDetails() {
-  const { offer } = useRouteArguments<{ offer: Offer }>();
+  const { offer } = useRouteArguments<'/offer-details'>();
   const language = currentLang(useLocalizations());
   const name = shownName(offer, language);
   return (

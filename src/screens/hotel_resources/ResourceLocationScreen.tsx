@@ -2,7 +2,6 @@ import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
-import type { HotelInfo } from '../../models/hotel_info';
 import { useRouteArguments } from '../../navigation/NavigatorView';
 import { loadHotelMap, type MapController } from '../../platform/hotel_map';
 import { requestLocationPermission } from '../../platform/location_permission';
@@ -18,7 +17,7 @@ import './location_screen.css';
 
 /** A map centred on the selected hotel, with one marker on it. */
 export function ResourceLocationScreen() {
-  const { information } = useRouteArguments<{ information: HotelInfo }>();
+  const { information } = useRouteArguments<'/resource-location-screen'>();
   const language = currentLang(useLocalizations());
   const t = useTranslate();
   const { hotel } = useRead(SelectedHotel);

@@ -5,7 +5,6 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
-import type { HotelInfo } from '../../models/hotel_info';
 import { useRouteArguments } from '../../navigation/NavigatorView';
 import { BackButton } from '../../widgets/BackButton';
 import { CachedImage } from '../../widgets/CachedImage';
@@ -29,7 +28,7 @@ function HotelMapView({ image, name }: { image: string | null | undefined; name:
 
 /** One information entry in full: its picture, name and description (or the hotel's map). */
 export default function HotelScreenDetails() {
-  const { information } = useRouteArguments<{ information: HotelInfo }>();
+  const { information } = useRouteArguments<'/hotel-screen-details'>();
   const language = currentLang(useLocalizations());
   const name = shownName(information, language);
   const map = isHotelMap(information);

@@ -1,6 +1,5 @@
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
-import type { Product } from '../../models/store';
 import { useRouteArguments } from '../../navigation/NavigatorView';
 import { shownDescription, shownName } from '../../widgets/bilingual_texts';
 import { CachedImage } from '../../widgets/CachedImage';
@@ -9,7 +8,7 @@ import './hotel_store.css';
 
 /** A product on its own: picture, name and description. */
 export default function ProductDetails() {
-  const { product } = useRouteArguments<{ product: Product }>();
+  const { product } = useRouteArguments<'/product-details'>();
   const language = currentLang(useLocalizations());
   const name = shownName(product, language);
   return (

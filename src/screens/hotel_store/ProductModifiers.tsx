@@ -1,10 +1,9 @@
 import { useRef } from 'react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang, translate } from '../../localization/localization_constant';
-import type { ModifiersHelper, Product } from '../../models/store';
+import type { ModifiersHelper } from '../../models/store';
 import { useNavigator, useRouteArguments } from '../../navigation/NavigatorView';
 import { Cart, newLineId } from '../../services/cart_provider';
-import type { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { UserValidateWidget } from '../../widgets/lodged_gates';
 import { ModifierBody, PriceBar } from './ModifierBody';
@@ -15,7 +14,7 @@ export const PRODUCT_ADDED = 'added';
 
 /** A product's page with its quantity and, for a lodged guest, the add-to-cart bar. */
 export default function ProductModifiers() {
-  const { product } = useRouteArguments<{ product: Product; selectedHotel: SelectedHotel }>();
+  const { product } = useRouteArguments<'/product-modifiers'>();
   const localizations = useLocalizations();
   const language = currentLang(localizations);
   const navigator = useNavigator();

@@ -3,7 +3,7 @@ import { hotelTours } from '../../services/firestore/leisure_database_service';
 import { EntryCard, EntryListScreen } from './widgets/entry_views';
 
 export function TourElement({ tour }: { tour: Transportation }) {
-  return <EntryCard entry={tour} detailRoute="/tour-details" argumentKey="tour" />;
+  return <EntryCard entry={tour} detailRoute="/tour-details" />;
 }
 
 /** The hotel's tours, titled "Tours" in both languages. */

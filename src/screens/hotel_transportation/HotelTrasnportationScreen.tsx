@@ -4,13 +4,7 @@ import { hotelTransportation } from '../../services/firestore/leisure_database_s
 import { EntryCard, EntryListScreen } from '../hotel_tours/widgets/entry_views';
 
 export function TransportationElement({ transportation }: { transportation: Transportation }) {
-  return (
-    <EntryCard
-      entry={transportation}
-      detailRoute="/transportation-details"
-      argumentKey="transportation"
-    />
-  );
+  return <EntryCard entry={transportation} detailRoute="/transportation-details" />;
 }
 
 /** The hotel's transportation options. */

@@ -14,7 +14,7 @@ import './hotels_list.css';
 
 /** The hotels of one collection, those not open to visits too. */
 export function HotelListScreen() {
-  const { collection } = useRouteArguments<{ collection: Collection }>();
+  const { collection } = useRouteArguments<'/hotel-list'>();
   const hotels = useFuture(() => getHotelsFromCollection(collection.id ?? ''), [collection.id]);
   return (
     <IonContent className="hotel-list" scrollY forceOverscroll>
@@ -80,10 +80,7 @@ export function IndividualHotelCard({
       console.debug('no action');
       return;
     }
-    selectedHotel.collectionId = collection.id;
-    selectedHotel.hotelId = hotel.id;
-    selectedHotel.hotel = hotel;
-    selectedHotel.hotelIcons = collection.id ?? '';
+    selectedHotel.select({ collectionId: collection.id, hotelId: hotel.id, hotel: hotel });
     void navigator.pushReplacementNamed('/hotel-home');
   };
   return (

@@ -1,7 +1,5 @@
 import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import type { Collection } from '../../models/collection';
-import type { Hotel } from '../../models/hotel';
 import { useNavigator, useRouteArguments } from '../../navigation/NavigatorView';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
@@ -10,16 +8,13 @@ import { Spinner } from '../../widgets/Spinner';
 
 /** Selects the hotel it is given, then opens its home after 4 s unless cancelled. */
 export function HotelPreloader() {
-  const { hotel, collection } = useRouteArguments<{ hotel: Hotel; collection: Collection }>();
+  const { hotel, collection } = useRouteArguments<'/hotel-preloader'>();
   const selectedHotel = useRead(SelectedHotel);
   const navigator = useNavigator();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    selectedHotel.collectionId = collection.id;
-    selectedHotel.hotelId = hotel.id;
-    selectedHotel.hotel = hotel;
-    selectedHotel.hotelIcons = collection.id ?? '';
+    selectedHotel.select({ collectionId: collection.id, hotelId: hotel.id, hotel: hotel });
     timer.current = setTimeout(() => void navigator.pushReplacementNamed('/hotel-home'), 4000);
     return () => {
       if (timer.current) clearTimeout(timer.current);

@@ -20,7 +20,7 @@ import './restaurants.css';
 
 /** One restaurant: photos, name, menus, hours and timings, description, cuisine, dress code. */
 export default function HotelRestaurantDetails() {
-  const { restaurant } = useRouteArguments<{ restaurant: Restaurant }>();
+  const { restaurant } = useRouteArguments<'/restaurant-details'>();
   const t = useTranslate();
   const es = currentLang(useLocalizations()) === 'es';
   return (

@@ -1,7 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
-import type { Restaurant } from '../../models/restaurant';
 import { useRouteArguments } from '../../navigation/NavigatorView';
 import {
   completeRestaurantMenu,
@@ -11,15 +10,11 @@ import { orderedPhotoUrlToStringArray } from '../../services/gallery_viewer_poly
 import { useFuture } from '../../state/useFuture';
 import { BackButton } from '../../widgets/BackButton';
 import { GalleryPhotoViewWrapper } from '../../widgets/GalleryPhotoViewWrapper';
-import type { MenuService } from './restaurant_rules';
 import './restaurants.css';
 
 /** A restaurant's menu pages in the guest's language: every meal's ("any") or one meal's. */
 export default function MenuView() {
-  const { restaurant, service } = useRouteArguments<{
-    restaurant: Restaurant;
-    service: MenuService;
-  }>();
+  const { restaurant, service } = useRouteArguments<'/menu-view'>();
   const t = useTranslate();
   const lang = currentLang(useLocalizations());
   const pages = useFuture(() => {

@@ -3,7 +3,7 @@
 // hotel's zone is never consulted).
 import { isMap, type Data } from '../../models/reader';
 import type { Restaurant, ScheduleEntry } from '../../models/restaurant';
-import { capitalize } from '../../services/helpers';
+import { capitalize } from '../../helpers/helpers';
 
 /** Monday 0 to Sunday 6 of the local date; no shift after midnight. */
 export function dayIndex(now: Date): number {

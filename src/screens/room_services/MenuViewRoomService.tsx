@@ -1,7 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang, translate } from '../../localization/localization_constant';
-import type { HotelInfo } from '../../models/hotel_info';
 import { useRouteArguments } from '../../navigation/NavigatorView';
 import {
   completeRoomServiceMenu,
@@ -11,15 +10,11 @@ import { orderedPhotoUrlToStringArray } from '../../services/gallery_viewer_poly
 import { useFuture } from '../../state/useFuture';
 import { BackButton } from '../../widgets/BackButton';
 import { GalleryPhotoViewWrapper } from '../../widgets/GalleryPhotoViewWrapper';
-import type { MenuType } from './room_service_periods';
 import './room_services.css';
 
 /** A room service's menu of one period, or all its pages for "any"; empty while read or failed. */
 export default function MenuViewRoomService() {
-  const { service, roomService } = useRouteArguments<{
-    service: MenuType | 'any';
-    roomService: HotelInfo;
-  }>();
+  const { service, roomService } = useRouteArguments<'/menu-view-room-service'>();
   const table = useLocalizations();
   const language = currentLang(table);
   const pages = useFuture(() => {

@@ -88,7 +88,7 @@ function TabsMenu({ roomservice, schedule }: { roomservice: HotelInfo; schedule:
 
 /** One room service: its picture, name, menu control and description. */
 export default function RoomServiceElementDetails() {
-  const { roomservice } = useRouteArguments<{ roomservice: HotelInfo }>();
+  const { roomservice } = useRouteArguments<'/roomservice-element-details'>();
   const language = currentLang(useLocalizations());
   const name = shownName(roomservice, language);
   const schedule = roomservice.servicesSchedule;

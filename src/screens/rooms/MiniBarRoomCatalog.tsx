@@ -44,7 +44,7 @@ function LiveMinibar({ id }: { id: string }) {
 
 /** A room's minibar. A room without one shows an empty minibar, as a missing document does. */
 export default function MiniBarRoomCatalog() {
-  const { miniBarID } = useRouteArguments<{ miniBarID?: string | null }>();
+  const { miniBarID } = useRouteArguments<'/minibar-room-catalog'>();
   return (
     <>
       <IonHeader>

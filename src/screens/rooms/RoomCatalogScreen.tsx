@@ -1,7 +1,6 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
-import type { HotelInfo } from '../../models/hotel_info';
 import type { Room } from '../../models/room';
 import { useNavigator, useRouteArguments } from '../../navigation/NavigatorView';
 import { roomCatalog } from '../../services/firestore/room_database_service';
@@ -31,7 +30,7 @@ export function RoomCatalogElement({ room }: { room: Room }) {
 
 /** The room types of a suite category: empty while read, a spinner at the top when they fail. */
 export default function RoomCatalogScreen() {
-  const { information } = useRouteArguments<{ information: HotelInfo }>();
+  const { information } = useRouteArguments<'/room-catalog'>();
   const language = currentLang(useLocalizations());
   const { collectionId, hotelId } = useRead(SelectedHotel);
   // The rooms lie under the id the suite's entry stores, not under the entry's own.

@@ -46,7 +46,7 @@ function RoomPhotos({ room }: { room: Room }) {
 
 /** One room type: its photos, name, the Minibar button and its description. */
 export default function RoomElementDetails() {
-  const { room } = useRouteArguments<{ room: Room }>();
+  const { room } = useRouteArguments<'/room-element-details'>();
   const navigator = useNavigator();
   const language = currentLang(useLocalizations());
   const name = shownName(room, language);

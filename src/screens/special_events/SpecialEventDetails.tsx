@@ -1,6 +1,5 @@
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
-import type { SpecialEvent } from '../../models/special_event';
 import { useRouteArguments } from '../../navigation/NavigatorView';
 import { CachedImage } from '../../widgets/CachedImage';
 import { DetailScreen } from '../../widgets/DetailScreen';
@@ -8,7 +7,7 @@ import './special_events.css';
 
 /** One special event: its picture, name and description. */
 export default function SpecialEventDetails() {
-  const { event } = useRouteArguments<{ event: SpecialEvent }>();
+  const { event } = useRouteArguments<'/spectial-event-details'>();
   const es = currentLang(useLocalizations()) === 'es';
   const name = (es ? event.nameEs : event.nameEn) ?? '';
   return (

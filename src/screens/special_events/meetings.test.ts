@@ -1,7 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SpecialEvent } from '../../models/special_event';
-import { Timestamp } from '../../platform/database/timestamp';
+import { Timestamp } from '../../platform/database/types';
 import { getDataSource, MEETING_COLOR, meetingsByDay, monthGrid } from './meetings';
 
 const event = (id: string, date: unknown) =>

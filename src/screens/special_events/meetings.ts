@@ -1,6 +1,6 @@
 import { DateTime } from '../../localization/dates';
 import type { SpecialEvent } from '../../models/special_event';
-import { Timestamp } from '../../platform/database/timestamp';
+import { Timestamp } from '../../platform/database/types';
 
 /** One calendar entry, made from one event. */
 export interface Meeting {

@@ -126,7 +126,7 @@ export function LineElement({ line }: { line: StatementLine }) {
 /** The whole statement: the balance over the lines, newest first under sticky date headers. */
 export function UserProfileStatementScreen() {
   const t = useTranslate();
-  const statement = useRouteArguments<AccountStatement>();
+  const statement = useRouteArguments<'/user-profile-statement'>();
   useStatusBarIcons('light');
   const groups = groupStatementLines(statement.lines);
   return (

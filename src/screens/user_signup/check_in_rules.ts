@@ -1,6 +1,6 @@
 import { getDealingByLanguage } from '../../localization/localization_constant';
 import type { ReservationMap } from '../../services/check_in_services/stay_record';
-import { capitalize } from '../../services/helpers';
+import { capitalize } from '../../helpers/helpers';
 import type { BackendResponse } from '../../services/orvanta_connection_service';
 
 /**

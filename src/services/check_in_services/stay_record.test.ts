@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startTestCloud, type TestCloud } from '../../../tests/support/cloud';
 import { setPlatform } from '../../platform';
 import { Timestamp, type DocumentData } from '../../platform/database/types';
-import { decodeFields } from '../../platform/local/wire';
+import { decodeFields } from '../../../shared/wire';
 import {
   applyRecordRecipe,
   createFirebaseRecord,

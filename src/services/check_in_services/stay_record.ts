@@ -7,7 +7,7 @@ import {
   updateOrCreateUserRecord,
   updateUserToken,
 } from '../firestore/user_database_service';
-import { capitalize } from '../helpers';
+import { capitalize } from '../../helpers/helpers';
 import { sendFcmToken } from '../orvanta_connection_service';
 
 /** The back-end's reservation as decoded; pre-check-in turns it into the stay record in place. */

@@ -8,7 +8,7 @@ import { database, setPlatform } from '../../platform';
 import { FunctionsError } from '../../platform/functions';
 import { createHttpFunctions } from '../../platform/http_functions';
 import { DatabaseError, query, Timestamp, type DocumentData } from '../../platform/database/types';
-import { decodeFields } from '../../platform/local/wire';
+import { decodeFields } from '../../../shared/wire';
 import {
   addTopicToList,
   changeRoom,

@@ -1,6 +1,5 @@
 import type { DateTime } from 'luxon';
 import type { JourneyNotificationHelper } from '../../models/journey';
-import type { Navigator } from '../../navigation/Navigator';
 import { localNotifications } from '../../platform';
 import { loadTimeZones } from '../time_zones';
 
@@ -9,19 +8,18 @@ export type NotificationTapHandler = (
   notification: JourneyNotificationHelper,
 ) => void | Promise<void>;
 
-let screens: Navigator | null = null;
-
-// The dialogs load with their first use, not with the first screen.
-const showJourneyDialog: NotificationTapHandler = async (notification) => {
-  if (!screens) throw new Error('no screen to show it on yet');
-  const { showJourneyNotificationDialog } = await import('./fcm_dialog');
-  await showJourneyNotificationDialog(screens, notification);
+// The app's dialog is set once there are screens to show it on (see AfterSplash).
+const noScreenYet: NotificationTapHandler = () => {
+  throw new Error('no screen to show it on yet');
 };
 
-let tapHandler: NotificationTapHandler = showJourneyDialog;
+let tapHandler: NotificationTapHandler = noScreenYet;
 
-/** Replaces what a tapped journey notice shows (tests); no argument puts the dialog back. */
-export function setNotificationTapHandler(next: NotificationTapHandler = showJourneyDialog): void {
+/**
+ * Sets what a tapped journey notice shows: the app's dialog once its screens are up, or a test's
+ * probe; no argument leaves none to show it on.
+ */
+export function setNotificationTapHandler(next: NotificationTapHandler = noScreenYet): void {
   tapHandler = next;
 }
 
@@ -37,10 +35,9 @@ export class NotificationService {
 
   /**
    * Readies the scheduler with the tap handler; resolves once the scheduler is ready. A tapped
-   * notice shows its dialog on `navigator`.
+   * notice shows what `setNotificationTapHandler` set.
    */
-  async init(navigator?: Navigator): Promise<void> {
-    if (navigator) screens = navigator;
+  async init(): Promise<void> {
     loadTimeZones();
     await localNotifications().init((payload) => {
       void this.selectNotification(payload);

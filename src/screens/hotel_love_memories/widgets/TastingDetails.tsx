@@ -30,7 +30,7 @@ function TastingPhotos({ tasting }: { tasting: HotelInfo }) {
 
 /** One tasting: its photos above its name and description. */
 export default function TastingDetails() {
-  const { information } = useRouteArguments<{ information: HotelInfo }>();
+  const { information } = useRouteArguments<'/tasting-details'>();
   const language = currentLang(useLocalizations());
   const name = shownName(information, language);
   return (

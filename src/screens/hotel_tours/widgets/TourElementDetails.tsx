@@ -1,8 +1,7 @@
-import type { Transportation } from '../../../models/transportation';
 import { useRouteArguments } from '../../../navigation/NavigatorView';
 import { EntryDetailsScreen } from './entry_views';
 
 export default function TourElementDetails() {
-  const { tour } = useRouteArguments<{ tour: Transportation }>();
+  const { tour } = useRouteArguments<'/tour-details'>();
   return <EntryDetailsScreen entry={tour} />;
 }

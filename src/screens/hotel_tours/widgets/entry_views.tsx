@@ -17,24 +17,26 @@ import '../hotel_tours.css';
 
 // The tours and the transportation options are the same kind of entry, listed and shown alike.
 
-/** One entry's card; a tap opens `detailRoute` with the entry under `argumentKey`. */
+/** One entry's card; a tap opens `detailRoute` with the entry. */
 export function EntryCard({
   entry,
   detailRoute,
-  argumentKey,
 }: {
   entry: Transportation;
   detailRoute: '/tour-details' | '/transportation-details';
-  argumentKey: 'tour' | 'transportation';
 }) {
   const navigator = useNavigator();
   const language = currentLang(useLocalizations());
+  const open = () =>
+    detailRoute === '/tour-details'
+      ? navigator.pushNamed(detailRoute, { tour: entry })
+      : navigator.pushNamed(detailRoute, { transportation: entry });
   return (
     <GradientCard
       image={entry.image}
       title={shownName(entry, language)}
       height={140}
-      onClick={() => void navigator.pushNamed(detailRoute, { [argumentKey]: entry })}
+      onClick={() => void open()}
     />
   );
 }

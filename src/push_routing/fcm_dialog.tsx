@@ -1,11 +1,11 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useRef } from 'react';
-import type { JourneyNotificationHelper } from '../../models/journey';
-import type { Navigator, RouteEntry } from '../../navigation/Navigator';
-import type { PushMessage } from '../../platform/push';
-import { usesAppleStyle } from '../../platform/platform_style';
-import { CachedImage } from '../../widgets/CachedImage';
-import { showPlatformOkAlert } from '../../widgets/generic_dialogs';
+import type { JourneyNotificationHelper } from '../models/journey';
+import type { Navigator, RouteEntry } from '../navigation/Navigator';
+import type { PushMessage } from '../platform/push';
+import { usesAppleStyle } from '../platform/platform_style';
+import { CachedImage } from '../widgets/CachedImage';
+import { showPlatformOkAlert } from '../widgets/generic_dialogs';
 import './fcm_dialog.css';
 
 /** The picture of a notification, 140 high, above its text. */

@@ -2,8 +2,8 @@ import { createAnimation, type Animation } from '@ionic/react';
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { arrowForwardCircle, chatbubbles } from 'ionicons/icons';
-import type { Navigator } from '../../navigation/Navigator';
-import type { PushMessage } from '../../platform/push';
+import type { Navigator } from '../navigation/Navigator';
+import type { PushMessage } from '../platform/push';
 import './fcm_chat_notification_handler.css';
 
 export const CHAT_ROOM_ROUTE = 'chat-room';

@@ -8,7 +8,7 @@
 //   { "op": "serverTimestamp" }
 //   { "op": "arrayUnion", "v": [...] }
 //   { "op": "arrayRemove", "v": [...] }
-import { FieldTransform, Timestamp, type DocumentData } from '../database/types';
+import { FieldTransform, Timestamp, type DocumentData } from './database/types';
 
 export type WireValue =
   | null

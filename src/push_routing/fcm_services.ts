@@ -1,7 +1,7 @@
-import type { Navigator } from '../../navigation/Navigator';
-import type { PushMessage } from '../../platform/push';
-import { updateOpenEvent } from '../firestore/notification_database_service';
-import { showNotificationDialog } from '../push_notifications/fcm_dialog';
+import type { Navigator } from '../navigation/Navigator';
+import type { PushMessage } from '../platform/push';
+import { updateOpenEvent } from '../services/firestore/notification_database_service';
+import { showNotificationDialog } from './fcm_dialog';
 import {
   isCurrent,
   navigateToSpecificChat,

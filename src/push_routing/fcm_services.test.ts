@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../navigation/Navigator';
-import { toPushMessage, type PushMessage } from '../../platform/push';
-import type { Offer } from '../../models/offer';
+import { Navigator } from '../navigation/Navigator';
+import { toPushMessage, type PushMessage } from '../platform/push';
+import type { Offer } from '../models/offer';
 import { validateNotification, type PushContext, type PushRouting } from './fcm_services';
 import { showOfferFromMessage, type OfferSteps } from './fcm_offer_notification_handler';
 import { navigateToSpecificChat } from './fcm_chat_notification_handler';

@@ -1,11 +1,11 @@
-import type { Offer } from '../../models/offer';
-import type { Navigator } from '../../navigation/Navigator';
-import type { PushMessage } from '../../platform/push';
-import { withTimeout } from '../../platform/timeout';
-import { showOfferModalDetails } from '../../screens/hotel_offers/OfferModalDetails';
-import { showPlatformOkAlert } from '../../widgets/generic_dialogs';
-import { getOfferInfo } from '../firestore/offer_database_service';
-import { showNotificationDialog } from '../push_notifications/fcm_dialog';
+import type { Offer } from '../models/offer';
+import type { Navigator } from '../navigation/Navigator';
+import type { PushMessage } from '../platform/push';
+import { withTimeout } from '../platform/timeout';
+import { showOfferModalDetails } from '../screens/hotel_offers/OfferModalDetails';
+import { showPlatformOkAlert } from '../widgets/generic_dialogs';
+import { getOfferInfo } from '../services/firestore/offer_database_service';
+import { showNotificationDialog } from './fcm_dialog';
 
 /** A read of the offer without an answer in this time counts as failed. */
 const OFFER_READ_TIMEOUT_MS = 10_000;
