@@ -8,8 +8,8 @@ import { expect, testWithSession as test, type CloudAdmin } from './fixtures';
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
 
 const languages = [
-  { locale: 'en-US', t: en, greeting: 'Hello, Ms. Martinez' },
-  { locale: 'es-MX', t: es, greeting: 'Hola, Sra. Martinez' },
+  { locale: 'en-US', t: en, greeting: 'Hello, Ms. Martinez', oneStar: '1 star' },
+  { locale: 'es-MX', t: es, greeting: 'Hola, Sra. Martinez', oneStar: '1 estrella' },
 ] as const;
 
 type Texts = (typeof languages)[number]['t'];
@@ -102,7 +102,7 @@ async function rateClosedChat(page: Page, chat: Chats, chatId: string, t: Texts)
 // Times follow the default formatting locale, US English until the guest switches the language.
 const time = '10:21 AM';
 
-for (const { locale, t, greeting } of languages) {
+for (const { locale, t, greeting, oneStar } of languages) {
   test.describe(`the chat in ${locale}`, () => {
     test.use({ locale });
 
@@ -267,6 +267,7 @@ for (const { locale, t, greeting } of languages) {
       const { dialog, send } = await rateClosedChat(page, chat, chatId, t);
       // A failed update keeps the dialog, and says so.
       await admin.fault({ path: '/db/write', status: 503, times: 1 });
+      await expect(dialog.getByRole('radio', { name: oneStar, exact: true })).toBeVisible();
       await dialog.getByRole('radio', { name: `3 ${t.CHAT_STARS}` }).click();
       await send.click();
       await expect(page.locator('ion-toast')).toContainText(t['default-error']);
