@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { DateTime } from '../../localization/dates';
 import { useMemo, useState } from 'react';
 import { useLocalizations } from '../../localization/LocalizationScope';
@@ -13,13 +13,13 @@ import {
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { orderedDays, segmentLabels, type TabDay } from './activity_schedule';
 import { ActivityProvider } from './activity_provider';
 import { DaysTabBar } from './widgets/DaysTabBar';
 import { TopSegment } from './widgets/TopSegment';
 import './hotel_activities.css';
+import { TitleBar } from '../../widgets/TitleBar';
 
 /** "all" reads the hotel's visible categories; any other filter, its categories, hidden or not. */
 function readCategories(flagSchedule: string, collectionId: string, hotelId: string) {
@@ -43,12 +43,7 @@ export default function HotelActivitiesScreen() {
   const days = useMemo(() => orderedDays(DateTime.local(), language), [language]);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <IonTitle>{translate(localizations, 'ACTIVITIES')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={translate(localizations, 'ACTIVITIES')} />
       <IonContent scrollY={false}>
         {categories.status === 'data' ? (
           <ActivitySegment

@@ -3,14 +3,12 @@ import {
   IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonModal,
   IonPicker,
   IonPickerColumn,
   IonPickerColumnOption,
   IonTextarea,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
@@ -27,6 +25,7 @@ import { useRead } from '../../state/registry';
 import { busyOverlay } from '../../widgets/BusyOverlay';
 import { PrimaryActionButton } from '../../widgets/PrimaryActionButton';
 import './hotel_chat.css';
+import { TitleBar } from '../../widgets/TitleBar';
 
 /** One area the sheet offers: its code, its name, and the hotels where it is off. */
 export interface AreaEntry {
@@ -89,11 +88,7 @@ function AreaPicker({
       aria-label={t('SELECT_AREA')}
       onDidDismiss={() => window.setTimeout(() => navigator.removeRoute(route.key))}
     >
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{t('SELECT_AREA')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={t('SELECT_AREA')} back={false} />
       <div className="area-picker__wheel">
         <IonPicker>
           <IonPickerColumn

@@ -1,14 +1,13 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import type { KidsClub } from '../../models/kids_club';
 import { useRouteArguments } from '../../navigation/NavigatorView';
-import { BackButton } from '../../widgets/BackButton';
 import { shownDescription, shownName } from '../../widgets/bilingual_texts';
-import { FittedTitle } from '../../widgets/FittedTitle';
 import { HtmlParse } from '../../widgets/HtmlParse';
 import { ClubElements } from './widgets/ClubElements';
 import './hotel_kids_club_details.css';
+import { TitleBar } from '../../widgets/TitleBar';
 
 /** One kids club: its description over the grid of its services. */
 export default function KidsClubDetails() {
@@ -17,12 +16,7 @@ export default function KidsClubDetails() {
   const description = shownDescription(club, language);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <FittedTitle>{shownName(club, language)}</FittedTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={shownName(club, language)} fitted />
       <IonContent>
         <div className="kids-club">
           {description && (

@@ -1,14 +1,11 @@
 import {
   IonContent,
-  IonHeader,
   IonIcon,
   IonInput,
   IonPage,
   IonPicker,
   IonPickerColumn,
   IonPickerColumnOption,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
 import { logoUsd } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -22,7 +19,6 @@ import { getExchangeRate } from '../../services/orvanta_connection_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import {
   CURRENCIES,
@@ -34,6 +30,7 @@ import {
   type Rates,
 } from './exchange_rates';
 import './exchange.css';
+import { TitleBar } from '../../widgets/TitleBar';
 
 /**
  * The height of the converter's screen, which a keyboard that shrinks the page (Android's, which
@@ -173,12 +170,7 @@ export default function ExchangeRateScreen() {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="secondary-toolbar">
-          <BackButton slot="start" />
-          <IonTitle>Exchange Rate</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Exchange Rate" borderless toolbarClassName="secondary-toolbar" />
       <IonContent className="exchange-screen" scrollY={false}>
         {body}
       </IonContent>

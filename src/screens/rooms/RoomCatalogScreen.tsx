@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import type { HotelInfo } from '../../models/hotel_info';
@@ -8,13 +8,12 @@ import { roomCatalog } from '../../services/firestore/room_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { CardListBody } from '../../widgets/CardListBody';
 import { shownName } from '../../widgets/bilingual_texts';
-import { FittedTitle } from '../../widgets/FittedTitle';
 import { GradientCard } from '../../widgets/GradientCard';
 import { isDocumentId } from './document_ids';
 import './rooms.css';
+import { TitleBar } from '../../widgets/TitleBar';
 
 export function RoomCatalogElement({ room }: { room: Room }) {
   const navigator = useNavigator();
@@ -43,12 +42,7 @@ export default function RoomCatalogScreen() {
   );
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <FittedTitle>{shownName(information, language)}</FittedTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={shownName(information, language)} fitted />
       <IonContent>
         <CardListBody list={rooms} card={(room) => <RoomCatalogElement room={room} />} />
       </IonContent>

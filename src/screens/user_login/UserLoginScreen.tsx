@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonInputPasswordToggle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonInputPasswordToggle } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { EmailValidator } from '../../helpers/email_validator';
@@ -17,7 +9,6 @@ import { AuthenticationService } from '../../services/authentication';
 import { UserInformation } from '../../services/user_information';
 import { useAppObjects, useWatch } from '../../state/registry';
 import { useSignedInUser } from '../../state/signed_in_user';
-import { BackButton } from '../../widgets/BackButton';
 import { busyOverlay } from '../../widgets/BusyOverlay';
 import { showOneButtonDialog } from '../../widgets/generic_dialogs';
 import { errorKey, hideKeyboard } from '../user_signup/check_in_flow';
@@ -27,6 +18,7 @@ import { EmailField } from './EmailField';
 import { saveAndRedirect } from './login_sequence';
 import { showRecoverPassword } from './RecoverPassword';
 import './user_login.css';
+import { TitleBar } from '../../widgets/TitleBar';
 
 /** Sign-in asks for an address and a password of at least 6 characters, both trimmed. */
 export const validLoginInput = (email: string, password: string): boolean =>
@@ -121,11 +113,7 @@ function LoginView() {
   const openSignUp = useSignUpSheet();
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="secondary-toolbar">
-          {navigator.canPop() && <BackButton slot="start" />}
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar back={navigator.canPop()} borderless toolbarClassName="secondary-toolbar" />
       <IonContent className="user-login">
         <div className="login-header">
           <IonIcon icon={personCircle} className="login-header__icon" aria-hidden="true" />

@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonCard,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { currentLang } from '../../localization/localization_constant';
@@ -20,7 +12,6 @@ import { SelectedHotel } from '../../services/selected_hotel';
 import { UserInformation } from '../../services/user_information';
 import { useAppObjects, useRead, useWatch, type AppObjects } from '../../state/registry';
 import { useSignedInUser } from '../../state/signed_in_user';
-import { BackButton } from '../../widgets/BackButton';
 import { BottomClip } from '../../widgets/BottomClip';
 import { busyOverlay } from '../../widgets/BusyOverlay';
 import { confirmWithCbFunction, showOneButtonDialog } from '../../widgets/generic_dialogs';
@@ -31,6 +22,7 @@ import { ReservationInformation } from './ReservationInformation';
 import { UserStatement } from './UserStatement';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import './user_profile.css';
+import { TitleBar } from '../../widgets/TitleBar';
 
 /** A section caption with the brand's bar on its left. */
 function Caption({ children }: { children: string }) {
@@ -156,11 +148,7 @@ export function UserProfileScreen() {
   const email = record?.email ?? '';
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="secondary-toolbar">
-          {navigator.canPop() && <BackButton slot="start" />}
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar back={navigator.canPop()} borderless toolbarClassName="secondary-toolbar" />
       <IonContent className="user-profile">
         {record === null ? (
           <CenteredSpinner />

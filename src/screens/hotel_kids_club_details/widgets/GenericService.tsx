@@ -1,9 +1,9 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { KidsClubService } from '../../../models/kids_club';
 import { shownDescription, shownName } from '../../../widgets/bilingual_texts';
-import { FittedTitle } from '../../../widgets/FittedTitle';
 import { HtmlParse } from '../../../widgets/HtmlParse';
 import '../hotel_kids_club_details.css';
+import { TitleBar } from '../../../widgets/TitleBar';
 
 /** One kids-club service in full: its picture, name and description. */
 export function GenericService({
@@ -16,11 +16,7 @@ export function GenericService({
   const name = shownName(service, language);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <FittedTitle>{name}</FittedTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={name} fitted back={false} />
       <IonContent>
         {service.image && <img className="kids-service__image" src={service.image} alt="" />}
         <div className="kids-service__text">
