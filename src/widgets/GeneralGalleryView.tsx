@@ -10,8 +10,8 @@ import type { Navigator } from '../navigation/Navigator';
 import type { Size } from './BottomClip';
 import { SlideRightRoute } from './SlideRightRoute';
 import { useCachedImage } from './useCachedImage';
-import './shared_views.css';
 import { TitleBar } from './TitleBar';
+import './shared_views.css';
 
 export type ScrollDirection = 'horizontal' | 'vertical';
 

@@ -8,8 +8,8 @@ import 'swiper/css/zoom';
 import type { PhotoRecord } from '../services/gallery_viewer_poly';
 import type { Size } from './BottomClip';
 import { GalleryPhoto, maxZoomRatio } from './GeneralGalleryView';
-import './shared_views.css';
 import { TitleBar } from './TitleBar';
+import './shared_views.css';
 
 /** A page's photo may be zoomed to this many times the scale at which it covers the screen. */
 const COVER_FACTOR = 4.1;

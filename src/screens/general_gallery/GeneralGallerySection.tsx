@@ -7,8 +7,8 @@ import { getGeneralGallery } from '../../services/firestore/section_database_ser
 import { dynamicSort } from '../../services/gallery_viewer_poly';
 import { useFuture } from '../../state/useFuture';
 import { GeneralGallerySectionWrapper } from '../../widgets/GeneralGalleryView';
-import '../../widgets/shared_views.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import '../../widgets/shared_views.css';
 
 /** The general gallery of one entry, in the current language. */
 export default function GeneralGallerySection() {

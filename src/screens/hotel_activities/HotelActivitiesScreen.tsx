@@ -18,8 +18,8 @@ import { orderedDays, segmentLabels, type TabDay } from './activity_schedule';
 import { ActivityProvider } from './activity_provider';
 import { DaysTabBar } from './widgets/DaysTabBar';
 import { TopSegment } from './widgets/TopSegment';
-import './hotel_activities.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './hotel_activities.css';
 
 /** "all" reads the hotel's visible categories; any other filter, its categories, hidden or not. */
 function readCategories(flagSchedule: string, collectionId: string, hotelId: string) {

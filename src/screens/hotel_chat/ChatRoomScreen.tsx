@@ -23,8 +23,8 @@ import { confirmWithCbFunction } from '../../widgets/generic_dialogs';
 import { ChatIsClosed } from './ChatRating';
 import { HEADER_COLLAPSED, HEADER_EXPANDED, headerLayout } from './chat_header_layout';
 import { Spinner } from '../../widgets/Spinner';
-import './hotel_chat.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './hotel_chat.css';
 
 const SCROLL_DELAY_MS = 400;
 

@@ -28,8 +28,8 @@ import { showPlatformOkAlert } from '../../widgets/generic_dialogs';
 import { StartChatModalScreen, type AreaEntry } from './StartChatModalScreen';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { Spinner } from '../../widgets/Spinner';
-import './hotel_chat.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './hotel_chat.css';
 
 /** The chat's app bar, in the secondary colour. */
 export function ChatAppBar() {

@@ -24,8 +24,8 @@ import { UserInformation } from '../../services/user_information';
 import { useRead } from '../../state/registry';
 import { busyOverlay } from '../../widgets/BusyOverlay';
 import { PrimaryActionButton } from '../../widgets/PrimaryActionButton';
-import './hotel_chat.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './hotel_chat.css';
 
 /** One area the sheet offers: its code, its name, and the hotels where it is off. */
 export interface AreaEntry {

@@ -8,8 +8,8 @@ import { useFuture } from '../../state/useFuture';
 import { shownName } from '../hotel_screen_details/information_texts';
 import { EntertainmentGallery } from '../hotel_screen_details/widgets/EntertainmentGallery';
 import { InformationText } from '../hotel_screen_details/widgets/InformationText';
-import '../hotel_screen_details/hotel_screen_details.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import '../hotel_screen_details/hotel_screen_details.css';
 
 /**
  * The entry's photos: nothing while they are read (nor when the read fails), the entry's own

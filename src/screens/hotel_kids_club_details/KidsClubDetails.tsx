@@ -6,8 +6,8 @@ import { useRouteArguments } from '../../navigation/NavigatorView';
 import { shownDescription, shownName } from '../../widgets/bilingual_texts';
 import { HtmlParse } from '../../widgets/HtmlParse';
 import { ClubElements } from './widgets/ClubElements';
-import './hotel_kids_club_details.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './hotel_kids_club_details.css';
 
 /** One kids club: its description over the grid of its services. */
 export default function KidsClubDetails() {

@@ -10,8 +10,8 @@ import { useFuture } from '../../state/useFuture';
 import { shownName } from '../../widgets/bilingual_texts';
 import { IndividualCardLM } from './widgets/IndividualCardLM';
 import { Spinner } from '../../widgets/Spinner';
-import './hotel_love_memories.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './hotel_love_memories.css';
 
 /** The hotel's tastings, two square cards a row; a failed read leaves the spinner on show. */
 export default function LoveMemoriesGridScreen() {

@@ -17,8 +17,8 @@ import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { OfferCarousel } from './OfferCarousel';
 import { filterOffers, offersOfCategory } from './offer_rules';
 import { useOfferSheetProbe } from './offer_sheet_probe';
-import './hotel_offers.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './hotel_offers.css';
 
 /** The selected hotel's current offers for this guest, by category ("/offers-screen"). */
 export default function HotelOffersScreen() {

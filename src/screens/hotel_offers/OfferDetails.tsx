@@ -8,8 +8,8 @@ import { shownDescription, shownName } from '../../widgets/bilingual_texts';
 import { HtmlParse } from '../../widgets/HtmlParse';
 import { OfferActionButton } from './OfferActionButton';
 import { OfferGalleryCarousel } from './OfferGalleryCarousel';
-import './hotel_offers.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './hotel_offers.css';
 
 /** The main picture, straight from the network; one that fails to load leaves its area empty. */
 function MainPicture({ url }: { url: string | undefined }) {

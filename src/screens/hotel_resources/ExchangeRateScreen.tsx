@@ -29,8 +29,8 @@ import {
   resultLine,
   type Rates,
 } from './exchange_rates';
-import './exchange.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './exchange.css';
 
 /**
  * The height of the converter's screen, which a keyboard that shrinks the page (Android's, which

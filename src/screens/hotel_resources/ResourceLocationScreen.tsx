@@ -12,8 +12,8 @@ import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
 import { shownName } from '../hotel_screen_details/information_texts';
 import { hotelCamera, hotelMarker, hotelPosition } from './location_map';
-import './location_screen.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './location_screen.css';
 
 /** A map centred on the selected hotel, with one marker on it. */
 export function ResourceLocationScreen() {

@@ -10,8 +10,8 @@ import { useRouteArguments } from '../../navigation/NavigatorView';
 import { CachedImage } from '../../widgets/CachedImage';
 import { isHotelMap, shownName } from './information_texts';
 import { InformationText } from './widgets/InformationText';
-import './hotel_screen_details.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './hotel_screen_details.css';
 
 /** The hotel's map picture across the width, to pan and zoom up to four times. */
 function HotelMapView({ image, name }: { image: string | null | undefined; name: string }) {

@@ -12,8 +12,8 @@ import { HtmlParse } from '../../widgets/HtmlParse';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { Presets } from '../../presets';
 import { SpaCarousel } from './widgets/SpaCarousel';
-import './hotel_spa_info.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './hotel_spa_info.css';
 
 /**
  * The spa's photos: nothing while they are read (nor when the read fails), the loading

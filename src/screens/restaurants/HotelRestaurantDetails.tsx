@@ -14,8 +14,8 @@ import { RestaurantCarousel } from '../../widgets/RestaurantCarousel';
 import { TriggeredPopover } from '../../widgets/TriggeredPopover';
 import { mealChoices, type MenuService } from './restaurant_rules';
 import { RestaurantHoursTimings } from './RestaurantHoursTimings';
-import './restaurants.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './restaurants.css';
 
 /** One restaurant: photos, name, menus, hours and timings, description, cuisine, dress code. */
 export default function HotelRestaurantDetails() {

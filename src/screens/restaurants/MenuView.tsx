@@ -11,8 +11,8 @@ import { orderedPhotoUrlToStringArray } from '../../services/gallery_viewer_poly
 import { useFuture } from '../../state/useFuture';
 import { GalleryPhotoViewWrapper } from '../../widgets/GalleryPhotoViewWrapper';
 import type { MenuService } from './restaurant_rules';
-import './restaurants.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './restaurants.css';
 
 /** A restaurant's menu pages in the guest's language: every meal's ("any") or one meal's. */
 export default function MenuView() {

@@ -11,8 +11,8 @@ import { orderedPhotoUrlToStringArray } from '../../services/gallery_viewer_poly
 import { useFuture } from '../../state/useFuture';
 import { GalleryPhotoViewWrapper } from '../../widgets/GalleryPhotoViewWrapper';
 import type { MenuType } from './room_service_periods';
-import './room_services.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './room_services.css';
 
 /** A room service's menu of one period, or all its pages for "any"; empty while read or failed. */
 export default function MenuViewRoomService() {

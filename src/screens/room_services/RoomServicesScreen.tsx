@@ -10,8 +10,8 @@ import { useFuture } from '../../state/useFuture';
 import { CardListBody } from '../../widgets/CardListBody';
 import { shownName } from '../../widgets/bilingual_texts';
 import { GradientCard } from '../../widgets/GradientCard';
-import './room_services.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './room_services.css';
 
 export function ListRoomServiceElement({ roomservice }: { roomservice: HotelInfo }) {
   const navigator = useNavigator();

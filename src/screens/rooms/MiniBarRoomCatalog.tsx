@@ -13,8 +13,8 @@ import { CachedImage } from '../../widgets/CachedImage';
 import { HtmlParse } from '../../widgets/HtmlParse';
 import { SectionSpinner } from '../../widgets/PageSpinner';
 import { isDocumentId } from './document_ids';
-import './rooms.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './rooms.css';
 
 function MinibarView({ minibar }: { minibar: Minibar }) {
   const language = currentLang(useLocalizations());

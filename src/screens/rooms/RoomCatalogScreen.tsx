@@ -12,8 +12,8 @@ import { CardListBody } from '../../widgets/CardListBody';
 import { shownName } from '../../widgets/bilingual_texts';
 import { GradientCard } from '../../widgets/GradientCard';
 import { isDocumentId } from './document_ids';
-import './rooms.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './rooms.css';
 
 export function RoomCatalogElement({ room }: { room: Room }) {
   const navigator = useNavigator();

@@ -20,8 +20,8 @@ import {
   monthGrid,
   type Meeting,
 } from './meetings';
-import './special_events.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './special_events.css';
 
 /** A sideways drag longer than this turns the month. */
 const SWIPE_PX = 50;

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope';
-import './user_login.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './user_login.css';
 
 const PARAGRAPHS = Array.from({ length: 35 }, (_, i) => `TXT_POLICY_${i + 1}`);
 

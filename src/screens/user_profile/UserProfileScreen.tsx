@@ -21,8 +21,9 @@ import { logOut } from './logout';
 import { ReservationInformation } from './ReservationInformation';
 import { UserStatement } from './UserStatement';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
-import './user_profile.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useOneAtATime } from '../../widgets/useOneAtATime';
+import './user_profile.css';
 
 /** A section caption with the brand's bar on its left. */
 function Caption({ children }: { children: string }) {
@@ -55,16 +56,9 @@ export function MasterUserSection() {
   const user = useSignedInUser();
   const information = useWatch(UserInformation);
   const selected = useRead(SelectedHotel);
-  const switching = useRef(false);
-  if (!user) return null;
-  const viewedCode = hotelCodeFromDocId(selected.hotelId);
-  const viewedName = hotelNameFromCodeid(viewedCode);
-  const recordHotel = information.userDocument?.hotel ?? '';
   const pmsCode = selected.hotel?.pmsCode;
-
-  const switchHotel = async () => {
-    if (switching.current || !pmsCode) return;
-    switching.current = true;
+  const switchHotel = useOneAtATime(async () => {
+    if (!pmsCode || !user) return;
     busyOverlay.show();
     try {
       await updateUserRecord({ hotel: pmsCode }, user.uid);
@@ -74,9 +68,12 @@ export function MasterUserSection() {
       void showOneButtonDialog(navigator, t('ERROR'), t('default-error'));
     } finally {
       busyOverlay.hide();
-      switching.current = false;
     }
-  };
+  });
+  if (!user) return null;
+  const viewedCode = hotelCodeFromDocId(selected.hotelId);
+  const viewedName = hotelNameFromCodeid(viewedCode);
+  const recordHotel = information.userDocument?.hotel ?? '';
 
   return (
     <div className="master-user-section">

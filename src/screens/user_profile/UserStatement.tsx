@@ -27,8 +27,8 @@ import {
   statementOfReply,
 } from './statement_rules';
 import { Spinner } from '../../widgets/Spinner';
-import './user_profile.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import './user_profile.css';
 
 const HEADER_DATE = { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' } as const;
 

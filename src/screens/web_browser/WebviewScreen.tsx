@@ -2,8 +2,8 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { useTranslate } from '../../localization/LocalizationScope';
 import { settings } from '../../platform/settings';
-import '../../widgets/shared_views.css';
 import { TitleBar } from '../../widgets/TitleBar';
+import '../../widgets/shared_views.css';
 
 function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
   let resolve: (value: T) => void = () => undefined;

@@ -2,8 +2,8 @@ import { IonContent } from '@ionic/react';
 import type { KidsClubService } from '../../../models/kids_club';
 import { shownDescription, shownName } from '../../../widgets/bilingual_texts';
 import { HtmlParse } from '../../../widgets/HtmlParse';
-import '../hotel_kids_club_details.css';
 import { TitleBar } from '../../../widgets/TitleBar';
+import '../hotel_kids_club_details.css';
 
 /** One kids-club service in full: its picture, name and description. */
 export function GenericService({

@@ -3,8 +3,8 @@ import type { SpaService } from '../../../models/spa';
 import { shownDescription, shownName } from '../../../widgets/bilingual_texts';
 import { CachedImageContained } from '../../../widgets/CachedImage';
 import { HtmlParse } from '../../../widgets/HtmlParse';
-import '../hotel_spa_info.css';
 import { TitleBar } from '../../../widgets/TitleBar';
+import '../hotel_spa_info.css';
 
 /** One spa service in full: its picture over its description. */
 export function IndividualServiceDetails({

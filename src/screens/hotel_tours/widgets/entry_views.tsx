@@ -12,8 +12,8 @@ import { DetailScreen } from '../../../widgets/DetailScreen';
 import { CachedImageContained } from '../../../widgets/CachedImage';
 import { GradientCard } from '../../../widgets/GradientCard';
 import { Spinner } from '../../../widgets/Spinner';
-import '../hotel_tours.css';
 import { TitleBar } from '../../../widgets/TitleBar';
+import '../hotel_tours.css';
 
 // The tours and the transportation options are the same kind of entry, listed and shown alike.
 
