@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { DemoLocalizations } from './demo_localizations';
-import { translate } from './localization_constant';
+import { translate, translateCount } from './localization_constant';
 
 const Scope = createContext<DemoLocalizations | null>(null);
 
@@ -25,4 +25,10 @@ export function useLocalizations(): DemoLocalizations {
 export function useTranslate(): (key: string) => string {
   const table = useLocalizations();
   return (key) => translate(table, key);
+}
+
+/** `const count = useTranslateCount(); count('BAGS', 1)` gives "1 bag". */
+export function useTranslateCount(): (key: string, count: number) => string {
+  const table = useLocalizations();
+  return (key, count) => translateCount(table, key, count);
 }

@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale } from './app_locale';
 import { DemoLocalizations, _DemoLocalizationDelegate } from './demo_localizations';
 import { defaultFormatLocale, setDefaultFormatLocale } from './format_locale';
-import { currentLang, getDealingByLanguage, translate } from './localization_constant';
+import {
+  currentLang,
+  getDealingByLanguage,
+  translate,
+  translateCount,
+} from './localization_constant';
+import en from '../../public/assets/languages/en.json' with { type: 'json' };
+import es from '../../public/assets/languages/es.json' with { type: 'json' };
 import { localeToString, parseLocale, resolveLocale } from './locale';
 import { capitalize } from '../helpers/helpers';
 
@@ -98,6 +105,32 @@ describe('translation tables', () => {
 
   it.each([[[]], ['text'], [null]])('refuses a table that is not an object: %j', (value) => {
     expect(() => table.setTable(value)).toThrow(TypeError);
+  });
+});
+
+describe('counts joined to words', () => {
+  const tables = { en, es };
+
+  it.each([
+    ['en', 'CHAT_STARS', 1, '1 star'],
+    ['en', 'CHAT_STARS', 4, '4 stars'],
+    ['en', 'BAGS', 1, '1 bag'],
+    ['en', 'BAGS', 0, '0 bags'],
+    ['en', 'BAGS', 3, '3 bags'],
+    ['es', 'CHAT_STARS', 1, '1 estrella'],
+    ['es', 'CHAT_STARS', 5, '5 estrellas'],
+    ['es', 'BAGS', 1, '1 maleta'],
+    ['es', 'BAGS', 2, '2 maletas'],
+  ] as const)('in %s, %s of %d reads "%s"', (language, key, count, text) => {
+    const table = new DemoLocalizations({ languageCode: language });
+    table.setTable(tables[language]);
+    expect(translateCount(table, key, count)).toBe(text);
+  });
+
+  it('takes the plain key for every count when the table has no singular', () => {
+    const table = new DemoLocalizations({ languageCode: 'en' });
+    table.setTable({ NIGHTS: 'nights' });
+    expect(translateCount(table, 'NIGHTS', 1)).toBe('1 nights');
   });
 });
 

@@ -6,6 +6,17 @@ export function translate(context: DemoLocalizations, key: string): string {
   return context.getTranslatedValue(key) ?? 'NO_KEY';
 }
 
+/**
+ * `count`, a blank and the word for that many in the current language: the key's "_ONE" entry
+ * where the language's rules call the count singular, else the key's own entry.
+ */
+export function translateCount(context: DemoLocalizations, key: string, count: number): string {
+  const form = new Intl.PluralRules(context.currentLang()).select(count);
+  const word =
+    context.getTranslatedValue(`${key}_${form.toUpperCase()}`) ?? translate(context, key);
+  return `${count} ${word}`;
+}
+
 /** "en" or "es". */
 export function currentLang(context: DemoLocalizations): string {
   return context.currentLang();

@@ -1,7 +1,6 @@
-import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Navigator } from '../navigation/Navigator';
-import { useNavigator, useRoute } from '../navigation/NavigatorView';
+import { RouteSheet } from './RouteSheet';
 import './leisure_views.css';
 
 /**
@@ -18,21 +17,10 @@ export function ContentSheet({
   fitContent?: boolean;
   children: ReactNode;
 }) {
-  const navigator = useNavigator();
-  const route = useRoute();
   return (
-    <IonModal
-      isOpen
-      className={`content-sheet${fitContent ? ' content-sheet--fit' : ''}`}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      // The modal's dialog lies in its shadow, out of reach of a heading in its content.
-      aria-label={label}
-      // After Ionic's own wrapper has taken the content down.
-      onDidDismiss={() => window.setTimeout(() => navigator.removeRoute(route.key))}
-    >
+    <RouteSheet label={label} className={`content-sheet${fitContent ? ' content-sheet--fit' : ''}`}>
       {children}
-    </IonModal>
+    </RouteSheet>
   );
 }
 

@@ -1,9 +1,8 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Presets } from '../presets';
-import { BackButton } from './BackButton';
-import { FittedTitle } from './FittedTitle';
 import { HtmlParse } from './HtmlParse';
+import { TitleBar } from './TitleBar';
 
 /**
  * The page of one entry, as every detail screen lays it out: the name as the bar's title, the
@@ -30,12 +29,7 @@ export function DetailScreen({
 }) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <FittedTitle>{name}</FittedTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={name} fitted />
       <IonContent>
         {pictures}
         <h1 className={`${block}__name`} style={Presets.headerStyle}>

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -7,10 +7,10 @@ import 'swiper/css/zoom';
 import { useTranslate } from '../localization/LocalizationScope';
 import type { GeneralGalleryS } from '../models/gallery_image';
 import type { Navigator } from '../navigation/Navigator';
-import { BackButton } from './BackButton';
 import type { Size } from './BottomClip';
 import { SlideRightRoute } from './SlideRightRoute';
 import { useCachedImage } from './useCachedImage';
+import { TitleBar } from './TitleBar';
 import './shared_views.css';
 
 export type ScrollDirection = 'horizontal' | 'vertical';
@@ -179,12 +179,7 @@ export function GeneralGalleryView({
 }) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={title} />
       <IonContent scrollY={false} className="gallery-page">
         <GalleryPager
           urls={galleryItems}

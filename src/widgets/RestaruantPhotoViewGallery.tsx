@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Zoom } from 'swiper/modules';
@@ -6,9 +6,9 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import type { PhotoRecord } from '../services/gallery_viewer_poly';
-import { BackButton } from './BackButton';
 import type { Size } from './BottomClip';
 import { GalleryPhoto, maxZoomRatio } from './GeneralGalleryView';
+import { TitleBar } from './TitleBar';
 import './shared_views.css';
 
 /** A page's photo may be zoomed to this many times the scale at which it covers the screen. */
@@ -60,11 +60,7 @@ export function RestaruantPhotoViewGallery({
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar />
       <IonContent scrollY={false} className="gallery-page">
         {galleryItems.length === 0 ? (
           <div className="gallery-empty" />

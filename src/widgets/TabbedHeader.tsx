@@ -1,13 +1,6 @@
-import {
-  IonHeader,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { BackButton } from './BackButton';
+import { TitleBar } from './TitleBar';
 
 /** One tab of a tabbed header: its value, and what its button reads. */
 export type HeaderTab<T extends string> = readonly [value: T, label: ReactNode];
@@ -28,11 +21,7 @@ export function TabbedHeader<T extends string>({
   className?: string;
 }) {
   return (
-    <IonHeader>
-      <IonToolbar>
-        <BackButton slot="start" />
-        <IonTitle>{title}</IonTitle>
-      </IonToolbar>
+    <TitleBar title={title}>
       <IonToolbar className={className}>
         <IonSegment
           value={tab}
@@ -48,6 +37,6 @@ export function TabbedHeader<T extends string>({
           ))}
         </IonSegment>
       </IonToolbar>
-    </IonHeader>
+    </TitleBar>
   );
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test, type CloudAdmin } from './fixtures';
 import UPNG from 'upng-js';
-import { openHotel, settled, shot, top } from './guest_paths';
+import { alertDialog, openHotel, settled, sheetNamed, shot, top } from './guest_paths';
 
 const COSTA_AZUL = ['Orvanta Collection', 'Orvanta Costa Azul'] as const;
 const BAHIA_SERENA = ['Orvanta Collection', 'Orvanta Bahía Serena'] as const;
@@ -38,6 +38,11 @@ const texts = {
     privacy: 'Privacy policy',
     firstPolicy: 'Orvanta Hotels & Resorts respects the privacy of every guest who uses this app.',
     notActive: 'Your stay is not active',
+    signUpWithReservation: 'Sign up with my reservation',
+    ifStaying:
+      'If you are staying with us, find your reservation with your room number and last name.',
+    reservationDetails: 'Reservation details',
+    transfer: 'Transfer',
     codes: {
       'wrong-password': 'The password is not correct.',
       'user-not-found': 'There is no account with this e-mail address.',
@@ -81,6 +86,11 @@ const texts = {
     privacy: 'Aviso de privacidad',
     firstPolicy: 'Orvanta Hotels & Resorts respeta la privacidad de cada huésped que usa esta app.',
     notActive: 'Su estancia no está activa',
+    signUpWithReservation: 'Registrarme con mi reservación',
+    ifStaying:
+      'Si se hospeda con nosotros, busque su reserva con su número de habitación y su apellido.',
+    reservationDetails: 'Detalles de la reservación',
+    transfer: 'Traslado',
     codes: {
       'wrong-password': 'La contraseña no es correcta.',
       'user-not-found': 'No hay ninguna cuenta con este correo electrónico.',
@@ -95,16 +105,17 @@ const texts = {
 
 type Words = (typeof texts)[keyof typeof texts];
 
-const alert = (page: Page) => page.locator('ion-alert');
 const busy = (page: Page) => page.locator('ion-loading');
+/** A pick-up time as the transfer block writes it. */
+const pickUpTimes = (page: Page) => top(page).getByText(/^\d\d:\d\d\s[AP]M \w+$/);
 const field = (page: Page, label: string): Locator => top(page).getByLabel(label, { exact: true });
 
 /** The one-button alert: its title and message, then its only button closes it. */
 async function expectAlert(page: Page, title: string, message: string): Promise<void> {
-  await expect(alert(page).locator('.alert-title')).toHaveText(title);
-  await expect(alert(page).locator('.alert-message')).toHaveText(message);
-  await alert(page).getByRole('button').click();
-  await expect(alert(page)).toHaveCount(0);
+  await expect(alertDialog(page)).toHaveAccessibleName(title);
+  await expect(alertDialog(page)).toHaveAccessibleDescription(message);
+  await alertDialog(page).getByRole('button').click();
+  await expect(alertDialog(page)).toHaveCount(0);
 }
 
 /** A hotel's home, then the header's account button: the login for a visitor. */
@@ -226,27 +237,29 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       await expect(profile.getByText(t.bags, { exact: true })).toBeVisible();
       await expect(profile.getByText(t.arrival)).toBeVisible();
       await expect(profile.getByText(t.departure)).toBeVisible();
-      const times = profile.locator('.transfer-block__time');
+      const times = pickUpTimes(page);
       await expect(times).toHaveCount(2);
       for (const [i, time] of t.pickUps.entries()) await expect(times.nth(i)).toHaveText(time);
-      await expect(profile.locator('.statement-balance__amount')).toHaveText('$164.0 USD');
+      const balance = profile.getByRole('button', { name: t.statement });
+      await expect(balance).toHaveAccessibleName(`${t.statement} $164.0 USD`);
       await expect(profile.getByRole('switch')).toHaveCount(3);
       await expect(busy(page)).toHaveCount(0);
       await shot(page, `profile-${language}`);
       await expectAccessible(page, { screen: 'the profile' });
 
       // The statement: newest first under one header per moment, the note at the foot.
-      await profile.locator('.statement-balance').click();
+      await balance.click();
       const statement = top(page);
       await expect(statement.getByText(t.mayChange)).toBeVisible();
-      await expect(statement.locator('.statement-balance__amount')).toHaveText('$164.0 USD');
+      await expect(statement.getByText('$164.0 USD', { exact: true })).toBeVisible();
+      const lines = statement.getByLabel(t.statement, { exact: true });
       const headers = statement.locator('ion-item-divider');
       await expect(headers).toHaveCount(5);
       await expect(headers.first()).toHaveText(t.newest);
       // The black rule under a date runs 16 in from either side.
       await settled(page);
       expect(await ruleUnder(page, headers.first())).toEqual({ left: 16, right: 16 });
-      await expect(statement.locator('.statement-line h3')).toHaveText([
+      await expect(lines.getByRole('heading', { level: 3 })).toHaveText([
         'Pago a cuenta',
         'Minibar',
         'Aceite aromático',
@@ -254,7 +267,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
         'Cóctel de la casa',
         'Cena a la carta',
       ]);
-      await expect(statement.locator('.statement-line__amount').first()).toHaveText('$-100.0 USD');
+      await expect(lines.getByText(/ USD$/).first()).toHaveText('$-100.0 USD');
       await shot(page, `statement-${language}`);
       await expectAccessible(page, { screen: 'the statement' });
     });
@@ -265,7 +278,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       await openLogin(page, t, BAHIA_SERENA);
       await logIn(page, t, email, password);
       await expect(profileGreeting(page, t, 'Sofia Aranda')).toBeVisible();
-      const section = top(page).locator('.master-user-section');
+      const section = top(page);
       await expect(section).toContainText(
         'Su cuenta es de usuario maestro. Actualmente la cuenta se encuentra registrada en Orvanta Costa Azul',
       );
@@ -287,15 +300,15 @@ for (const locale of ['en-US', 'es-MX'] as const) {
 
       const logout = top(page).getByRole('button', { name: t.logout.toUpperCase() });
       await logout.click();
-      await expect(alert(page).locator('.alert-message')).toHaveText(t.confirmLogout);
-      await alert(page).getByRole('button', { name: t.cancel }).click();
-      await expect(alert(page)).toHaveCount(0);
+      await expect(alertDialog(page)).toHaveAccessibleDescription(t.confirmLogout);
+      await alertDialog(page).getByRole('button', { name: t.cancel }).click();
+      await expect(alertDialog(page)).toHaveCount(0);
       await expect(profileGreeting(page, t)).toBeVisible();
 
       await logout.click();
-      await alert(page).getByRole('button', { name: t.continue }).click();
+      await alertDialog(page).getByRole('button', { name: t.continue }).click();
       await expect(top(page).getByRole('button', { name: t.login })).toBeVisible();
-      await expect(alert(page)).toHaveCount(0);
+      await expect(alertDialog(page)).toHaveCount(0);
       await expect(busy(page)).toHaveCount(0);
       expect(await page.evaluate(() => localStorage.getItem('orvanta.auth.session'))).toBeNull();
       const devices = (await admin.records('backend-deviceid')).records;
@@ -311,11 +324,11 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       await openLogin(page, t);
       await logIn(page, t, email, password);
       await expect(top(page).getByText(t.notActive)).toBeVisible();
-      await expect(top(page).locator('.reservation-information')).toHaveCount(0);
+      await expect(top(page).getByRole('heading', { name: t.reservationDetails })).toHaveCount(0);
       await shot(page, `not-active-${language}`);
       await expectAccessible(page, { screen: 'the profile without a stay' });
-      await top(page).locator('.reservation-not-active').getByRole('button').click();
-      await expect(page.locator('ion-modal.sign-up-sheet')).toBeVisible();
+      await top(page).getByRole('button', { name: t.signUpWithReservation }).click();
+      await expect(sheetNamed(page, t.ifStaying)).toBeVisible();
     });
 
     test('password recovery sends the reset e-mail, and says the same for any address', async ({
@@ -326,7 +339,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       const page = await openApp();
       await openLogin(page, t);
       await top(page).getByRole('button', { name: t.recover }).click();
-      const sheet = page.locator('ion-modal.recover-password-sheet');
+      const sheet = sheetNamed(page, t.recovery);
       await expect(sheet.getByRole('heading', { name: t.recovery })).toBeVisible();
       await shot(page, `recovery-${language}`);
       await expectAccessible(page, { screen: 'the recovery sheet' });
@@ -335,7 +348,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       await sheet.getByLabel(t.email, { exact: true }).fill('ana.martinez@');
       await expect(sheet.getByText(t.checkEmail)).toBeVisible();
       await sheet.getByRole('button', { name: t.continue }).click();
-      await expect(alert(page)).toHaveCount(0);
+      await expect(alertDialog(page)).toHaveCount(0);
 
       await sheet.getByLabel(t.email, { exact: true }).fill(` ${email} `);
       await sheet.getByRole('button', { name: t.continue }).click();
@@ -416,14 +429,15 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       await top(page).getByRole('button', { name: t.privacy }).click();
       const policy = top(page);
       await expect(policy.locator('ion-title')).toHaveText(t.privacy);
-      await expect(policy.locator('.privacy-policy p')).toHaveCount(35);
-      await expect(policy.locator('.privacy-policy p').first()).toHaveText(t.firstPolicy);
+      const paragraphs = policy.getByRole('main').getByRole('paragraph');
+      await expect(paragraphs).toHaveCount(35);
+      await expect(paragraphs.first()).toHaveText(t.firstPolicy);
       await expectAccessible(page, { screen: 'the privacy policy' });
 
       // Back on the login, its first link opens the sign-up sheet.
       await policy.getByRole('button', { name: t.back }).click();
       await top(page).getByRole('button', { name: t.newAccount }).click();
-      await expect(page.locator('ion-modal.sign-up-sheet')).toBeVisible();
+      await expect(sheetNamed(page, t.ifStaying)).toBeVisible();
     });
   });
 }
@@ -479,11 +493,11 @@ test.describe('logins that go wrong half way', () => {
     await logIn(page, t, email, password);
     const profile = top(page);
     await expect(profile.getByText('Reservation ORVCA004733', { exact: true })).toBeVisible();
-    await expect(profile.locator('.statement-balance')).toHaveCount(0);
-    await expect(profile.locator('.user-statement')).toHaveCount(0);
+    await expect(profile.getByRole('button', { name: t.statement })).toHaveCount(0);
+    await expect(profile.getByRole('progressbar')).toHaveCount(0);
     // The "midnight" pick-up shows no transfer; the departure's does; no bags card.
-    await expect(profile.locator('.transfer-block')).toHaveCount(1);
-    await expect(profile.locator('.transfer-block__time')).toHaveText(/^04:45\sPM EST$/);
+    await expect(profile.getByText(t.transfer, { exact: true })).toHaveCount(1);
+    await expect(pickUpTimes(page)).toHaveText(/^04:45\sPM EST$/);
     await expect(profile.getByText(/bags$/)).toHaveCount(0);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible, expectReadableOnGround } from './a11y';
 import { expect, test } from './fixtures';
-import { openFromDrawer, openHotel, settled, top } from './guest_paths';
+import { alertDialog, openFromDrawer, openHotel, settled, top } from './guest_paths';
 import { pending, type InPage } from './notices';
 
 // A phone held upright, touch first. The clock stands on Tuesday 10 March 2026, 10:20 in Cancun.
@@ -70,7 +70,7 @@ async function openActivity(page: Page, t: Texts, name: string) {
 
 /** Picks `label` in the open radio alert and confirms it. */
 async function choose(page: Page, label: string, ok: string) {
-  const alert = page.locator('ion-alert');
+  const alert = alertDialog(page);
   await alert.getByRole('radio', { name: label }).click();
   await alert.getByRole('button', { name: ok }).click();
   await expect(alert.getByRole('radio', { name: label })).toHaveCount(0);
@@ -90,7 +90,7 @@ for (const [language, t] of Object.entries(languages)) {
       await expectAccessible(page, { screen: `activity details (${language})` });
 
       await sheet.getByRole('button', { name: t.remind }).click();
-      const alert = page.locator('ion-alert');
+      const alert = alertDialog(page);
       await expect(alert.getByRole('radio')).toHaveText([...t.days]);
       // The phone's weekday is marked in advance.
       await expect(alert.getByRole('radio', { name: t.days[0] })).toHaveAttribute(
@@ -104,8 +104,8 @@ for (const [language, t] of Object.entries(languages)) {
       await expect(alert.locator('[aria-checked="true"]')).toHaveCount(0);
       await choose(page, t.leads[1], t.ok);
 
-      const confirmation = page.locator('ion-alert');
-      await expect(confirmation.locator('.alert-title')).toHaveText(t.done);
+      const confirmation = alertDialog(page);
+      await expect(confirmation).toHaveAccessibleName(t.done);
       await confirmation.getByRole('button', { name: t.ok }).click();
       await expect(confirmation).toHaveCount(0);
 
@@ -117,7 +117,7 @@ for (const [language, t] of Object.entries(languages)) {
       await sheet.getByRole('button', { name: t.remind }).click();
       await choose(page, t.days[1], t.ok);
       await choose(page, t.leads[3], t.ok);
-      await page.locator('ion-alert').getByRole('button', { name: t.ok }).click();
+      await alertDialog(page).getByRole('button', { name: t.ok }).click();
       expect((await pending(page)).map((n) => [n.id, n.at])).toEqual([
         [1, '2026-03-10T20:30:00.000Z'],
         [2, '2026-03-12T20:00:00.000Z'],
@@ -140,7 +140,7 @@ for (const [language, t] of Object.entries(languages)) {
       await sheet.getByRole('button', { name: t.remind }).click();
       await choose(page, t.days[0], t.ok);
       await choose(page, t.leads[2], t.ok);
-      await expect(page.locator('ion-alert .alert-title')).toHaveText(t.notSet);
+      await expect(alertDialog(page)).toHaveAccessibleName(t.notSet);
       await expectAccessible(page, { screen: `reminder refused (${language})` });
       await expectReadableOnGround(
         page.locator('ion-alert .alert-button-inner'),
@@ -166,8 +166,8 @@ test('a reminder the scheduler refuses shows the error, not the confirmation', a
   await sheet.getByRole('button', { name: t.remind }).click();
   await choose(page, t.days[0], t.ok);
   await choose(page, t.leads[0], t.ok);
-  await expect(page.locator('ion-alert .alert-title')).toHaveText(t.notSet);
-  await expect(page.locator('ion-alert .alert-message')).toHaveText(
+  await expect(alertDialog(page)).toHaveAccessibleName(t.notSet);
+  await expect(alertDialog(page)).toHaveAccessibleDescription(
     'The reminder could not be scheduled. Please try again.',
   );
 });
@@ -177,8 +177,8 @@ test('dismissing a choice sets no reminder', async ({ page, openApp }) => {
   await openApp();
   const sheet = await openActivity(page, t, t.volleyball);
   await sheet.getByRole('button', { name: t.remind }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await alertDialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: t.remind })).toBeEnabled();
   expect(await pending(page)).toEqual([]);
 });
@@ -205,7 +205,7 @@ test.describe('on an iPhone', () => {
       'a lead-time button',
     );
     await actions.getByRole('button', { name: t.leads[0] }).click();
-    await expect(page.locator('ion-alert .alert-title')).toHaveText(t.done);
+    await expect(alertDialog(page)).toHaveAccessibleName(t.done);
     expect((await pending(page)).map((n) => n.at)).toEqual(['2026-03-12T20:45:00.000Z']);
   });
 });
@@ -267,9 +267,9 @@ test.describe('a tapped journey notice', () => {
     await page.clock.fastForward(60_000);
 
     await expect.poll(() => tap(page, 1000)).toBe(true);
-    const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-title')).toHaveText('Welcome to Costa Azul');
-    await expect(alert.locator('.alert-message')).toHaveText('Your room is ready');
+    const alert = alertDialog(page);
+    await expect(alert).toHaveAccessibleName('Welcome to Costa Azul');
+    await expect(alert).toHaveAccessibleDescription('Your room is ready');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
 

@@ -2,14 +2,14 @@ import type { Page } from '@playwright/test';
 import en from '../../public/assets/languages/en.json' with { type: 'json' };
 import es from '../../public/assets/languages/es.json' with { type: 'json' };
 import { expectAccessible, expectReadableOnGround } from './a11y';
-import { openHotel, settled, shot, top } from './guest_paths';
+import { alertDialog, openHotel, settled, shot, top } from './guest_paths';
 import { expect, testWithSession as test, type CloudAdmin } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
 
 const languages = [
-  { locale: 'en-US', t: en, greeting: 'Hello, Ms. Martinez' },
-  { locale: 'es-MX', t: es, greeting: 'Hola, Sra. Martinez' },
+  { locale: 'en-US', t: en, greeting: 'Hello, Ms. Martinez', oneStar: '1 star' },
+  { locale: 'es-MX', t: es, greeting: 'Hola, Sra. Martinez', oneStar: '1 estrella' },
 ] as const;
 
 type Texts = (typeof languages)[number]['t'];
@@ -102,7 +102,7 @@ async function rateClosedChat(page: Page, chat: Chats, chatId: string, t: Texts)
 // Times follow the default formatting locale, US English until the guest switches the language.
 const time = '10:21 AM';
 
-for (const { locale, t, greeting } of languages) {
+for (const { locale, t, greeting, oneStar } of languages) {
   test.describe(`the chat in ${locale}`, () => {
     test.use({ locale });
 
@@ -219,7 +219,7 @@ for (const { locale, t, greeting } of languages) {
         await expectAccessible(page, { screen: `the chat out of hours (${locale})` });
 
         await bubbles(page, 'info').first().click();
-        const alert = page.locator('ion-alert');
+        const alert = alertDialog(page);
         await expect(alert).toContainText(t.TRANSFER_CHAT_MESSAGE);
         await alert.getByRole('button', { name: t.CONTINUE }).click();
         await expect(bubbles(page, 'info')).toHaveCount(0);
@@ -267,6 +267,7 @@ for (const { locale, t, greeting } of languages) {
       const { dialog, send } = await rateClosedChat(page, chat, chatId, t);
       // A failed update keeps the dialog, and says so.
       await admin.fault({ path: '/db/write', status: 503, times: 1 });
+      await expect(dialog.getByRole('radio', { name: oneStar, exact: true })).toBeVisible();
       await dialog.getByRole('radio', { name: `3 ${t.CHAT_STARS}` }).click();
       await send.click();
       await expect(page.locator('ion-toast')).toContainText(t['default-error']);
@@ -298,7 +299,7 @@ for (const { locale, t, greeting } of languages) {
         estado: 4,
       });
       await page.getByRole('button', { name: t.CHAT_OPEN }).click();
-      const alert = page.locator('ion-alert');
+      const alert = alertDialog(page);
       await expect(alert).toContainText(t.USER_LODGED_OUT);
       await shot(page, `lodged-out-${locale}`);
       await expectAccessible(page, { screen: `the lodged-out notice (${locale})` });
@@ -308,7 +309,7 @@ for (const { locale, t, greeting } of languages) {
       await settled(page);
       // Back home, where the icon has gone; no second notice follows.
       await expect(page.getByRole('button', { name: t.CHAT_OPEN })).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(alertDialog(page)).toHaveCount(0);
     });
   });
 }
@@ -325,7 +326,7 @@ test.describe('failures of the chat', () => {
     await admin.fault({ path: '/backend/api/reserva/*', status: 503 });
     await page.getByRole('button', { name: t.CHAT_OPEN }).click();
     await expect(top(page).getByText(t['default-error'])).toBeVisible();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(alertDialog(page)).toHaveCount(0);
     await admin.call('DELETE', '/admin/faults');
     await top(page).getByRole('button', { name: t.GO_BACK }).click();
     await expect(page.getByRole('button', { name: t.CHAT_OPEN })).toBeVisible();

@@ -5,6 +5,16 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 /** The page on top of the stack; the pages below stay in the document, hidden. */
 export const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
+/** The alert on show: Ionic names it by its title and describes it by its message. */
+export const alertDialog = (page: Page) => page.getByRole('alertdialog');
+
+/**
+ * The Ionic sheet or modal named `name`. Its dialog role lies in the modal's shadow, apart from
+ * the content, so the content is looked for in the modal that holds that dialog.
+ */
+export const sheetNamed = (page: Page, name: string) =>
+  page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name, exact: true }) });
+
 /** Resolves once no page slides and no carousel moves (spinners loop for ever and count as done). */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {

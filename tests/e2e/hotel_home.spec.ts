@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import en from '../../public/assets/languages/en.json' with { type: 'json' };
 import { expectAccessible } from './a11y';
-import { settled, shot, touchDrag } from './guest_paths';
+import { settled, sheetNamed, shot, touchDrag } from './guest_paths';
 import { expect, test, testWithSession, type CloudAdmin } from './fixtures';
 import { actAsPhone, nativeCalls } from './phone';
 
@@ -19,7 +20,7 @@ async function chooseHotel(page: Page, collection: string, hotel: string): Promi
 // Ionic's modal holds the sheet; its dialog role sits in its shadow, around the sheet's content.
 const checkInSheet = (page: Page) => page.locator('ion-modal');
 const homeButton = (page: Page, title: string) =>
-  page.locator('.home-button').filter({ hasText: new RegExp(`^${title}$`) });
+  page.getByRole('button', { name: title, exact: true });
 const drawer = (page: Page) => page.getByRole('navigation');
 // The dimmed screen beside the open drawer.
 const drawerBackdrop = (page: Page) => page.locator('ion-menu.show-menu ion-backdrop');
@@ -377,8 +378,8 @@ test.describe('the pre-check-in sheet', () => {
     const page = await openApp();
     await chooseHotel(page, 'Orvanta Collection', costaAzul);
     await checkInSheet(page).getByRole('button', { name: 'Sign up with my reservation' }).click();
-    await expect(page.locator('ion-modal.sign-up-sheet')).toBeVisible();
-    await expect(page.locator('ion-modal.check-in-modal')).toHaveCount(0);
+    await expect(sheetNamed(page, en.CHECKIN_IF_STAYING)).toBeVisible();
+    await expect(sheetNamed(page, en.LOGIN_NOT_LODGED)).toHaveCount(0);
   });
 
   test('a tap outside or a downward drag closes it', async ({ openApp }) => {

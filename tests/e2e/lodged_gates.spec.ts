@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import en from '../../public/assets/languages/en.json' with { type: 'json' };
 import { expect, testWithSession as test, type CloudAdmin } from './fixtures';
-import { back, openFromDrawer, settled, top, touchDrag } from './guest_paths';
+import { back, openFromDrawer, settled, sheetNamed, top, touchDrag } from './guest_paths';
 
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
 
@@ -71,7 +72,7 @@ async function costaAzulHome(page: Page): Promise<void> {
 
 /** Closes the pre-check-in invitation that a home offers whoever is not lodged. */
 async function declineInvitation(page: Page): Promise<void> {
-  const invitation = page.locator('ion-modal.check-in-modal');
+  const invitation = sheetNamed(page, en.LOGIN_NOT_LODGED);
   await invitation.getByRole('button', { name: words.cancel }).click();
   await expect(invitation).toHaveCount(0);
 }
@@ -110,7 +111,7 @@ for (const v of visitors) {
     // The restaurants open now, with their gauges; one of them, with its waiting time.
     await afterGate(page, uid, () => openFromDrawer(page, 'Restaurants', words));
     await expect(top(page).locator('.restaurant-tile').first()).toBeVisible();
-    await expectShown(top(page).locator('.occupancy'));
+    await expectShown(top(page).getByRole('img', { name: /^Table occupancy/ }));
     await settled(page);
     await afterGate(page, uid, () =>
       top(page)
@@ -133,7 +134,7 @@ for (const v of visitors) {
     await expect(product).toBeVisible();
     await expectShown(top(page).getByRole('button', { name: 'Cart', exact: true }));
     await afterGate(page, uid, () => product.click());
-    await expect(top(page).locator('.product-page__name')).toBeVisible();
+    await expect(top(page).getByRole('heading', { level: 1 })).toBeVisible();
     await settled(page);
     await expectShown(top(page).getByRole('button', { name: /^Add to cart/ }));
 

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { back, openFromDrawer, openHotel, settled, shot, swipeLeft, top } from './guest_paths';
+import {
+  alertDialog,
+  back,
+  openFromDrawer,
+  openHotel,
+  settled,
+  shot,
+  swipeLeft,
+  top,
+} from './guest_paths';
 import { expect, test, testWithSession, type CloudAdmin } from './fixtures';
 
 // A phone held upright, touch first.
@@ -102,7 +111,6 @@ const segments = (page: Page) => top(page).locator('ion-segment-button');
 const segment = (page: Page, label: string) =>
   top(page).locator('ion-segment-button', { hasText: new RegExp(`^${label}$`) });
 const title = (page: Page) => top(page).locator('ion-header ion-title');
-const alert = (page: Page) => page.locator('ion-alert');
 const sheet = (page: Page) => page.locator('ion-modal');
 
 /** Every address the app handed to a new window, which stands for the system's browser or mail. */
@@ -349,11 +357,11 @@ for (const [language, w] of Object.entries(words)) {
         await openOffer(page, w.lodged[2]);
         const button = top(page).getByRole('button', { name: w.buttons.request });
         await button.dblclick();
-        await expect(alert(page).locator('.alert-title')).toHaveText(w.done);
-        await expect(alert(page).locator('.alert-message')).toHaveText(w.thanks);
+        await expect(alertDialog(page)).toHaveAccessibleName(w.done);
+        await expect(alertDialog(page)).toHaveAccessibleDescription(w.thanks);
         await expectAccessible(page, { screen: `the request's thanks (${language})` });
-        await alert(page).getByRole('button', { name: 'OK' }).click();
-        await expect(alert(page)).toHaveCount(0);
+        await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+        await expect(alertDialog(page)).toHaveCount(0);
 
         expect(await offerRequests(admin)).toEqual([
           expect.objectContaining({
@@ -392,12 +400,12 @@ for (const [language, w] of Object.entries(words)) {
             await expect(top(page).locator('ion-button.offer-button')).toHaveClass(
               /button-disabled/,
             );
-            await expect(alert(page)).toHaveCount(0);
+            await expect(alertDialog(page)).toHaveCount(0);
             await page.clock.fastForward(30_000);
           }
-          await expect(alert(page).locator('.alert-title')).toHaveText(w.error);
-          await expect(alert(page).locator('.alert-message')).toHaveText(w.failed);
-          await alert(page).getByRole('button', { name: 'OK' }).click();
+          await expect(alertDialog(page)).toHaveAccessibleName(w.error);
+          await expect(alertDialog(page)).toHaveAccessibleDescription(w.failed);
+          await alertDialog(page).getByRole('button', { name: 'OK' }).click();
           await expect(top(page).locator('ion-button.offer-button')).not.toHaveClass(
             /button-disabled/,
           );
@@ -414,8 +422,8 @@ for (const [language, w] of Object.entries(words)) {
         await openOffers(page, w, false);
         await openOffer(page, w.lodged[2]);
         await top(page).getByRole('button', { name: w.buttons.request }).click();
-        await expect(alert(page).locator('.alert-message')).toHaveText(w.notLodged);
-        await alert(page).getByRole('button', { name: 'OK' }).click();
+        await expect(alertDialog(page)).toHaveAccessibleDescription(w.notLodged);
+        await alertDialog(page).getByRole('button', { name: 'OK' }).click();
         expect(await offerRequests(admin)).toEqual([]);
       },
     );
@@ -426,7 +434,7 @@ for (const [language, w] of Object.entries(words)) {
       await openOffer(page, w.visitor[2]);
       await top(page).getByRole('button', { name: w.buttons.request }).click();
       await expect(top(page).locator('ion-button.offer-button')).not.toHaveClass(/button-disabled/);
-      await expect(alert(page)).toHaveCount(0);
+      await expect(alertDialog(page)).toHaveCount(0);
       expect(await offerRequests(admin)).toEqual([]);
     });
 
@@ -498,9 +506,9 @@ for (const [language, w] of Object.entries(words)) {
         );
         await sheet(page).getByRole('button', { name: w.buttons.request }).click();
         await expect(sheet(page).locator('ion-button.offer-button')).toHaveClass(/button-disabled/);
-        await expect(alert(page)).toHaveCount(0);
+        await expect(alertDialog(page)).toHaveCount(0);
         await page.clock.fastForward(30_000);
-        await expect(alert(page).locator('.alert-message')).toHaveText(w.failed);
+        await expect(alertDialog(page)).toHaveAccessibleDescription(w.failed);
       },
     );
   });

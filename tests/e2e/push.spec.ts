@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import en from '../../public/assets/languages/en.json' with { type: 'json' };
 import es from '../../public/assets/languages/es.json' with { type: 'json' };
 import { expectAccessible } from './a11y';
-import { settled, shot, top } from './guest_paths';
+import { alertDialog, settled, shot, top } from './guest_paths';
 import { expect, testWithSession as test, type CloudAdmin } from './fixtures';
 
 type Delivery = 'launch' | 'opened' | 'foreground';
@@ -63,7 +63,6 @@ async function counter(
   return doc.data?.[field];
 }
 
-const alert = (page: Page) => page.locator('ion-alert');
 const imageAlert = (page: Page) => page.locator('ion-modal.image-alert');
 const sheet = (page: Page) => page.locator('ion-modal.content-sheet');
 const banner = (page: Page) => page.locator('ion-toast.chat-banner');
@@ -78,12 +77,12 @@ interface Outcome {
 function outcomes(t: Texts, offerName: string): Record<string, Outcome> {
   const okAlert = (title: string, body: string): Outcome => ({
     async check(page) {
-      await expect(alert(page).locator('.alert-title')).toHaveText(title);
-      await expect(alert(page).locator('.alert-message')).toHaveText(body);
+      await expect(alertDialog(page)).toHaveAccessibleName(title);
+      await expect(alertDialog(page)).toHaveAccessibleDescription(body);
     },
     async close(page) {
-      await alert(page).getByRole('button', { name: t.PLATFORM_OK }).click();
-      await expect(alert(page)).toHaveCount(0);
+      await alertDialog(page).getByRole('button', { name: t.PLATFORM_OK }).click();
+      await expect(alertDialog(page)).toHaveCount(0);
     },
   });
   const withPicture = (title: string, body: string, picture: string): Outcome => ({
@@ -269,11 +268,11 @@ for (const { locale, t, offerName, spaLink } of languages) {
         language === 'es'
           ? ['Lo sentimos..', 'Esta opción ya no se encuentra disponible']
           : ['We are sorry..', 'This option is no longer available'];
-      await expect(alert(page).locator('.alert-title')).toHaveText(title);
-      await expect(alert(page).locator('.alert-message')).toHaveText(message);
+      await expect(alertDialog(page)).toHaveAccessibleName(title);
+      await expect(alertDialog(page)).toHaveAccessibleDescription(message);
       await shot(page, `offer-unavailable-${language}`);
-      await alert(page).getByRole('button', { name: t.PLATFORM_OK }).click();
-      await expect(alert(page)).toHaveCount(0);
+      await alertDialog(page).getByRole('button', { name: t.PLATFORM_OK }).click();
+      await expect(alertDialog(page)).toHaveCount(0);
       await admin.call('DELETE', '/admin/faults');
 
       // An offer record the app cannot read is as good as gone.
@@ -283,7 +282,7 @@ for (const { locale, t, offerName, spaLink } of languages) {
         nameIng: 42,
       });
       await send(admin, token, 'offer', 'opened');
-      await expect(alert(page).locator('.alert-title')).toHaveText(title);
+      await expect(alertDialog(page)).toHaveAccessibleName(title);
     });
 
     test('a chat message: the banner elsewhere opens the chat, nothing over the chat room', async ({
@@ -403,10 +402,12 @@ for (const { locale, t, offerName, spaLink } of languages) {
       // An offer that cannot be read: the alert's fixed texts follow the language of the moment.
       await admin.fault({ method: 'POST', path: '/db/query', status: 503 });
       await send(admin, token, 'offer', 'foreground');
-      await expect(alert(page).locator('.alert-title')).toHaveText(
+      await expect(alertDialog(page)).toHaveAccessibleName(
         language === 'en' ? 'Lo sentimos..' : 'We are sorry..',
       );
-      await expect(alert(page).getByRole('button', { name: other.PLATFORM_OK })).toBeVisible();
+      await expect(
+        alertDialog(page).getByRole('button', { name: other.PLATFORM_OK }),
+      ).toBeVisible();
     });
 
     test('the launch message is handled once, also after the language is switched', async ({
@@ -433,9 +434,11 @@ for (const { locale, t, offerName, spaLink } of languages) {
 
       // A later message is handled in the new language, and the launch message is not again.
       await send(admin, token, 'journey', 'foreground');
-      await expect(alert(page).locator('.alert-title')).toHaveText('Welcome');
-      await expect(alert(page)).toHaveCount(1);
-      await expect(alert(page).getByRole('button', { name: other.PLATFORM_OK })).toBeVisible();
+      await expect(alertDialog(page)).toHaveAccessibleName('Welcome');
+      await expect(alertDialog(page)).toHaveCount(1);
+      await expect(
+        alertDialog(page).getByRole('button', { name: other.PLATFORM_OK }),
+      ).toBeVisible();
       expect(await counter(admin, 'push-plain', 'numberOfOpens')).toBe(1);
     });
   });

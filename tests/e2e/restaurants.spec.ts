@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { occupancyFor, peakTimesFor, waitingTimeFor } from '../../local-cloud/src/backend/figures';
 import { hotelAt } from '../../local-cloud/src/seed/dining';
 import { expectAccessible } from './a11y';
@@ -49,6 +49,7 @@ const languages = {
     waiting: 'Estimated waiting time',
     minutes: 'minutes',
     peak: 'Peak times',
+    occupancy: 'Table occupancy',
     wine: 'Wine list',
     coralBreakfastPages: 2,
   },
@@ -77,6 +78,7 @@ const languages = {
     waiting: 'Tiempo de espera estimado',
     minutes: 'minutos',
     peak: 'Horas pico',
+    occupancy: 'Ocupación de mesas',
     wine: 'Carta de vinos',
     // The café's menu is in English only.
     coralBreakfastPages: 0,
@@ -91,6 +93,9 @@ const tileNames = (page: Page) => shownTab(page).locator('.restaurant-tile__name
 const tile = (page: Page, name: string) =>
   shownTab(page).locator('.restaurant-tile').filter({ hasText: name });
 const counter = (page: Page) => top(page).locator('.gallery__counter');
+/** The occupancy gauges in `on`, those of hidden tabs too when asked. */
+const gauges = (on: Locator, t: Texts, includeHidden = false) =>
+  on.getByRole('img', { name: new RegExp(`^${t.occupancy} `), includeHidden });
 const waitingTime = (page: Page) => top(page).getByTestId('waiting-time');
 const peakTimes = (page: Page) => top(page).getByTestId('peak-times');
 
@@ -132,7 +137,7 @@ for (const [language, t] of Object.entries(languages)) {
       await expect(tile(page, 'La Terraza').locator('.restaurant-tile__cuisine')).toHaveText(
         t.cuisine[1],
       );
-      await expect(top(page).locator('.occupancy')).toHaveCount(0);
+      await expect(gauges(top(page), t, true)).toHaveCount(0);
       await shot(page, `list-open-${language}`);
       await expectAccessible(page, { screen: 'restaurant list' });
       await chooseTab(page, t, 1);
@@ -354,26 +359,20 @@ for (const [language, t] of Object.entries(languages)) {
         const now = new Date(clockAt);
         const fill = (id: number) => String(Math.min(occupancyFor(id, now)[0].aforoMesas / 100, 1));
         // The café has no number in the back end: it is asked for, and answered with nothing.
-        await expect(tile(page, 'La Terraza').locator('.occupancy')).toHaveAttribute(
-          'data-fill',
-          fill(101),
-        );
-        await expect(tile(page, 'Bistro Marea').locator('.occupancy')).toHaveAttribute(
-          'data-fill',
-          fill(107),
-        );
-        await expect(shownTab(page).locator('.occupancy')).toHaveCount(3);
+        await expect(gauges(tile(page, 'La Terraza'), t)).toHaveAttribute('data-fill', fill(101));
+        await expect(gauges(tile(page, 'Bistro Marea'), t)).toHaveAttribute('data-fill', fill(107));
+        await expect(gauges(shownTab(page), t)).toHaveCount(3);
         await shot(page, `list-lodged-${language}`);
         await expectAccessible(page, { screen: 'restaurant list, lodged' });
         // Gauges belong to the open-now tab only.
         await chooseTab(page, t, 1);
-        await expect(shownTab(page).locator('.occupancy')).toHaveCount(0);
+        await expect(gauges(shownTab(page), t)).toHaveCount(0);
         await chooseTab(page, t, 0);
         expect(await requests(admin, 'ocurestaurantes')).toBe(4);
 
         // The gauge is part of its tile: a tap on it opens the restaurant.
         await settled(page);
-        const gauge = await tile(page, 'La Terraza').locator('.occupancy').boundingBox();
+        const gauge = await gauges(tile(page, 'La Terraza'), t).boundingBox();
         if (!gauge) throw new Error('no gauge');
         await page.mouse.click(gauge.x + gauge.width / 2, gauge.y + gauge.height / 2);
         await expect(title(page)).toHaveText('La Terraza');
@@ -492,7 +491,7 @@ test.describe('live figures that do not come', () => {
       await openFromDrawer(page, 'Restaurants', { openMenu: 'Open the menu' });
       await expect(tileNames(page)).toHaveText(OPEN_NOW);
       await page.clock.runFor(20_000);
-      await expect(shownTab(page).locator('.occupancy')).toHaveCount(0);
+      await expect(gauges(shownTab(page), languages.en)).toHaveCount(0);
       const check = async () => {
         await openDetails(page, 'La Terraza');
         await expect(top(page).getByText('Opening hours', { exact: true })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import en from '../../public/assets/languages/en.json' with { type: 'json' };
 import { expectAccessible } from './a11y';
-import { settled, shot, touchDrag } from './guest_paths';
+import { settled, sheetNamed, shot, touchDrag } from './guest_paths';
 import { expect, testWithSession as test, type CloudAdmin } from './fixtures';
 // The lock player's probe on `window` is declared beside the player.
 import type {} from '../../src/screens/room_control/LockRiveAnimation';
@@ -31,7 +32,8 @@ const READ_ONLY =
   'Version de lectura, cambie el estatus manualmente en la habitacion y de clic en recargar';
 
 const panel = (page: Page) => page.getByTestId('room-control');
-const sheet = (page: Page) => page.locator('ion-modal.door-key-sheet');
+const sheet = (page: Page) => sheetNamed(page, 'My Room Key');
+const loading = (page: Page) => page.getByRole('progressbar', { name: en.ROOM_CONTROL_LOADING });
 
 async function vendorRequests(admin: CloudAdmin): Promise<string[]> {
   return (await admin.records('room-automation')).records.map((r) => String(r.what));
@@ -258,7 +260,7 @@ test.describe('the room-control panel stays empty', () => {
       await admin.call('POST', '/admin/room-automation/scenario', { name });
       await openRoomSheet(page, admin, signIn);
       await expect.poll(() => vendorRequests(admin)).toEqual(['services']);
-      await expect(page.locator('.room-control__loading')).toHaveCount(0);
+      await expect(loading(page)).toHaveCount(0);
       await expect(panel(page)).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Recargar' })).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'My Room key' })).toHaveCount(0);
@@ -268,10 +270,10 @@ test.describe('the room-control panel stays empty', () => {
   test('when the vendor does not answer, until it gives up', async ({ page, admin, signIn }) => {
     await admin.fault({ path: '/room-automation/*', hang: true });
     await openRoomSheet(page, admin, signIn);
-    await expect(page.locator('.room-control__loading')).toBeVisible();
+    await expect(loading(page)).toBeVisible();
     // Past the client's bounded wait.
     await page.clock.fastForward(16_000);
-    await expect(page.locator('.room-control__loading')).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
     await expect(panel(page)).toHaveCount(0);
   });
 

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import en from '../../public/assets/languages/en.json' with { type: 'json' };
+import es from '../../public/assets/languages/es.json' with { type: 'json' };
 import { expectAccessible } from './a11y';
-import { shot } from './guest_paths';
+import { alertDialog, sheetNamed, shot } from './guest_paths';
 import { pending } from './notices';
 import { expect, test, testWithSession, type CloudAdmin } from './fixtures';
 
@@ -9,6 +11,8 @@ test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true
 
 const texts = {
   'en-US': {
+    invitation: en.LOGIN_NOT_LODGED,
+    ifStaying: en.CHECKIN_IF_STAYING,
     signUp: 'Sign up with my reservation',
     lastName: 'Last name',
     room: 'Room number',
@@ -44,6 +48,8 @@ const texts = {
     },
   },
   'es-MX': {
+    invitation: es.LOGIN_NOT_LODGED,
+    ifStaying: es.CHECKIN_IF_STAYING,
     signUp: 'Registrarme con mi reservación',
     lastName: 'Apellido',
     room: 'Número de habitación',
@@ -82,24 +88,23 @@ const texts = {
 
 type Words = (typeof texts)[keyof typeof texts];
 
-const homeSheet = (page: Page) => page.locator('ion-modal.check-in-modal');
-const signUpSheet = (page: Page) => page.locator('ion-modal.sign-up-sheet');
+const homeSheet = (page: Page, t: Words) => sheetNamed(page, t.invitation);
+const signUpSheet = (page: Page, t: Words) => sheetNamed(page, t.ifStaying);
 const dialog = (page: Page) => page.locator('ion-modal.check-in-dialog');
 const welcomeSheet = (page: Page) => page.locator('ion-modal.welcome-sheet');
-const alert = (page: Page) => page.locator('ion-alert');
 const busy = (page: Page) => page.locator('ion-loading');
 
 /** Costa Azul's home, then its invitation's sign-up button. */
 async function openSignUp(page: Page, t: Words): Promise<void> {
   await page.getByRole('button', { name: 'Orvanta Collection' }).click();
   await page.getByRole('button', { name: 'Orvanta Costa Azul' }).click();
-  await homeSheet(page).getByRole('button', { name: t.signUp }).click();
-  await expect(homeSheet(page)).toHaveCount(0);
-  await expect(signUpSheet(page)).toBeVisible();
+  await homeSheet(page, t).getByRole('button', { name: t.signUp }).click();
+  await expect(homeSheet(page, t)).toHaveCount(0);
+  await expect(signUpSheet(page, t)).toBeVisible();
 }
 
 async function lookUp(page: Page, t: Words, lastName: string, room: string): Promise<void> {
-  const sheet = signUpSheet(page);
+  const sheet = signUpSheet(page, t);
   await sheet.getByLabel(t.lastName, { exact: true }).fill(lastName);
   await sheet.getByLabel(t.room, { exact: true }).fill(room);
   await sheet.getByRole('button', { name: t.find }).click();
@@ -107,10 +112,10 @@ async function lookUp(page: Page, t: Words, lastName: string, room: string): Pro
 
 /** The one-button alert: its title and message, then OK closes it. */
 async function expectAlert(page: Page, title: string, message: string): Promise<void> {
-  await expect(alert(page).locator('.alert-title')).toHaveText(title);
-  await expect(alert(page).locator('.alert-message')).toHaveText(message);
-  await alert(page).getByRole('button', { name: 'OK' }).click();
-  await expect(alert(page)).toHaveCount(0);
+  await expect(alertDialog(page)).toHaveAccessibleName(title);
+  await expect(alertDialog(page)).toHaveAccessibleDescription(message);
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
 }
 
 async function signedInUid(page: Page): Promise<string> {
@@ -197,7 +202,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       // The welcome sheet, with the hotel's three topics all on.
       await expect(welcomeSheet(page)).toBeVisible();
       await expect(dialog(page)).toHaveCount(0);
-      await expect(signUpSheet(page)).toHaveCount(0);
+      await expect(signUpSheet(page, t)).toHaveCount(0);
       await expect(welcomeSheet(page)).toContainText(t.duringStay);
       const switches = welcomeSheet(page).getByRole('switch');
       await expect(switches).toHaveCount(3);
@@ -289,7 +294,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       await expectAlert(page, 'Error', t.bothRequired);
       expect((await admin.records('backend')).records).toEqual([]);
       // A double tap looks up once: one dialog, and none left once it is closed.
-      await signUpSheet(page).getByRole('button', { name: t.find }).dblclick();
+      await signUpSheet(page, t).getByRole('button', { name: t.find }).dblclick();
       await expectAlert(page, 'Error', t.bothRequired);
 
       for (const [lastName, room] of [
@@ -299,12 +304,12 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       ]) {
         await lookUp(page, t, lastName, room);
         await expectAlert(page, t.sorry, t.notValid);
-        await expect(signUpSheet(page).getByLabel(t.lastName, { exact: true })).toHaveValue(
+        await expect(signUpSheet(page, t).getByLabel(t.lastName, { exact: true })).toHaveValue(
           lastName,
         );
       }
-      await signUpSheet(page).getByRole('button', { name: t.cancel }).click();
-      await expect(signUpSheet(page)).toHaveCount(0);
+      await signUpSheet(page, t).getByRole('button', { name: t.cancel }).click();
+      await expect(signUpSheet(page, t)).toHaveCount(0);
     });
 
     test('a booked stay is offered too, and each CANCEL steps back with the form as typed', async ({
@@ -322,7 +327,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       await expect(dialog(page).getByRole('radio')).toHaveCount(1);
       await dialog(page).getByRole('button', { name: t.cancel }).click();
       await expect(dialog(page)).toHaveCount(0);
-      await expect(signUpSheet(page).getByLabel(t.room, { exact: true })).toHaveValue('0815');
+      await expect(signUpSheet(page, t).getByLabel(t.room, { exact: true })).toHaveValue('0815');
 
       await lookUp(page, t, 'De la Cruz', '1517');
       await radio(page, t.family[1]).click();
@@ -559,7 +564,7 @@ testWithSession(
     await dialog(page).getByRole('button', { name: t.confirm }).click();
     await expect(welcomeSheet(page)).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
-    await expect(signUpSheet(page)).toHaveCount(0);
+    await expect(signUpSheet(page, t)).toHaveCount(0);
     // The account's own e-mail rather than the occupant's, and the stored uid as it was.
     expect(await stored(admin, `users/${clara.uid}`)).toMatchObject({
       codreserva: 'ORVCA004630',

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test, testWithSession, type CloudAdmin } from './fixtures';
 import { openFromDrawer, openHotel, settled, shot, swipeLeft, top } from './guest_paths';
@@ -17,6 +17,7 @@ const texts = {
     back: 'Back',
     store: 'Store',
     cart: 'Cart',
+    quantity: 'Quantity',
     tabs: ['Island flavours', 'Local art', 'Beach'],
     rum: 'Aged Jamaican rum',
     coffee: 'Blue Mountain coffee',
@@ -45,6 +46,7 @@ const texts = {
     back: 'Atrás',
     store: 'Tienda',
     cart: 'Carrito',
+    quantity: 'Cantidad',
     tabs: ['Sabores de la isla', 'Arte local', 'Playa'],
     rum: 'Ron jamaicano añejo',
     coffee: 'Café Blue Mountain',
@@ -77,6 +79,9 @@ const card = (page: Page, name: string) =>
 const cartButton = (page: Page, t: Words) =>
   top(page).getByRole('button', { name: t.cart, exact: true });
 const badge = (page: Page) => top(page).locator('.cart-control__badge');
+/** A product page's name, and the count its stepper holds. */
+const productName = (on: Page | Locator) => on.getByRole('heading', { level: 1 });
+const quantityOf = (on: Page | Locator, t: Words) => on.getByRole('status', { name: t.quantity });
 // Ionic's modals hold the cart sheet and the pages above it; the last one is on top.
 const sheet = (page: Page) => page.locator('ion-modal.content-sheet');
 const overSheet = (page: Page) => page.locator('ion-modal.page-over-sheet');
@@ -101,11 +106,11 @@ async function lodgedAtStore(
 async function addProduct(page: Page, t: Words, name: string, quantity = 1): Promise<void> {
   await card(page, name).click();
   const product = top(page);
-  await expect(product.locator('.product-page__name')).toHaveText(name);
+  await expect(productName(product)).toHaveText(name);
   for (let q = 1; q < quantity; q += 1) {
     await product.getByRole('button', { name: t.more }).click();
   }
-  await expect(product.locator('.quantity-stepper__value')).toHaveText(String(quantity));
+  await expect(quantityOf(product, t)).toHaveText(String(quantity));
   await product.getByRole('button', { name: new RegExp(`^${t.add}`) }).click();
   const toast = page.locator('ion-toast').filter({ hasText: t.added });
   await expect(toast).toBeVisible();
@@ -173,7 +178,7 @@ for (const [locale, leave] of [
         // The product page: the stepper never goes below 1.
         await card(page, t.sauce).click();
         const product = top(page);
-        const quantity = product.locator('.quantity-stepper__value');
+        const quantity = quantityOf(product, t);
         await product.getByRole('button', { name: t.less }).click();
         await expect(quantity).toHaveText('1');
         await expect(product.locator('.price-bar')).toHaveText(`${t.add}${t.sauceBar}`);
@@ -208,7 +213,7 @@ for (const [locale, leave] of [
         // The line editor: the third line goes to 3 and keeps its place.
         await rows(page).nth(2).locator('ion-item').click();
         const editor = overSheet(page);
-        await expect(editor.locator('.quantity-stepper__value')).toHaveText('1');
+        await expect(quantityOf(editor, t)).toHaveText('1');
         await editor.getByRole('button', { name: t.more }).click();
         await editor.getByRole('button', { name: t.more }).click();
         const update = editor.getByRole('button', { name: /^Actualizar carrito/ });
@@ -292,9 +297,9 @@ for (const [locale, leave] of [
       await expect(card(page, t.rum)).toBeVisible();
       await expect(cartButton(page, t)).toHaveCount(0);
       await card(page, t.rum).click();
-      await expect(top(page).locator('.product-page__name')).toHaveText(t.rum);
+      await expect(productName(top(page))).toHaveText(t.rum);
       await top(page).getByRole('button', { name: t.more }).click();
-      await expect(top(page).locator('.quantity-stepper__value')).toHaveText('2');
+      await expect(quantityOf(top(page), t)).toHaveText('2');
       await expect(top(page).getByRole('button', { name: new RegExp(`^${t.add}`) })).toHaveCount(0);
       await expectAccessible(page, { screen: `the product page of a visitor (${locale})` });
     });

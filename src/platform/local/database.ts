@@ -18,6 +18,7 @@ import {
   type WireValue,
 } from '../../../shared/wire';
 import { withTimeoutSignal } from '../timeout';
+import { createReconnectingSocket } from './reconnecting_socket';
 
 /** Like the production SDK, a request that gets no answer ends as a network failure. */
 const REQUEST_TIMEOUT_MS = 30_000;
@@ -224,29 +225,45 @@ export function createLocalDatabase(
 
   const listeners = new Map<number, Listener>();
   let nextId = 1;
-  let socket: WebSocket | null = null;
-  let open = false;
   /** The uid the socket's last auth message named (null: signed out); undefined before any. */
   let authedAs: string | null | undefined;
   let authing = false;
   let authRound = 0;
-  let retryTimer: ReturnType<typeof setTimeout> | null = null;
-  let retryDelay = FIRST_RETRY_MS;
   let stopTokenWatch: (() => void) | null = null;
 
+  const live = createReconnectingSocket({
+    SocketClass,
+    url: () => `${base.replace(/^http/, 'ws')}/db/live`,
+    wanted: () => listeners.size > 0,
+    firstRetryMs: FIRST_RETRY_MS,
+    lastRetryMs: LAST_RETRY_MS,
+    onConnecting: () => {
+      authedAs = undefined;
+      for (const listener of listeners.values()) listener.sent = false;
+      stopTokenWatch ??= auth.onIdTokenChanged(() => {
+        if (live.open) authenticate();
+      });
+    },
+    onOpen: () => authenticate(),
+    onMessage: dispatch,
+    onClose: () => {
+      authing = false;
+    },
+  });
+
   function send(message: LiveClientMessage): void {
-    if (socket && open) socket.send(JSON.stringify(message));
+    if (live.open) live.socket?.send(JSON.stringify(message));
   }
 
   /** Tells the socket who is signed in now; listens wait until it has been told. */
   function authenticate(forceRefresh = false): void {
     const round = ++authRound;
-    const current = socket;
+    const current = live.socket;
     const uid = auth.currentUser?.uid ?? null;
     authing = true;
     token(forceRefresh).then(
       (idToken) => {
-        if (round !== authRound || socket !== current || !open) return;
+        if (round !== authRound || live.socket !== current || !live.open) return;
         send({ type: 'auth', token: idToken });
         authedAs = uid;
         authing = false;
@@ -254,13 +271,13 @@ export function createLocalDatabase(
       },
       () => {
         // Without a token the listeners would be refused; a new connection tries again later.
-        if (round === authRound && socket === current) current?.close();
+        if (round === authRound && live.socket === current) current?.close();
       },
     );
   }
 
   function flush(): void {
-    if (!socket || !open || authing) return;
+    if (!live.open || authing) return;
     if ((auth.currentUser?.uid ?? null) !== authedAs) {
       authenticate();
       return;
@@ -307,63 +324,12 @@ export function createLocalDatabase(
     listener.deliver(message);
   }
 
-  function scheduleConnect(): void {
-    if (retryTimer !== null || listeners.size === 0) return;
-    retryTimer = setTimeout(() => {
-      retryTimer = null;
-      connect();
-    }, retryDelay);
-    retryDelay = Math.min(retryDelay * 2, LAST_RETRY_MS);
-  }
-
-  function connect(): void {
-    if (socket || listeners.size === 0) return;
-    let opening: WebSocket;
-    try {
-      opening = new SocketClass(`${base.replace(/^http/, 'ws')}/db/live`);
-    } catch {
-      scheduleConnect();
-      return;
-    }
-    socket = opening;
-    open = false;
-    authedAs = undefined;
-    for (const listener of listeners.values()) listener.sent = false;
-    stopTokenWatch ??= auth.onIdTokenChanged(() => {
-      if (socket && open) authenticate();
-    });
-    opening.onopen = () => {
-      if (socket !== opening) return;
-      open = true;
-      retryDelay = FIRST_RETRY_MS;
-      authenticate();
-    };
-    opening.onmessage = (event) => {
-      if (socket === opening) dispatch(event.data);
-    };
-    // A failed connection is followed by a close, which retries.
-    opening.onerror = () => undefined;
-    opening.onclose = () => {
-      if (socket !== opening) return;
-      socket = null;
-      open = false;
-      authing = false;
-      scheduleConnect();
-    };
-  }
-
   function closeIfIdle(): void {
     if (listeners.size > 0) return;
-    if (retryTimer !== null) clearTimeout(retryTimer);
-    retryTimer = null;
-    retryDelay = FIRST_RETRY_MS;
     stopTokenWatch?.();
     stopTokenWatch = null;
-    const closing = socket;
-    socket = null;
-    open = false;
     authing = false;
-    closing?.close(1000);
+    live.close(1000);
   }
 
   function listen(
@@ -390,8 +356,8 @@ export function createLocalDatabase(
       error,
     };
     listeners.set(id, listener);
-    if (socket) flush();
-    else connect();
+    if (live.socket) flush();
+    else live.connect();
     return () => {
       const found = listeners.get(id);
       if (!found) return;

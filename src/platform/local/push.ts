@@ -1,6 +1,7 @@
 import { usesAppleStyle } from '../platform_style';
 import { toPushMessage, type PushMessage, type PushMessaging, type PushPlatform } from '../push';
 import { withTimeoutSignal } from '../timeout';
+import { createReconnectingSocket } from './reconnecting_socket';
 
 /** The relay closes a socket with this code when it does not know the token (it restarted). */
 const UNKNOWN_TOKEN_CLOSE = 4404;
@@ -61,9 +62,6 @@ export function createLocalPush(
   const opened = new Set<Listener>();
   let token: Promise<string> | null = null;
   let initialAsked = false;
-  let socket: WebSocket | null = null;
-  let retryTimer: ReturnType<typeof setTimeout> | null = null;
-  let retryDelay = FIRST_RETRY_MS;
 
   async function request(path: string, init?: RequestInit): Promise<unknown> {
     const { reply, body } = await withTimeoutSignal(
@@ -124,61 +122,31 @@ export function createLocalPush(
     for (const listener of [...listeners]) listener(message);
   }
 
-  function scheduleConnect(): void {
-    if (retryTimer !== null || !listening()) return;
-    retryTimer = setTimeout(() => {
-      retryTimer = null;
-      connect();
-    }, retryDelay);
-    retryDelay = Math.min(retryDelay * 2, LAST_RETRY_MS);
-  }
-
-  function connect(): void {
-    if (socket || !listening()) return;
-    getToken().then(
-      (current) => {
-        if (socket || !listening()) return;
-        const url = `${base.replace(/^http/, 'ws')}/push/live?token=${encodeURIComponent(current)}`;
-        let opening: WebSocket;
-        try {
-          opening = new options.WebSocket(url);
-        } catch {
-          scheduleConnect();
-          return;
-        }
-        socket = opening;
-        opening.onopen = () => {
-          retryDelay = FIRST_RETRY_MS;
-        };
-        opening.onmessage = (event) => dispatch(event.data);
-        // A failed connection is followed by a close, which retries.
-        opening.onerror = () => undefined;
-        opening.onclose = (event) => {
-          if (socket !== opening) return;
-          socket = null;
-          if (event.code === UNKNOWN_TOKEN_CLOSE) token = null;
-          scheduleConnect();
-        };
-      },
-      () => scheduleConnect(),
-    );
-  }
+  const live = createReconnectingSocket({
+    SocketClass: options.WebSocket,
+    url: () =>
+      getToken().then(
+        (current) =>
+          `${base.replace(/^http/, 'ws')}/push/live?token=${encodeURIComponent(current)}`,
+      ),
+    wanted: listening,
+    firstRetryMs: FIRST_RETRY_MS,
+    lastRetryMs: LAST_RETRY_MS,
+    onMessage: dispatch,
+    onClose: (event) => {
+      if (event.code === UNKNOWN_TOKEN_CLOSE) token = null;
+    },
+  });
 
   function disconnectIfIdle(): void {
-    if (listening()) return;
-    if (retryTimer !== null) clearTimeout(retryTimer);
-    retryTimer = null;
-    retryDelay = FIRST_RETRY_MS;
-    const closing = socket;
-    socket = null;
-    closing?.close();
+    if (!listening()) live.close();
   }
 
   function listen(listeners: Set<Listener>, listener: Listener): () => void {
     // Each registration is its own entry, so adding the same function twice needs two removals.
     const entry: Listener = (message) => listener(message);
     listeners.add(entry);
-    connect();
+    live.connect();
     return () => {
       listeners.delete(entry);
       disconnectIfIdle();

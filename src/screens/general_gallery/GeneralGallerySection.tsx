@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang, translate } from '../../localization/localization_constant';
 import type { GeneralGalleryS } from '../../models/gallery_image';
@@ -6,8 +6,8 @@ import { useRouteArguments } from '../../navigation/NavigatorView';
 import { getGeneralGallery } from '../../services/firestore/section_database_service';
 import { dynamicSort } from '../../services/gallery_viewer_poly';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { GeneralGallerySectionWrapper } from '../../widgets/GeneralGalleryView';
+import { TitleBar } from '../../widgets/TitleBar';
 import '../../widgets/shared_views.css';
 
 /** The general gallery of one entry, in the current language. */
@@ -22,12 +22,7 @@ export default function GeneralGallerySection() {
   );
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <IonTitle>{translate(table, 'GALLERY')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={translate(table, 'GALLERY')} />
       <IonContent scrollY={false} className="gallery-page">
         {/* Nothing shows until the photos are read, nor when the read fails. */}
         {photos.status === 'data' &&

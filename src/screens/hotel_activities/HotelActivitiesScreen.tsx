@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { DateTime } from '../../localization/dates';
 import { useMemo, useState } from 'react';
 import { useLocalizations } from '../../localization/LocalizationScope';
@@ -12,12 +12,12 @@ import {
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { orderedDays, segmentLabels, type TabDay } from './activity_schedule';
 import { ActivityProvider } from './activity_provider';
 import { DaysTabBar } from './widgets/DaysTabBar';
 import { TopSegment } from './widgets/TopSegment';
+import { TitleBar } from '../../widgets/TitleBar';
 import './hotel_activities.css';
 
 /** "all" reads the hotel's visible categories; any other filter, its categories, hidden or not. */
@@ -42,12 +42,7 @@ export default function HotelActivitiesScreen() {
   const days = useMemo(() => orderedDays(DateTime.local(), language), [language]);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <IonTitle>{translate(localizations, 'ACTIVITIES')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={translate(localizations, 'ACTIVITIES')} />
       <IonContent scrollY={false}>
         {categories.status === 'data' ? (
           <ActivitySegment

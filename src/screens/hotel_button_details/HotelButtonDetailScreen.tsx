@@ -1,10 +1,10 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope';
 import { useRouteArguments } from '../../navigation/NavigatorView';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
-import { BackButton } from '../../widgets/BackButton';
 import { getInfoByButton } from '../../widgets/info_by_button';
+import { TitleBar } from '../../widgets/TitleBar';
 
 /**
  * One hotel section as a grid of cards, titled by its code (the codes double as translation
@@ -17,12 +17,7 @@ export default function HotelButtonDetailScreen() {
   const selected = useRead(SelectedHotel);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <IonTitle>{t(code)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={t(code)} />
       <IonContent>
         {getInfoByButton(selected.collectionId ?? '', selected.hotelId ?? '', code)}
       </IonContent>

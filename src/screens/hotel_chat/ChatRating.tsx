@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
 import { star, starOutline } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
-import { useTranslate } from '../../localization/LocalizationScope';
+import { useTranslate, useTranslateCount } from '../../localization/LocalizationScope';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import { ChatService } from '../../services/chat/chat_service';
 import { useRead } from '../../state/registry';
@@ -36,6 +36,7 @@ export function ChatIsClosed({ chatId }: { chatId: string }) {
 /** One to five whole stars; the grade is stored before the dialog closes. */
 function ChatRatingDialog({ chatId }: { chatId: string }) {
   const t = useTranslate();
+  const count = useTranslateCount();
   const navigator = useNavigator();
   const route = useRoute();
   const { baseUrl } = useRead(ChatService);
@@ -111,7 +112,7 @@ function ChatRatingDialog({ chatId }: { chatId: string }) {
               type="button"
               role="radio"
               aria-checked={rating === n}
-              aria-label={`${n} ${t('CHAT_STARS')}`}
+              aria-label={count('CHAT_STARS', n)}
               onClick={() => setRating(n)}
             >
               <IonIcon icon={n <= rating ? star : starOutline} aria-hidden="true" />

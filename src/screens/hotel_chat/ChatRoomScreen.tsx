@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonInput } from '@ionic/react';
 import { close, send } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
@@ -27,11 +19,11 @@ import { connectChatSocket } from '../../platform/chat_socket';
 import { ChatService, currentIdToken } from '../../services/chat/chat_service';
 import { useRead, useWatch } from '../../state/registry';
 import { useStream } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { confirmWithCbFunction } from '../../widgets/generic_dialogs';
 import { ChatIsClosed } from './ChatRating';
 import { HEADER_COLLAPSED, HEADER_EXPANDED, headerLayout } from './chat_header_layout';
 import { Spinner } from '../../widgets/Spinner';
+import { TitleBar } from '../../widgets/TitleBar';
 import './hotel_chat.css';
 
 const SCROLL_DELAY_MS = 400;
@@ -54,11 +46,7 @@ export default function ChatRoomScreen() {
   if (!chat || chat.status === CLOSED_STATUS) {
     return (
       <>
-        <IonHeader>
-          <IonToolbar className="secondary-toolbar">
-            <BackButton slot="start" />
-          </IonToolbar>
-        </IonHeader>
+        <TitleBar toolbarClassName="secondary-toolbar" />
         <IonContent>
           <div className="centered-fill chat-message">
             {!chat ? (

@@ -4,14 +4,11 @@ import {
   IonContent,
   IonFab,
   IonFabButton,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonNote,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
 import { chatbubbles } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
@@ -26,24 +23,17 @@ import { UserInformation } from '../../services/user_information';
 import { useAppObjects, useRead, useWatch } from '../../state/registry';
 import { useSignedInUser } from '../../state/signed_in_user';
 import { useFuture, useStream } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { showContentSheet } from '../../widgets/ContentSheet';
 import { showPlatformOkAlert } from '../../widgets/generic_dialogs';
 import { StartChatModalScreen, type AreaEntry } from './StartChatModalScreen';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { Spinner } from '../../widgets/Spinner';
+import { TitleBar } from '../../widgets/TitleBar';
 import './hotel_chat.css';
 
 /** The chat's app bar, in the secondary colour. */
 export function ChatAppBar() {
-  return (
-    <IonHeader>
-      <IonToolbar className="secondary-toolbar">
-        <BackButton slot="start" />
-        <IonTitle>Chat</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <TitleBar title="Chat" toolbarClassName="secondary-toolbar" />;
 }
 
 /** The entry's placeholder: a spinner, or a message (and, lodged out, the way back). */

@@ -3,14 +3,12 @@ import {
   IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonModal,
   IonPicker,
   IonPickerColumn,
   IonPickerColumnOption,
   IonTextarea,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
@@ -26,6 +24,7 @@ import { UserInformation } from '../../services/user_information';
 import { useRead } from '../../state/registry';
 import { busyOverlay } from '../../widgets/BusyOverlay';
 import { PrimaryActionButton } from '../../widgets/PrimaryActionButton';
+import { TitleBar } from '../../widgets/TitleBar';
 import './hotel_chat.css';
 
 /** One area the sheet offers: its code, its name, and the hotels where it is off. */
@@ -89,11 +88,7 @@ function AreaPicker({
       aria-label={t('SELECT_AREA')}
       onDidDismiss={() => window.setTimeout(() => navigator.removeRoute(route.key))}
     >
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{t('SELECT_AREA')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={t('SELECT_AREA')} back={false} />
       <div className="area-picker__wheel">
         <IonPicker>
           <IonPickerColumn

@@ -1,15 +1,14 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import type { HotelInfo } from '../../models/hotel_info';
 import { useRouteArguments } from '../../navigation/NavigatorView';
 import { entertainmentGallery } from '../../services/firestore/section_database_service';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
-import { FittedTitle } from '../../widgets/FittedTitle';
 import { shownName } from '../hotel_screen_details/information_texts';
 import { EntertainmentGallery } from '../hotel_screen_details/widgets/EntertainmentGallery';
 import { InformationText } from '../hotel_screen_details/widgets/InformationText';
+import { TitleBar } from '../../widgets/TitleBar';
 import '../hotel_screen_details/hotel_screen_details.css';
 
 /**
@@ -33,12 +32,7 @@ export default function HotelEntertainmentDetailsScreen() {
   const language = currentLang(useLocalizations());
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <FittedTitle>{shownName(information, language)}</FittedTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={shownName(information, language)} fitted />
       <IonContent>
         <div className="entertainment__gallery">
           <EntertainmentPhotos information={information} />

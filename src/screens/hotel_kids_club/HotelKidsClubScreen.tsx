@@ -1,12 +1,12 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope';
 import { hotelKidsClub } from '../../services/firestore/leisure_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { KidsClubElement } from './widgets/KidsClubElement';
+import { TitleBar } from '../../widgets/TitleBar';
 
 /** The hotel's kids clubs as picture cards; a failed read leaves the spinner on show. */
 export default function HotelKidsClubScreen() {
@@ -18,12 +18,7 @@ export default function HotelKidsClubScreen() {
   );
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <IonTitle>{t('KIDS_CLUB')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={t('KIDS_CLUB')} />
       <IonContent>
         {clubs.status !== 'data' ? (
           <CenteredSpinner />

@@ -1,12 +1,11 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import { useRouteArguments } from '../../navigation/NavigatorView';
-import { BackButton } from '../../widgets/BackButton';
 import { shownDescription, shownName } from '../../widgets/bilingual_texts';
-import { FittedTitle } from '../../widgets/FittedTitle';
 import { HtmlParse } from '../../widgets/HtmlParse';
 import { ClubElements } from './widgets/ClubElements';
+import { TitleBar } from '../../widgets/TitleBar';
 import './hotel_kids_club_details.css';
 
 /** One kids club: its description over the grid of its services. */
@@ -16,12 +15,7 @@ export default function KidsClubDetails() {
   const description = shownDescription(club, language);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <FittedTitle>{shownName(club, language)}</FittedTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={shownName(club, language)} fitted />
       <IonContent>
         <div className="kids-club">
           {description && (

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import { useRouteArguments } from '../../navigation/NavigatorView';
@@ -6,11 +6,10 @@ import { tastingCatalog } from '../../services/firestore/leisure_database_servic
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { shownName } from '../../widgets/bilingual_texts';
-import { FittedTitle } from '../../widgets/FittedTitle';
 import { IndividualCardLM } from './widgets/IndividualCardLM';
 import { Spinner } from '../../widgets/Spinner';
+import { TitleBar } from '../../widgets/TitleBar';
 import './hotel_love_memories.css';
 
 /** The hotel's tastings, two square cards a row; a failed read leaves the spinner on show. */
@@ -24,12 +23,7 @@ export default function LoveMemoriesGridScreen() {
   );
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <FittedTitle>{shownName(information, language)}</FittedTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={shownName(information, language)} fitted />
       <IonContent>
         {tastings.status === 'data' ? (
           <div className="tasting-grid">

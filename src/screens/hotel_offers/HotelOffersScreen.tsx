@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslate } from '../../localization/LocalizationScope';
 import type { Offer } from '../../models/offer';
@@ -13,11 +13,11 @@ import { UserInformation } from '../../services/user_information';
 import { useRead, useWatch } from '../../state/registry';
 import { useSignedInUser } from '../../state/signed_in_user';
 import { useFuture, useStream } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { OfferCarousel } from './OfferCarousel';
 import { filterOffers, offersOfCategory } from './offer_rules';
 import { useOfferSheetProbe } from './offer_sheet_probe';
+import { TitleBar } from '../../widgets/TitleBar';
 import './hotel_offers.css';
 
 /** The selected hotel's current offers for this guest, by category ("/offers-screen"). */
@@ -73,12 +73,7 @@ export default function HotelOffersScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <IonTitle>{t('OFFERS')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={t('OFFERS')} />
       <IonContent className="offers-screen">{body}</IonContent>
     </IonPage>
   );

@@ -1,15 +1,14 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { currentLang } from '../../localization/localization_constant';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import type { Offer } from '../../models/offer';
 import { useRouteArguments } from '../../navigation/NavigatorView';
-import { BackButton } from '../../widgets/BackButton';
 import { shownDescription, shownName } from '../../widgets/bilingual_texts';
-import { FittedTitle } from '../../widgets/FittedTitle';
 import { HtmlParse } from '../../widgets/HtmlParse';
 import { OfferActionButton } from './OfferActionButton';
 import { OfferGalleryCarousel } from './OfferGalleryCarousel';
+import { TitleBar } from '../../widgets/TitleBar';
 import './hotel_offers.css';
 
 /** The main picture, straight from the network; one that fails to load leaves its area empty. */
@@ -37,12 +36,7 @@ export default function OfferDetails() {
   const name = shownName(offer, language);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <FittedTitle>{name}</FittedTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={name} fitted />
       <IonContent>
         {_buildCarouselFuture(offer)}
         <div className="offer-body">

@@ -1,14 +1,11 @@
 import {
   IonContent,
-  IonHeader,
   IonIcon,
   IonInput,
   IonPage,
   IonPicker,
   IonPickerColumn,
   IonPickerColumnOption,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
 import { logoUsd } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -22,7 +19,6 @@ import { getExchangeRate } from '../../services/orvanta_connection_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import {
   CURRENCIES,
@@ -33,6 +29,7 @@ import {
   resultLine,
   type Rates,
 } from './exchange_rates';
+import { TitleBar } from '../../widgets/TitleBar';
 import './exchange.css';
 
 /**
@@ -173,12 +170,7 @@ export default function ExchangeRateScreen() {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="secondary-toolbar">
-          <BackButton slot="start" />
-          <IonTitle>Exchange Rate</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Exchange Rate" borderless toolbarClassName="secondary-toolbar" />
       <IonContent className="exchange-screen" scrollY={false}>
         {body}
       </IonContent>

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
@@ -9,10 +9,9 @@ import { settings } from '../../platform/settings';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
-import { FittedTitle } from '../../widgets/FittedTitle';
 import { shownName } from '../hotel_screen_details/information_texts';
 import { hotelCamera, hotelMarker, hotelPosition } from './location_map';
+import { TitleBar } from '../../widgets/TitleBar';
 import './location_screen.css';
 
 /** A map centred on the selected hotel, with one marker on it. */
@@ -45,12 +44,7 @@ export function ResourceLocationScreen() {
   const position = hotel ? hotelPosition(hotel.lat, hotel.lon) : null;
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <FittedTitle>{shownName(information, language)}</FittedTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={shownName(information, language)} fitted />
       {/* A hotel without a readable position shows the bare page. */}
       <IonContent scrollY={false} className="location-screen">
         {hotel && position && MapView.status === 'data' && (

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -6,11 +6,10 @@ import 'swiper/css/zoom';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import { useRouteArguments } from '../../navigation/NavigatorView';
-import { BackButton } from '../../widgets/BackButton';
 import { CachedImage } from '../../widgets/CachedImage';
-import { FittedTitle } from '../../widgets/FittedTitle';
 import { isHotelMap, shownName } from './information_texts';
 import { InformationText } from './widgets/InformationText';
+import { TitleBar } from '../../widgets/TitleBar';
 import './hotel_screen_details.css';
 
 /** The hotel's map picture across the width, to pan and zoom up to four times. */
@@ -34,12 +33,7 @@ export default function HotelScreenDetails() {
   const map = isHotelMap(information);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <FittedTitle>{name}</FittedTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={name} fitted />
       <IonContent scrollY={!map}>
         {map ? (
           <HotelMapView image={information.image} name={name} />

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import type { Spa } from '../../models/spa';
@@ -7,12 +7,12 @@ import { hotelSpaInfo, spaGallery } from '../../services/firestore/leisure_datab
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { shownDescription, shownName } from '../../widgets/bilingual_texts';
 import { HtmlParse } from '../../widgets/HtmlParse';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { Presets } from '../../presets';
 import { SpaCarousel } from './widgets/SpaCarousel';
+import { TitleBar } from '../../widgets/TitleBar';
 import './hotel_spa_info.css';
 
 /**
@@ -70,12 +70,7 @@ export default function HotelSpaDetails() {
   );
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <IonTitle>Spa</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Spa" />
       <IonContent>
         {spas.status !== 'data' ? (
           <CenteredSpinner />

@@ -1,15 +1,12 @@
 import {
   IonBadge,
   IonButton,
-  IonButtons,
   IonCard,
   IonContent,
-  IonHeader,
   IonIcon,
   IonLabel,
   IonSegment,
   IonSegmentButton,
-  IonToolbar,
   useIonToast,
 } from '@ionic/react';
 import { bagHandle, cart as cartIcon } from 'ionicons/icons';
@@ -26,11 +23,11 @@ import {
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead, useWatch } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { shownName } from '../../widgets/bilingual_texts';
 import { CachedImage } from '../../widgets/CachedImage';
 import { UserValidateWidget } from '../../widgets/lodged_gates';
 import { CenteredSpinner, SectionSpinner } from '../../widgets/PageSpinner';
+import { TitleBar } from '../../widgets/TitleBar';
 import { showCartSheet } from './CartScreen';
 import { cardPriceLabel } from './price_labels';
 import { FILL } from './ModifierBody';
@@ -52,14 +49,12 @@ export default function HotelStore() {
 
   return (
     <>
-      <IonHeader className="ion-no-border store-header">
-        <IonToolbar className="store-toolbar">
-          <BackButton slot="start" />
-          <IonButtons slot="end">
-            <CartControl />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar
+        borderless
+        className="store-header"
+        toolbarClassName="store-toolbar"
+        end={<CartControl />}
+      />
       <IonContent>
         {categories.status !== 'data' ? (
           // A failed read leaves the spinner.

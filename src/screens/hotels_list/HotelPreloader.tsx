@@ -1,10 +1,10 @@
-import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useNavigator, useRouteArguments } from '../../navigation/NavigatorView';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
-import { BackButton } from '../../widgets/BackButton';
 import { Spinner } from '../../widgets/Spinner';
+import { TitleBar } from '../../widgets/TitleBar';
 
 /** Selects the hotel it is given, then opens its home after 4 s unless cancelled. */
 export function HotelPreloader() {
@@ -27,11 +27,7 @@ export function HotelPreloader() {
 function Step({ onCancel }: { onCancel: () => void }) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar />
       <IonContent>
         <div className="centered-fill" style={{ flexDirection: 'column', gap: 16 }}>
           <Spinner />

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonItem, IonList, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonList } from '@ionic/react';
 import { restaurantOutline, shirtOutline } from 'ionicons/icons';
 import { useId, useRef } from 'react';
 import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
@@ -8,14 +8,13 @@ import { useNavigator, useRouteArguments } from '../../navigation/NavigatorView'
 import { Presets } from '../../presets';
 import { restaurantGallery } from '../../services/firestore/dining_database_service';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { CachedImage } from '../../widgets/CachedImage';
-import { FittedTitle } from '../../widgets/FittedTitle';
 import { HtmlParse } from '../../widgets/HtmlParse';
 import { RestaurantCarousel } from '../../widgets/RestaurantCarousel';
 import { TriggeredPopover } from '../../widgets/TriggeredPopover';
 import { mealChoices, type MenuService } from './restaurant_rules';
 import { RestaurantHoursTimings } from './RestaurantHoursTimings';
+import { TitleBar } from '../../widgets/TitleBar';
 import './restaurants.css';
 
 /** One restaurant: photos, name, menus, hours and timings, description, cuisine, dress code. */
@@ -25,12 +24,7 @@ export default function HotelRestaurantDetails() {
   const es = currentLang(useLocalizations()) === 'es';
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <FittedTitle>{restaurant.name ?? ''}</FittedTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={restaurant.name ?? ''} fitted />
       <IonContent className="restaurant-details">
         <RestaurantPhotos restaurant={restaurant} />
         <h1 className="restaurant-details__name" style={Presets.headerStyle}>

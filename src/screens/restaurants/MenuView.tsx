@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import { useRouteArguments } from '../../navigation/NavigatorView';
@@ -8,8 +8,8 @@ import {
 } from '../../services/firestore/dining_database_service';
 import { orderedPhotoUrlToStringArray } from '../../services/gallery_viewer_poly';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { GalleryPhotoViewWrapper } from '../../widgets/GalleryPhotoViewWrapper';
+import { TitleBar } from '../../widgets/TitleBar';
 import './restaurants.css';
 
 /** A restaurant's menu pages in the guest's language: every meal's ("any") or one meal's. */
@@ -26,12 +26,7 @@ export default function MenuView() {
   const urls = pages.status === 'data' ? orderedPhotoUrlToStringArray([...pages.data]) : [];
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <IonTitle>{t('MENU')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={t('MENU')} />
       <IonContent scrollY={false} className="gallery-page">
         {pages.status === 'loading' ? null : urls.length === 0 ? (
           <p className="menu-view__empty">No images found</p>

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang, translate } from '../../localization/localization_constant';
 import { useRouteArguments } from '../../navigation/NavigatorView';
@@ -8,8 +8,8 @@ import {
 } from '../../services/firestore/room_database_service';
 import { orderedPhotoUrlToStringArray } from '../../services/gallery_viewer_poly';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { GalleryPhotoViewWrapper } from '../../widgets/GalleryPhotoViewWrapper';
+import { TitleBar } from '../../widgets/TitleBar';
 import './room_services.css';
 
 /** A room service's menu of one period, or all its pages for "any"; empty while read or failed. */
@@ -24,12 +24,7 @@ export default function MenuViewRoomService() {
   }, [service, roomService.id, language]);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <IonTitle>{translate(table, 'MENU')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={translate(table, 'MENU')} />
       <IonContent scrollY={false} className="gallery-page">
         {pages.status === 'data' &&
           (pages.data.length === 0 ? (

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import type { HotelInfo } from '../../models/hotel_info';
@@ -7,10 +7,10 @@ import { roomServices } from '../../services/firestore/room_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { CardListBody } from '../../widgets/CardListBody';
 import { shownName } from '../../widgets/bilingual_texts';
 import { GradientCard } from '../../widgets/GradientCard';
+import { TitleBar } from '../../widgets/TitleBar';
 import './room_services.css';
 
 export function ListRoomServiceElement({ roomservice }: { roomservice: HotelInfo }) {
@@ -39,12 +39,7 @@ export default function RoomServicesScreen() {
   );
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <IonTitle>{language === 'en' ? 'Room Services' : 'Servicio de habitaciones'}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={language === 'en' ? 'Room Services' : 'Servicio de habitaciones'} />
       <IonContent>
         <CardListBody
           list={services}

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import { Minibar } from '../../models/minibar';
@@ -8,12 +8,12 @@ import { getMinibarInfoRoom } from '../../services/firestore/room_database_servi
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useStream } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { shownDescription, shownName } from '../../widgets/bilingual_texts';
 import { CachedImage } from '../../widgets/CachedImage';
 import { HtmlParse } from '../../widgets/HtmlParse';
 import { SectionSpinner } from '../../widgets/PageSpinner';
 import { isDocumentId } from './document_ids';
+import { TitleBar } from '../../widgets/TitleBar';
 import './rooms.css';
 
 function MinibarView({ minibar }: { minibar: Minibar }) {
@@ -47,12 +47,7 @@ export default function MiniBarRoomCatalog() {
   const { miniBarID } = useRouteArguments<'/minibar-room-catalog'>();
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <IonTitle>Minibar</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Minibar" />
       <IonContent>
         {isDocumentId(miniBarID) ? (
           <LiveMinibar id={miniBarID} />

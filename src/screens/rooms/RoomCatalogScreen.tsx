@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import type { Room } from '../../models/room';
@@ -7,12 +7,11 @@ import { roomCatalog } from '../../services/firestore/room_database_service';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { CardListBody } from '../../widgets/CardListBody';
 import { shownName } from '../../widgets/bilingual_texts';
-import { FittedTitle } from '../../widgets/FittedTitle';
 import { GradientCard } from '../../widgets/GradientCard';
 import { isDocumentId } from './document_ids';
+import { TitleBar } from '../../widgets/TitleBar';
 import './rooms.css';
 
 export function RoomCatalogElement({ room }: { room: Room }) {
@@ -42,12 +41,7 @@ export default function RoomCatalogScreen() {
   );
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <FittedTitle>{shownName(information, language)}</FittedTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={shownName(information, language)} fitted />
       <IonContent>
         <CardListBody list={rooms} card={(room) => <RoomCatalogElement room={room} />} />
       </IonContent>

@@ -1,12 +1,4 @@
-import {
-  createGesture,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonToolbar,
-} from '@ionic/react';
+import { createGesture, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { DateTime } from '../../localization/dates';
 import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
@@ -18,8 +10,6 @@ import { hotelSpecialEvents } from '../../services/firestore/event_database_serv
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useStream } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
-import { FittedTitle } from '../../widgets/FittedTitle';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import {
   dayKey,
@@ -30,6 +20,7 @@ import {
   monthGrid,
   type Meeting,
 } from './meetings';
+import { TitleBar } from '../../widgets/TitleBar';
 import './special_events.css';
 
 /** A sideways drag longer than this turns the month. */
@@ -50,12 +41,7 @@ export default function HotelSpecialEventsCalendar() {
   );
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <FittedTitle>{t('CALENDAR')}</FittedTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={t('CALENDAR')} fitted />
       <IonContent>
         {meetings === null ? (
           <CenteredSpinner />

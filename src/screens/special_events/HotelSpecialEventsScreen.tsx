@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { EffectCoverflow } from 'swiper/modules';
@@ -13,11 +13,10 @@ import { hotelSpecialEvents } from '../../services/firestore/event_database_serv
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useStream } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { CachedImage } from '../../widgets/CachedImage';
-import { FittedTitle } from '../../widgets/FittedTitle';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { CENTRE_ENLARGED, PageDots } from '../../widgets/PhotoCarousel';
+import { TitleBar } from '../../widgets/TitleBar';
 import './special_events.css';
 
 // A page takes 0.8 of the width, so its neighbours show at the sides.
@@ -45,20 +44,18 @@ export default function HotelSpecialEventsScreen() {
   );
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <FittedTitle>{t('SPECIALEVENTS')}</FittedTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label={t('CALENDAR')}
-              onClick={() => void navigator.pushNamed('/special-events-calendar')}
-            >
-              <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar
+        title={t('SPECIALEVENTS')}
+        fitted
+        end={
+          <IonButton
+            aria-label={t('CALENDAR')}
+            onClick={() => void navigator.pushNamed('/special-events-calendar')}
+          >
+            <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
+          </IonButton>
+        }
+      />
       <IonContent scrollY={false}>
         {events.error !== undefined ? (
           // Until the next delivery.

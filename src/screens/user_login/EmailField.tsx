@@ -1,7 +1,27 @@
 import { IonInput } from '@ionic/react';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type KeyboardEvent } from 'react';
 import { EmailValidator } from '../../helpers/email_validator';
 import { useTranslate } from '../../localization/LocalizationScope';
+
+/** A field of the account forms: outlined, its hint inside the box and as its name. */
+export function AccountField({
+  hint,
+  ...input
+}: { hint: string } & Omit<ComponentProps<typeof IonInput>, 'className' | 'fill' | 'mode'>) {
+  return (
+    <IonInput
+      className="account-field"
+      fill="outline"
+      // Outlined, as material fields are on either phone; Ionic's iOS style draws no box.
+      mode="md"
+      // A hint inside the box, as a placeholder: a floating label would cut a notch in the
+      // outline, and leave a line of it under the box.
+      placeholder={hint}
+      aria-label={hint}
+      {...input}
+    />
+  );
+}
 
 /**
  * An e-mail field that checks itself as the guest types: "CHECK_EMAIL" shows under it while the
@@ -26,19 +46,12 @@ export function EmailField({
     field.current?.classList.toggle('ion-touched', wrong);
   }, [wrong]);
   return (
-    <IonInput
+    <AccountField
       ref={field}
-      className="account-field"
-      fill="outline"
-      // Outlined, as material fields are on either phone; Ionic's iOS style draws no box.
-      mode="md"
+      hint={t('EMAIL_HINT')}
       // Text with the e-mail keyboard: an e-mail input would drop blanks before the check sees them.
       type="text"
       inputmode="email"
-      // A hint inside the box, as a placeholder: a floating label would cut a notch in the
-      // outline, and leave a line of it under the box.
-      placeholder={t('EMAIL_HINT')}
-      aria-label={t('EMAIL_HINT')}
       enterkeyhint="next"
       autocomplete="email"
       autocorrect={false}

@@ -1,6 +1,6 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope';
-import { BackButton } from '../../widgets/BackButton';
+import { TitleBar } from '../../widgets/TitleBar';
 import './user_login.css';
 
 const PARAGRAPHS = Array.from({ length: 35 }, (_, i) => `TXT_POLICY_${i + 1}`);
@@ -10,12 +10,7 @@ export function PrivacyPolicyScreen() {
   const t = useTranslate();
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <IonTitle>{t('PRIVACY_POLICY')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={t('PRIVACY_POLICY')} />
       <IonContent className="ion-padding privacy-policy">
         {/* Focusable, so that keyboard users can scroll the text. */}
         <article tabIndex={0} aria-label={t('PRIVACY_POLICY')}>

@@ -1,9 +1,9 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { EmailValidator } from '../../helpers/email_validator';
 import { useTranslate } from '../../localization/LocalizationScope';
 import type { Navigator } from '../../navigation/Navigator';
-import { useNavigator, useRoute } from '../../navigation/NavigatorView';
+import { useNavigator } from '../../navigation/NavigatorView';
 import { AuthenticationService } from '../../services/authentication';
 import { useAppObjects } from '../../state/registry';
 import { busyOverlay } from '../../widgets/BusyOverlay';
@@ -11,6 +11,8 @@ import { showOneButtonDialog, showPlatformOkAlert } from '../../widgets/generic_
 import { OrvantaLogoHeader } from '../../widgets/OrvantaLogoHeader';
 import { errorKey } from '../user_signup/check_in_flow';
 import { EmailField } from './EmailField';
+import { onEnterKey } from '../../widgets/enter_key';
+import { RouteSheet } from '../../widgets/RouteSheet';
 
 /**
  * The recovery sheet: a valid address gets the reset e-mail and the "check your inbox" alert,
@@ -19,13 +21,11 @@ import { EmailField } from './EmailField';
 export function RecoverPassword() {
   const t = useTranslate();
   const navigator = useNavigator();
-  const route = useRoute();
   const objects = useAppObjects();
-  const modal = useRef<HTMLIonModalElement | null>(null);
   const [email, setEmail] = useState('');
   const running = useRef(false);
 
-  const sendRecoveryPasswordEmail = async () => {
+  const sendRecoveryPasswordEmail = async (dismiss: () => void) => {
     const typed = email.trim();
     if (running.current || !EmailValidator.isValidEmail(typed)) return;
     running.current = true;
@@ -41,50 +41,40 @@ export function RecoverPassword() {
     }
     busyOverlay.hide();
     await showPlatformOkAlert(navigator, t('CHECK_INBOX'), t('RECOVER_INSTRUCTIONS_SENT'));
-    await modal.current?.dismiss();
+    // Still running as the sheet goes down: a second tap sends no second e-mail.
+    dismiss();
   };
 
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="recover-password-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      aria-label={t('PASSWORD_RECOVERY')}
-      onDidDismiss={() => window.setTimeout(() => navigator.removeRoute(route.key))}
-    >
-      <div className="recover-password">
-        <OrvantaLogoHeader />
-        <form
-          className="recover-password__body"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void sendRecoveryPasswordEmail();
-          }}
-        >
-          <h2>{t('PASSWORD_RECOVERY')}</h2>
-          <p>{t('RECOVER_INSTRUCTIONS')}</p>
-          <EmailField
-            value={email}
-            onChange={setEmail}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter') return;
+    <RouteSheet label={t('PASSWORD_RECOVERY')} className="recover-password-sheet" handle={false}>
+      {(dismiss) => (
+        <div className="recover-password">
+          <OrvantaLogoHeader />
+          <form
+            className="recover-password__body"
+            onSubmit={(event) => {
               event.preventDefault();
-              void sendRecoveryPasswordEmail();
+              void sendRecoveryPasswordEmail(dismiss);
             }}
-          />
-          <IonButton
-            expand="block"
-            className="profile-primary"
-            onClick={() => void sendRecoveryPasswordEmail()}
           >
-            {t('CONTINUE')}
-          </IonButton>
-        </form>
-      </div>
-    </IonModal>
+            <h2>{t('PASSWORD_RECOVERY')}</h2>
+            <p>{t('RECOVER_INSTRUCTIONS')}</p>
+            <EmailField
+              value={email}
+              onChange={setEmail}
+              onKeyDown={onEnterKey(() => void sendRecoveryPasswordEmail(dismiss))}
+            />
+            <IonButton
+              expand="block"
+              className="profile-primary"
+              onClick={() => void sendRecoveryPasswordEmail(dismiss)}
+            >
+              {t('CONTINUE')}
+            </IonButton>
+          </form>
+        </div>
+      )}
+    </RouteSheet>
   );
 }
 

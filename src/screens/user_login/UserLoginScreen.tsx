@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonInputPasswordToggle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInputPasswordToggle } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { EmailValidator } from '../../helpers/email_validator';
@@ -17,15 +9,17 @@ import { AuthenticationService } from '../../services/authentication';
 import { UserInformation } from '../../services/user_information';
 import { useAppObjects, useWatch } from '../../state/registry';
 import { useSignedInUser } from '../../state/signed_in_user';
-import { BackButton } from '../../widgets/BackButton';
 import { busyOverlay } from '../../widgets/BusyOverlay';
 import { showOneButtonDialog } from '../../widgets/generic_dialogs';
 import { errorKey, hideKeyboard } from '../user_signup/check_in_flow';
 import { useSignUpSheet } from '../user_signup/useSignUpSheet';
 import { UserProfileScreen } from '../user_profile/UserProfileScreen';
-import { EmailField } from './EmailField';
+import { AccountField, EmailField } from './EmailField';
 import { saveAndRedirect } from './login_sequence';
 import { showRecoverPassword } from './RecoverPassword';
+import { TitleBar } from '../../widgets/TitleBar';
+import { onEnterKey } from '../../widgets/enter_key';
+import { useOneAtATime } from '../../widgets/useOneAtATime';
 import './user_login.css';
 
 /** Sign-in asks for an address and a password of at least 6 characters, both trimmed. */
@@ -41,11 +35,9 @@ export function LoginForm() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<HTMLIonInputElement | null>(null);
-  const running = useRef(false);
 
-  const loginProcess = async () => {
-    if (running.current) return;
-    running.current = true;
+  // Free again only once the dialog has gone: a double tap must not stack a second one.
+  const loginProcess = useOneAtATime(async () => {
     busyOverlay.show();
     const typedEmail = email.trim();
     const typedPassword = password.trim();
@@ -64,11 +56,8 @@ export function LoginForm() {
     } catch (error) {
       busyOverlay.hide();
       await showOneButtonDialog(navigator, t('ERROR'), t(errorKey(error)));
-    } finally {
-      // Only once the dialog has gone: a double tap must not stack a second one.
-      running.current = false;
     }
-  };
+  });
 
   return (
     <form
@@ -81,33 +70,20 @@ export function LoginForm() {
       <EmailField
         value={email}
         onChange={setEmail}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter') return;
-          event.preventDefault();
-          void passwordField.current?.setFocus();
-        }}
+        onKeyDown={onEnterKey(() => void passwordField.current?.setFocus())}
       />
-      <IonInput
+      <AccountField
         ref={passwordField}
-        className="account-field"
-        fill="outline"
-        // Outlined, as material fields are on either phone; Ionic's iOS style draws no box.
-        mode="md"
+        hint={t('PASSWORD_HINT')}
         type="password"
-        placeholder={t('PASSWORD_HINT')}
-        aria-label={t('PASSWORD_HINT')}
         enterkeyhint="go"
         autocomplete="current-password"
         value={password}
         onIonInput={(event) => setPassword(event.detail.value ?? '')}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter') return;
-          event.preventDefault();
-          void loginProcess();
-        }}
+        onKeyDown={onEnterKey(() => void loginProcess())}
       >
         <IonInputPasswordToggle slot="end" color="dark" />
-      </IonInput>
+      </AccountField>
       <IonButton expand="block" className="login-form__submit" onClick={() => void loginProcess()}>
         {t('LOGIN')}
       </IonButton>
@@ -121,11 +97,7 @@ function LoginView() {
   const openSignUp = useSignUpSheet();
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="secondary-toolbar">
-          {navigator.canPop() && <BackButton slot="start" />}
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar back={navigator.canPop()} borderless toolbarClassName="secondary-toolbar" />
       <IonContent className="user-login">
         <div className="login-header">
           <IonIcon icon={personCircle} className="login-header__icon" aria-hidden="true" />

@@ -1,7 +1,7 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { airplane, bed, briefcase, business, idCard } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useTranslate } from '../../localization/LocalizationScope';
+import { useTranslate, useTranslateCount } from '../../localization/LocalizationScope';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { UserInformation } from '../../services/user_information';
 import { useRead, useWatch } from '../../state/registry';
@@ -86,6 +86,7 @@ function TransferInfo({
 /** The lodged guest's reservation: hotel, code, room, bags, and arrival and departure. */
 export function ReservationInformation() {
   const t = useTranslate();
+  const count = useTranslateCount();
   const information = useWatch(UserInformation);
   const { hotel } = useRead(SelectedHotel);
   const record = information.userDocument;
@@ -101,7 +102,7 @@ export function ReservationInformation() {
           <FittedLine text={`${t('RESERVATION')} ${record.codreserva ?? ''}`} />
         </ReservationCard>
         <ReservationCard icon={bed}>{`${t('ROOM')} ${record.habitacion ?? ''}`}</ReservationCard>
-        {bags > 0 && <ReservationCard icon={briefcase}>{`${bags} ${t('BAGS')}`}</ReservationCard>}
+        {bags > 0 && <ReservationCard icon={briefcase}>{count('BAGS', bags)}</ReservationCard>}
         <ReservationCard icon={airplane} iconClass="reservation-card__arrival">
           {dateLine(t('ARRIVAL'), () => information.formattedArrval)}
           {buildTransferInfo(transfers, 0, hotel?.tzLocation)}

@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonCard,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { currentLang } from '../../localization/localization_constant';
@@ -20,7 +12,6 @@ import { SelectedHotel } from '../../services/selected_hotel';
 import { UserInformation } from '../../services/user_information';
 import { useAppObjects, useRead, useWatch, type AppObjects } from '../../state/registry';
 import { useSignedInUser } from '../../state/signed_in_user';
-import { BackButton } from '../../widgets/BackButton';
 import { BottomClip } from '../../widgets/BottomClip';
 import { busyOverlay } from '../../widgets/BusyOverlay';
 import { confirmWithCbFunction, showOneButtonDialog } from '../../widgets/generic_dialogs';
@@ -30,6 +21,8 @@ import { logOut } from './logout';
 import { ReservationInformation } from './ReservationInformation';
 import { UserStatement } from './UserStatement';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
+import { TitleBar } from '../../widgets/TitleBar';
+import { useOneAtATime } from '../../widgets/useOneAtATime';
 import './user_profile.css';
 
 /** A section caption with the brand's bar on its left. */
@@ -63,16 +56,9 @@ export function MasterUserSection() {
   const user = useSignedInUser();
   const information = useWatch(UserInformation);
   const selected = useRead(SelectedHotel);
-  const switching = useRef(false);
-  if (!user) return null;
-  const viewedCode = hotelCodeFromDocId(selected.hotelId);
-  const viewedName = hotelNameFromCodeid(viewedCode);
-  const recordHotel = information.userDocument?.hotel ?? '';
   const pmsCode = selected.hotel?.pmsCode;
-
-  const switchHotel = async () => {
-    if (switching.current || !pmsCode) return;
-    switching.current = true;
+  const switchHotel = useOneAtATime(async () => {
+    if (!pmsCode || !user) return;
     busyOverlay.show();
     try {
       await updateUserRecord({ hotel: pmsCode }, user.uid);
@@ -82,9 +68,12 @@ export function MasterUserSection() {
       void showOneButtonDialog(navigator, t('ERROR'), t('default-error'));
     } finally {
       busyOverlay.hide();
-      switching.current = false;
     }
-  };
+  });
+  if (!user) return null;
+  const viewedCode = hotelCodeFromDocId(selected.hotelId);
+  const viewedName = hotelNameFromCodeid(viewedCode);
+  const recordHotel = information.userDocument?.hotel ?? '';
 
   return (
     <div className="master-user-section">
@@ -156,11 +145,7 @@ export function UserProfileScreen() {
   const email = record?.email ?? '';
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="secondary-toolbar">
-          {navigator.canPop() && <BackButton slot="start" />}
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar back={navigator.canPop()} borderless toolbarClassName="secondary-toolbar" />
       <IonContent className="user-profile">
         {record === null ? (
           <CenteredSpinner />

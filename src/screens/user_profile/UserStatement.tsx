@@ -2,13 +2,11 @@ import {
   IonCard,
   IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonItem,
   IonItemDivider,
   IonItemGroup,
   IonLabel,
-  IonToolbar,
 } from '@ionic/react';
 import { arrowForward, cash } from 'ionicons/icons';
 import { useRef } from 'react';
@@ -19,7 +17,6 @@ import { getUserStatement } from '../../services/orvanta_connection_service';
 import { UserInformation } from '../../services/user_information';
 import { useWatch } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
-import { BackButton } from '../../widgets/BackButton';
 import { BottomClip } from '../../widgets/BottomClip';
 import { useFittedText } from '../../widgets/FittedTitle';
 import { flightTo, type FlightLanding } from '../../widgets/picture_flight';
@@ -30,6 +27,7 @@ import {
   statementOfReply,
 } from './statement_rules';
 import { Spinner } from '../../widgets/Spinner';
+import { TitleBar } from '../../widgets/TitleBar';
 import './user_profile.css';
 
 const HEADER_DATE = { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' } as const;
@@ -131,11 +129,7 @@ export function UserProfileStatementScreen() {
   const groups = groupStatementLines(statement.lines);
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="secondary-toolbar">
-          <BackButton slot="start" />
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar borderless toolbarClassName="secondary-toolbar" />
       <IonContent className="statement-screen" scrollY={false}>
         <div className="statement-screen__body">
           <div className="statement-screen__header">

@@ -1,14 +1,14 @@
-import { IonButton, IonModal } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { IonButton } from '@ionic/react';
+import { useState } from 'react';
 import { useLocalizations, useTranslate } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import type { Navigator } from '../../navigation/Navigator';
-import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import { Presets } from '../../presets';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { UserInformation } from '../../services/user_information';
 import { useAppObjects, useRead } from '../../state/registry';
 import { UserTopics } from './UserTopics';
+import { RouteSheet } from '../../widgets/RouteSheet';
 import './user_signup.css';
 
 /** Opens the welcome sheet, full height, over the screen that offered the sign-up. */
@@ -20,11 +20,8 @@ export function showWelcomeSheet(navigator: Navigator): Promise<unknown> {
 export function CheckInWelcomeScreen() {
   const t = useTranslate();
   const language = currentLang(useLocalizations());
-  const navigator = useNavigator();
-  const route = useRoute();
   const objects = useAppObjects();
   const { hotel } = useRead(SelectedHotel);
-  const modal = useRef<HTMLIonModalElement | null>(null);
   const [paired, setPaired] = useState(false);
 
   const agree = () => {
@@ -37,40 +34,34 @@ export function CheckInWelcomeScreen() {
   };
 
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="welcome-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      aria-label={t('WELCOME')}
-      onDidDismiss={() => window.setTimeout(() => navigator.removeRoute(route.key))}
-    >
-      <div className="welcome-sheet__body">
-        <img src="/assets/images/orvantacollectionwhite.png" alt="Orvanta" width={200} />
-        <div className="welcome-sheet__step" key={paired ? 'paired' : 'topics'}>
-          {paired ? (
-            <>
-              <h2 className="welcome-sheet__title" style={Presets.headerStyle}>
-                {t('WELCOME')}
-              </h2>
-              <p className="welcome-sheet__text">{t('NOW_PAIRED')}</p>
-            </>
-          ) : (
-            <>
-              <p className="welcome-sheet__text">{t('DURING_YOUR_STAY')}</p>
-              <UserTopics variant="dark" />
-            </>
-          )}
+    <RouteSheet label={t('WELCOME')} className="welcome-sheet">
+      {(dismiss) => (
+        <div className="welcome-sheet__body">
+          <img src="/assets/images/orvantacollectionwhite.png" alt="Orvanta" width={200} />
+          <div className="welcome-sheet__step" key={paired ? 'paired' : 'topics'}>
+            {paired ? (
+              <>
+                <h2 className="welcome-sheet__title" style={Presets.headerStyle}>
+                  {t('WELCOME')}
+                </h2>
+                <p className="welcome-sheet__text">{t('NOW_PAIRED')}</p>
+              </>
+            ) : (
+              <>
+                <p className="welcome-sheet__text">{t('DURING_YOUR_STAY')}</p>
+                <UserTopics variant="dark" />
+              </>
+            )}
+          </div>
+          <IonButton
+            expand="block"
+            className="welcome-sheet__button"
+            onClick={() => (paired ? dismiss() : agree())}
+          >
+            {t(paired ? 'CONTINUE' : 'AGREE_CONTINUE')}
+          </IonButton>
         </div>
-        <IonButton
-          expand="block"
-          className="welcome-sheet__button"
-          onClick={() => (paired ? void modal.current?.dismiss() : agree())}
-        >
-          {t(paired ? 'CONTINUE' : 'AGREE_CONTINUE')}
-        </IonButton>
-      </div>
-    </IonModal>
+      )}
+    </RouteSheet>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonInput, IonModal } from '@ionic/react';
+import { IonButton, IonInput } from '@ionic/react';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslate } from '../../localization/LocalizationScope';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
@@ -11,6 +11,9 @@ import { OrvantaLogoHeader } from '../../widgets/OrvantaLogoHeader';
 import { hideKeyboard } from './check_in_flow';
 import { judgeCheckInReply, type CheckInVerdict } from './check_in_rules';
 import { showGuestSelector } from './CheckInDialogs';
+import { onEnterKey } from '../../widgets/enter_key';
+import { RouteSheet } from '../../widgets/RouteSheet';
+import { useOneAtATime } from '../../widgets/useOneAtATime';
 import './user_signup.css';
 
 /** A plain text field of the look-up, without suggestions; Enter runs `onEnter`. */
@@ -41,11 +44,7 @@ function LookUpField({
       spellcheck={false}
       value={value}
       onIonInput={(event) => onChange(event.detail.value ?? '')}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter') return;
-        event.preventDefault();
-        onEnter();
-      }}
+      onKeyDown={onEnterKey(onEnter)}
     />
   );
 }
@@ -59,7 +58,6 @@ export function CheckInForm() {
   const [lastName, setLastName] = useState('');
   const [room, setRoom] = useState('');
   const roomField = useRef<HTMLIonInputElement | null>(null);
-  const running = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -103,15 +101,7 @@ export function CheckInForm() {
   };
 
   // One look-up at a time, and its dialog closed before the next: a double tap runs it once.
-  const startValidation = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await lookUp();
-    } finally {
-      running.current = false;
-    }
-  };
+  const startValidation = useOneAtATime(lookUp);
 
   return (
     <div className="check-in-form">
@@ -158,21 +148,9 @@ export function SignUpScreen({ onCancel }: { onCancel: () => void }) {
  */
 export function SignUpSheet() {
   const t = useTranslate();
-  const navigator = useNavigator();
-  const route = useRoute();
-  const modal = useRef<HTMLIonModalElement | null>(null);
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="sign-up-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      aria-label={t('CHECKIN_IF_STAYING')}
-      onDidDismiss={() => window.setTimeout(() => navigator.removeRoute(route.key))}
-    >
-      <SignUpScreen onCancel={() => void modal.current?.dismiss()} />
-    </IonModal>
+    <RouteSheet label={t('CHECKIN_IF_STAYING')} className="sign-up-sheet" handle={false}>
+      {(dismiss) => <SignUpScreen onCancel={dismiss} />}
+    </RouteSheet>
   );
 }

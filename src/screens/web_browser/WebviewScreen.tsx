@@ -1,8 +1,8 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { useTranslate } from '../../localization/LocalizationScope';
 import { settings } from '../../platform/settings';
-import { BackButton } from '../../widgets/BackButton';
+import { TitleBar } from '../../widgets/TitleBar';
 import '../../widgets/shared_views.css';
 
 function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
@@ -24,12 +24,7 @@ export default function WebviewScreen() {
   );
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="secondary-toolbar">
-          <BackButton slot="start" />
-          <IonTitle>{t('WEBVIEW')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={t('WEBVIEW')} borderless toolbarClassName="secondary-toolbar" />
       <IonContent scrollY={false}>
         {/* The page runs its scripts, but in an origin of its own: it cannot reach the app. */}
         <iframe

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { alarm } from 'ionicons/icons';
 import { useState } from 'react';
 import { DateTime } from '../../../localization/dates';
@@ -11,7 +11,6 @@ import { NotificationService } from '../../../services/push_notifications/notifi
 import { SelectedHotel } from '../../../services/selected_hotel';
 import { useRead } from '../../../state/registry';
 import { CachedImage } from '../../../widgets/CachedImage';
-import { FittedTitle } from '../../../widgets/FittedTitle';
 import { showOneButtonDialog, showPlatformOkAlert } from '../../../widgets/generic_dialogs';
 import { HtmlParse } from '../../../widgets/HtmlParse';
 import {
@@ -28,6 +27,7 @@ import {
 } from '../activity_reminder';
 import { shownTime } from '../activity_schedule';
 import { chooseOne } from './choice_dialog';
+import { TitleBar } from '../../../widgets/TitleBar';
 
 type Translate = (key: string) => string;
 
@@ -43,11 +43,7 @@ export function HotelActivityDetails({
   const es = language === 'es';
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <FittedTitle>{(es ? activity.nameEsp : activity.nameEng) ?? ''}</FittedTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={(es ? activity.nameEsp : activity.nameEng) ?? ''} fitted back={false} />
       <IonContent className="activity-details">
         <CachedImage url={activity.image} className="activity-details__image" />
         <ActivityReminder activity={activity} language={language} />

@@ -1,8 +1,8 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { KidsClubService } from '../../../models/kids_club';
 import { shownDescription, shownName } from '../../../widgets/bilingual_texts';
-import { FittedTitle } from '../../../widgets/FittedTitle';
 import { HtmlParse } from '../../../widgets/HtmlParse';
+import { TitleBar } from '../../../widgets/TitleBar';
 import '../hotel_kids_club_details.css';
 
 /** One kids-club service in full: its picture, name and description. */
@@ -16,11 +16,7 @@ export function GenericService({
   const name = shownName(service, language);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <FittedTitle>{name}</FittedTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={name} fitted back={false} />
       <IonContent>
         {service.image && <img className="kids-service__image" src={service.image} alt="" />}
         <div className="kids-service__text">

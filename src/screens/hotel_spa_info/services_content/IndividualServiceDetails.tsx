@@ -1,9 +1,9 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { SpaService } from '../../../models/spa';
 import { shownDescription, shownName } from '../../../widgets/bilingual_texts';
 import { CachedImageContained } from '../../../widgets/CachedImage';
-import { FittedTitle } from '../../../widgets/FittedTitle';
 import { HtmlParse } from '../../../widgets/HtmlParse';
+import { TitleBar } from '../../../widgets/TitleBar';
 import '../hotel_spa_info.css';
 
 /** One spa service in full: its picture over its description. */
@@ -16,11 +16,7 @@ export function IndividualServiceDetails({
 }) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <FittedTitle>{shownName(service, language)}</FittedTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={shownName(service, language)} fitted back={false} />
       <IonContent scrollY={false}>
         <CachedImageContained url={service.image} className="spa-service-details__image" />
         <HtmlParse data={shownDescription(service, language)} />

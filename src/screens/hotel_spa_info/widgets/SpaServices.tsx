@@ -1,17 +1,12 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { BackButton } from '../../../widgets/BackButton';
+import { IonContent } from '@ionic/react';
 import { ServiceContent } from '../services_content/ServiceContent';
+import { TitleBar } from '../../../widgets/TitleBar';
 
 /** The spa's services by category. The argument map its caller sends is not read. */
 export default function SpaServices() {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <IonTitle>Spa</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Spa" />
       <IonContent>
         <ServiceContent />
       </IonContent>

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useLocalizations } from '../../../localization/LocalizationScope';
 import { currentLang } from '../../../localization/localization_constant';
@@ -7,12 +7,12 @@ import { useNavigator } from '../../../navigation/NavigatorView';
 import { SelectedHotel } from '../../../services/selected_hotel';
 import { useRead } from '../../../state/registry';
 import { useFuture } from '../../../state/useFuture';
-import { BackButton } from '../../../widgets/BackButton';
 import { shownDescription, shownName } from '../../../widgets/bilingual_texts';
 import { DetailScreen } from '../../../widgets/DetailScreen';
 import { CachedImageContained } from '../../../widgets/CachedImage';
 import { GradientCard } from '../../../widgets/GradientCard';
 import { Spinner } from '../../../widgets/Spinner';
+import { TitleBar } from '../../../widgets/TitleBar';
 import '../hotel_tours.css';
 
 // The tours and the transportation options are the same kind of entry, listed and shown alike.
@@ -58,12 +58,7 @@ export function EntryListScreen({
   const entries = useFuture(() => read(collectionId ?? '', hotelId ?? ''), [collectionId, hotelId]);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton slot="start" />
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={title} />
       <IonContent>
         {entries.status === 'error' ? (
           <div className="entry-list__spinner">
