@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { back, openFromDrawer, openHotel, settled, shot, swipeLeft, top } from './guest_paths';
+import {
+  back,
+  carouselNeighbours,
+  openFromDrawer,
+  openHotel,
+  settled,
+  shot,
+  swipeLeft,
+  top,
+} from './guest_paths';
 import { expect, test, testWithSession, type CloudAdmin } from './fixtures';
 
 // A phone held upright, touch first.
@@ -176,6 +185,15 @@ for (const [language, w] of Object.entries(words)) {
       await expect(segment(page, w.segments[0])).toHaveClass(/segment-button-checked/);
       await shot(page, `offers-${language}`);
       await expectAccessible(page, { screen: `the offers (${language})` });
+      // The next card peeks in at the side, and once turned to, the one before it too.
+      const carousel = top(page).locator('.offer-cards');
+      expect(await carouselNeighbours(page, carousel)).toEqual([{ side: 'right', partly: true }]);
+      await swipeLeft(page, carousel);
+      await expect(dots(page).nth(1)).toHaveAttribute('aria-current', 'true');
+      expect(await carouselNeighbours(page, carousel)).toEqual([
+        { side: 'left', partly: true },
+        { side: 'right', partly: true },
+      ]);
 
       await segment(page, w.segments[1]).click();
       await expect(segment(page, w.segments[1])).toHaveClass(/segment-button-checked/);

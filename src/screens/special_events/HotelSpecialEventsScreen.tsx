@@ -17,11 +17,13 @@ import { BackButton } from '../../widgets/BackButton';
 import { CachedImage } from '../../widgets/CachedImage';
 import { FittedTitle } from '../../widgets/FittedTitle';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
-import { CENTRE_ENLARGED, PageDots } from '../../widgets/PhotoCarousel';
+import { centreEnlarged, PageDots } from '../../widgets/PhotoCarousel';
 import './special_events.css';
 
 // A page takes 0.8 of the width, so its neighbours show at the sides.
-const SLIDES_PER_VIEW = 1.25;
+const PAGE_FRACTION = 0.8;
+const SLIDES_PER_VIEW = 1 / PAGE_FRACTION;
+const FLOW = centreEnlarged(PAGE_FRACTION);
 
 /**
  * The pages Swiper's centred loop needs: those in view, rounded up to an odd number, and half as
@@ -89,7 +91,7 @@ export function SpecialEventsCarousel({ events }: { events: readonly SpecialEven
           className="special-events__carousel"
           modules={[EffectCoverflow]}
           effect="coverflow"
-          coverflowEffect={CENTRE_ENLARGED}
+          coverflowEffect={FLOW}
           slidesPerView={SLIDES_PER_VIEW}
           centeredSlides
           loop
