@@ -65,14 +65,13 @@ const texts = {
     reservation: 'Reservación ORVCA004417',
     room: 'Habitación 1204',
     bags: '3 maletas',
-    // Dates and times follow the default formatting locale, US English until the language is
-    // switched in the app.
-    arrival: 'Llegada Sunday, March 8, 2026',
-    departure: 'Salida Friday, March 13, 2026',
-    pickUps: [/^02:30\sPM EST$/, /^11:00\sAM EST$/],
-    mazatlanPickUps: [/^12:30\sPM MST$/, /^09:00\sAM MST$/],
+    // Dates and times are in the shown language.
+    arrival: 'Llegada domingo, 8 de marzo de 2026',
+    departure: 'Salida viernes, 13 de marzo de 2026',
+    pickUps: [/^02:30\sp\.\sm\.\sEST$/, /^11:00\sa\.\sm\.\sEST$/],
+    mazatlanPickUps: [/^12:30\sp\.\sm\.\sMST$/, /^09:00\sa\.\sm\.\sMST$/],
     statement: 'Estado de cuenta',
-    newest: 'Tuesday, March 10, 2026',
+    newest: 'martes, 10 de marzo de 2026',
     mayChange: 'El total puede cambiar hasta su salida del hotel.',
     logout: 'Cerrar sesión',
     confirmLogout: '¿Desea cerrar la sesión de su cuenta?',

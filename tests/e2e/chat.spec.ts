@@ -7,9 +7,10 @@ import { expect, testWithSession as test, type CloudAdmin } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
 
+// A message's time is in the shown language.
 const languages = [
-  { locale: 'en-US', t: en, greeting: 'Hello, Ms. Martinez' },
-  { locale: 'es-MX', t: es, greeting: 'Hola, Sra. Martinez' },
+  { locale: 'en-US', t: en, greeting: 'Hello, Ms. Martinez', time: '10:21 AM' },
+  { locale: 'es-MX', t: es, greeting: 'Hola, Sra. Martinez', time: '10:21 a. m.' },
 ] as const;
 
 type Texts = (typeof languages)[number]['t'];
@@ -99,10 +100,7 @@ async function rateClosedChat(page: Page, chat: Chats, chatId: string, t: Texts)
   return { dialog, send };
 }
 
-// Times follow the default formatting locale, US English until the guest switches the language.
-const time = '10:21 AM';
-
-for (const { locale, t, greeting } of languages) {
+for (const { locale, t, greeting, time } of languages) {
   test.describe(`the chat in ${locale}`, () => {
     test.use({ locale });
 
