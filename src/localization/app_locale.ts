@@ -17,17 +17,15 @@ export class AppLocale extends ChangeNotifier {
 
   constructor(private readonly device: () => Locale | null = deviceLocale) {
     super();
+    // Dates are in the shown language from the first screen, a Spanish device's in Spanish.
+    setDefaultFormatLocale(canonicalLanguage(this.locale.languageCode));
   }
 
   get locale(): Locale {
     return this.chosen ?? resolveLocale(this.device());
   }
 
-  /**
-   * Switches the language; the same locale again changes nothing, not even the date format. The
-   * first switch always applies: dates are in US English until then, even when the device's own
-   * locale is the one chosen.
-   */
+  /** Switches the language, dates with it; the same locale again changes nothing. */
   setLocale(next: Locale): void {
     if (localesEqual(next, this.chosen)) return;
     setDefaultFormatLocale(canonicalLanguage(next.languageCode));

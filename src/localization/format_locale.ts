@@ -1,5 +1,5 @@
-// Dates formatted without an explicit locale use this default: US English until the guest first
-// switches the language, then the switched language. It lives apart from luxon so the first
+// Dates formatted without an explicit locale use this default: the app's shown language, set
+// when the app's locale is made and at every switch. It lives apart from luxon so the first
 // screen need not load luxon; src/localization/dates.ts applies it to luxon once luxon loads.
 let defaultLocale = 'en-US';
 const followers: ((locale: string) => void)[] = [];

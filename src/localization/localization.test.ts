@@ -53,24 +53,27 @@ describe('setLocale', () => {
   beforeEach(() => setDefaultFormatLocale('en-US'));
   const sunday = () => DateTime.fromISO('2026-12-20');
 
-  it.each([['es-MX'], ['es']])(
-    'on a device in %s the first switch to Spanish switches dates too, and notifies once',
-    (device) => {
+  it.each([
+    ['es-MX', 'domingo'],
+    ['es', 'domingo'],
+    ['en-US', 'Sunday'],
+    ['fr-FR', 'Sunday'],
+  ])(
+    'on a device in %s dates start in the shown language and follow every switch',
+    (device, day) => {
       const appLocale = new AppLocale(() => parseLocale(device));
       let notified = 0;
       appLocale.addListener(() => notified++);
-
-      // Before any switch dates come out in US English, even on a Spanish device.
-      expect(sunday().toFormat('cccc')).toBe('Sunday');
+      expect(sunday().toFormat('cccc')).toBe(day);
 
       appLocale.setLocale({ languageCode: 'es', countryCode: '' });
-      expect(notified).toBe(1);
       expect(localeToString(appLocale.locale)).toBe('es');
       expect(defaultFormatLocale()).toBe('es');
       expect(sunday().toFormat('cccc')).toBe('domingo');
 
       appLocale.setLocale({ languageCode: 'en', countryCode: '' });
       expect(defaultFormatLocale()).toBe('en');
+      expect(sunday().toFormat('cccc')).toBe('Sunday');
       expect(notified).toBe(2);
     },
   );

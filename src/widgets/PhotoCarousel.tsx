@@ -1,19 +1,29 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { EffectCoverflow } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/effect-coverflow';
 import './photo_views.css';
 
-// Only the scale of the flow is wanted: a page is drawn 1 − 0.3 × its distance from the centre.
-export const CENTRE_ENLARGED = {
-  rotate: 0,
-  stretch: 0,
-  depth: 0,
-  modifier: 1,
-  scale: 0.7,
-  slideShadows: false,
-};
+// A page is drawn 1 − 0.3 × its distance from the centre.
+const NEIGHBOUR_SCALE = 0.7;
+
+/**
+ * The flow's settings: only its scale is wanted. Scaled about its own middle, a neighbour of a
+ * page narrower than the width would shrink wholly out of view, so it is drawn back towards the
+ * centre by what the scale takes off its inner side: it peeks in where it would unscaled.
+ */
+export function centreEnlarged(viewportFraction: number) {
+  const pull = `${((1 - NEIGHBOUR_SCALE) / 2) * 100}%` as const;
+  return {
+    rotate: 0,
+    stretch: viewportFraction < 1 ? pull : 0,
+    depth: 0,
+    modifier: 1,
+    scale: NEIGHBOUR_SCALE,
+    slideShadows: false,
+  };
+}
 
 /** The row of page dots under a carousel; a dot is current by its own place in the row. */
 export function PageDots({ count, current }: { count: number; current: number }) {
@@ -57,12 +67,13 @@ export function PhotoCarousel<T>({
   className?: string;
 }) {
   const [current, setCurrent] = useState(0);
+  const flow = useMemo(() => centreEnlarged(viewportFraction), [viewportFraction]);
   return (
     <div className={`photo-carousel${className ? ` ${className}` : ''}`}>
       <Swiper
         modules={[EffectCoverflow]}
         effect="coverflow"
-        coverflowEffect={CENTRE_ENLARGED}
+        coverflowEffect={flow}
         // A page takes `viewportFraction` of the width.
         slidesPerView={1 / viewportFraction}
         centeredSlides={viewportFraction < 1}

@@ -26,6 +26,7 @@ const texts = {
     arrival: 'Arrival Sunday, March 8, 2026',
     departure: 'Departure Friday, March 13, 2026',
     pickUps: [/^02:30\sPM EST$/, /^11:00\sAM EST$/],
+    mazatlanPickUps: [/^12:30\sPM MST$/, /^09:00\sAM MST$/],
     statement: 'Account statement',
     newest: 'Tuesday, March 10, 2026',
     mayChange: 'The total may change until your check-out.',
@@ -69,13 +70,13 @@ const texts = {
     reservation: 'Reservación ORVCA004417',
     room: 'Habitación 1204',
     bags: '3 maletas',
-    // Dates and times follow the default formatting locale, US English until the language is
-    // switched in the app.
-    arrival: 'Llegada Sunday, March 8, 2026',
-    departure: 'Salida Friday, March 13, 2026',
-    pickUps: [/^02:30\sPM EST$/, /^11:00\sAM EST$/],
+    // Dates and times are in the shown language.
+    arrival: 'Llegada domingo, 8 de marzo de 2026',
+    departure: 'Salida viernes, 13 de marzo de 2026',
+    pickUps: [/^02:30\sp\.\sm\.\sEST$/, /^11:00\sa\.\sm\.\sEST$/],
+    mazatlanPickUps: [/^12:30\sp\.\sm\.\sMST$/, /^09:00\sa\.\sm\.\sMST$/],
     statement: 'Estado de cuenta',
-    newest: 'Tuesday, March 10, 2026',
+    newest: 'martes, 10 de marzo de 2026',
     mayChange: 'El total puede cambiar hasta su salida del hotel.',
     logout: 'Cerrar sesión',
     confirmLogout: '¿Desea cerrar la sesión de su cuenta?',
@@ -270,6 +271,28 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       await expect(lines.getByText(/ USD$/).first()).toHaveText('$-100.0 USD');
       await shot(page, `statement-${language}`);
       await expectAccessible(page, { screen: 'the statement' });
+    });
+
+    test("the pick-up times name the hotel's zone where the platform has no letters for it", async ({
+      openApp,
+      admin,
+    }) => {
+      // Costa Azul moved to Mazatlán's zone, which the platform's data writes only as "-07".
+      const hotel = 'collections/2yLg8rvXQJo5cJbi6iJj/hotels/NI1tFswISVAMaCucIpt4';
+      const stored = (await admin.call('GET', `/admin/store/doc?path=${hotel}`)) as {
+        data: Record<string, unknown>;
+      };
+      await admin.setDoc(hotel, { ...stored.data, tzLocation: 'America/Mazatlan' });
+      const { email, password } = await admin.guest('lodged');
+      const page = await openApp();
+      await openLogin(page, t);
+      await logIn(page, t, email, password);
+      await expect(profileGreeting(page, t)).toBeVisible();
+      const times = top(page).locator('.transfer-block__time');
+      await expect(times).toHaveCount(2);
+      for (const [i, time] of t.mazatlanPickUps.entries()) {
+        await expect(times.nth(i)).toHaveText(time);
+      }
     });
 
     test('the master account moves its stay to the hotel on view', async ({ openApp, admin }) => {

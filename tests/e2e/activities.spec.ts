@@ -10,6 +10,9 @@ const COSTA_AZUL = ['Orvanta Collection', 'Orvanta Costa Azul'] as const;
 
 const title = (page: Page) => top(page).locator('ion-header ion-title');
 const segments = (page: Page) => top(page).locator('ion-segment-button');
+/** The strip's entries that show as chosen. */
+const chosenSegments = (page: Page) =>
+  top(page).locator('ion-segment').getByRole('tab', { selected: true });
 const dayTabs = (page: Page) => top(page).locator('.activities__days').getByRole('tab');
 const rows = (page: Page) => top(page).locator('.swiper-slide-active .activity-row');
 const rowNames = (page: Page) => rows(page).locator('ion-label');
@@ -108,17 +111,22 @@ for (const [language, t] of Object.entries(languages)) {
       const bar = (i: number) => rows(page).nth(i).getByTestId('category-color');
       await expect(bar(0)).toHaveCSS('background-color', 'rgb(42, 157, 143)');
       await expect(bar(1)).toHaveCSS('background-color', 'rgb(38, 70, 83)');
+      // Nothing is chosen at first.
+      await expect(chosenSegments(page)).toHaveCount(0);
       await expectAccessible(page, { screen: 'activities' });
 
       await segments(page).nth(1).click();
       await expect(rowNames(page)).toHaveText([...t.tuesdayEntertainment]);
+      await expect(chosenSegments(page)).toHaveAccessibleName(t.segments[1]);
 
       // The chosen category holds for the other days.
       await swipeLeft(page, top(page).locator('.activities__pages'));
       await expect(dayTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
       await expect(rowNames(page)).toHaveText([...t.wednesdayEntertainment]);
+      await expect(chosenSegments(page)).toHaveAccessibleName(t.segments[1]);
 
       await segments(page).first().click();
+      await expect(chosenSegments(page)).toHaveAccessibleName(t.segments[0]);
       await dayTabs(page).nth(3).click();
       await expect(dayTabs(page).nth(3)).toHaveAttribute('aria-selected', 'true');
       await expect(rowNames(page)).toHaveText([...t.fridayAll]);

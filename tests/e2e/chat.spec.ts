@@ -7,9 +7,10 @@ import { expect, testWithSession as test, type CloudAdmin } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
 
+// A message's time is in the shown language.
 const languages = [
-  { locale: 'en-US', t: en, greeting: 'Hello, Ms. Martinez', oneStar: '1 star' },
-  { locale: 'es-MX', t: es, greeting: 'Hola, Sra. Martinez', oneStar: '1 estrella' },
+  { locale: 'en-US', t: en, greeting: 'Hello, Ms. Martinez', oneStar: '1 star', time: '10:21 AM' },
+  { locale: 'es-MX', t: es, greeting: 'Hola, Sra. Martinez', oneStar: '1 estrella', time: '10:21 a. m.' },
 ] as const;
 
 type Texts = (typeof languages)[number]['t'];
@@ -48,6 +49,8 @@ async function lodgedAtHome(
   await expect(page.getByRole('button', { name: t.CHAT_OPEN })).toBeVisible();
   return { page, guest, chat: chats(admin, guest.uid) };
 }
+
+const COSTA_AZUL_ID = 'NI1tFswISVAMaCucIpt4';
 
 const sheet = (page: Page) => page.locator('ion-modal.content-sheet');
 // Ionic keeps a disabled clone of the field beside it.
@@ -99,10 +102,7 @@ async function rateClosedChat(page: Page, chat: Chats, chatId: string, t: Texts)
   return { dialog, send };
 }
 
-// Times follow the default formatting locale, US English until the guest switches the language.
-const time = '10:21 AM';
-
-for (const { locale, t, greeting, oneStar } of languages) {
+for (const { locale, t, greeting, oneStar, time } of languages) {
   test.describe(`the chat in ${locale}`, () => {
     test.use({ locale });
 
@@ -194,6 +194,31 @@ for (const { locale, t, greeting, oneStar } of languages) {
       await expect(tile).toContainText(`${t.STARTED_AT}10:20`);
       await shot(page, `list-${locale}`);
       await expectAccessible(page, { screen: `the chat list (${locale})` });
+    });
+
+    test('with no area open at the hotel, Start says so and starts nothing', async ({
+      admin,
+      signIn,
+      openApp,
+    }) => {
+      for (const id of ['reception', 'concierge', 'spa', 'phone', 'restaurants']) {
+        const path = `chat-areas/${id}`;
+        const { data } = (await admin.call('GET', `/admin/store/doc?path=${path}`)) as {
+          data: Record<string, unknown>;
+        };
+        await admin.setDoc(path, { ...data, hotelsDisabled: [COSTA_AZUL_ID] });
+      }
+      const { page } = await lodgedAtHome(admin, signIn, openApp, t);
+      await page.getByRole('button', { name: t.CHAT_OPEN }).click();
+      await page.getByRole('button', { name: t.CHAT_NEW_BUTTON }).click();
+      await expect(sheet(page).getByText(t.WHAT_QUESTION)).toBeVisible();
+      await messageField(page).fill('Could we have more towels?');
+      await sheet(page).getByRole('button', { name: t.START_CHAT }).click();
+      await expect(sheet(page).getByRole('alert')).toHaveText(t.NO_AREA_OPEN);
+      await expect(sheet(page).locator('.ripple-effect')).toHaveCount(0);
+      await expectAccessible(page, { screen: `the start-chat form without areas (${locale})` });
+      const { records } = await admin.records('chat-server');
+      expect(records.map((r) => r.path)).not.toContain('/chat/api/user/chat/init');
     });
 
     test.describe('out of hours', () => {

@@ -124,6 +124,28 @@ for (const [language, w] of Object.entries(words)) {
       await expect(s.result).toHaveText('$-34.50 USD');
     });
 
+    for (const width of [320, 360, 412]) {
+      test(`the amount field shows five characters whole on a ${width}-wide phone`, async ({
+        page,
+        openApp,
+      }) => {
+        await page.setViewportSize({ width, height: 800 });
+        await openApp();
+        await openConverter(page, w);
+        const s = screen(page);
+        await s.amount.fill('12.51');
+        await s.amount.blur();
+        await expect(s.result).toHaveText('$12.51 USD');
+        const field = await s.amount.evaluate((input: HTMLInputElement) => ({
+          textWidth: input.scrollWidth,
+          shownWidth: input.clientWidth,
+          pageWidth: document.documentElement.scrollWidth,
+        }));
+        expect(field.textWidth).toBeLessThanOrEqual(field.shownWidth);
+        expect(field.pageWidth).toBeLessThanOrEqual(width);
+      });
+    }
+
     test('the amount keeps only a signed decimal number, and no number keeps the last result', async ({
       openApp,
       admin,

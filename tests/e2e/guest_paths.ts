@@ -128,3 +128,27 @@ export async function failReadsOf(page: Page, collection: string): Promise<void>
     else await route.fallback();
   });
 }
+
+/**
+ * How the neighbours of a carousel's centre page lie on the screen, once it has come to rest:
+ * each one's side and whether it shows in part (some of it on screen, some off).
+ */
+export async function carouselNeighbours(
+  page: Page,
+  carousel: Locator,
+): Promise<{ side: 'left' | 'right'; partly: boolean }[]> {
+  await settled(page);
+  const neighbours = await carousel.evaluate((element) => {
+    const width = document.documentElement.clientWidth;
+    const neighbours = element.querySelectorAll('.swiper-slide-prev, .swiper-slide-next');
+    return [...neighbours].map((slide) => {
+      const box = slide.getBoundingClientRect();
+      const shown = Math.min(box.right, width) - Math.max(box.left, 0);
+      const side: 'left' | 'right' = slide.classList.contains('swiper-slide-prev')
+        ? 'left'
+        : 'right';
+      return { side, partly: shown > 0 && shown < box.width };
+    });
+  });
+  return neighbours.sort((a, b) => a.side.localeCompare(b.side));
+}

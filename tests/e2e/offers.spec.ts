@@ -3,6 +3,7 @@ import { expectAccessible } from './a11y';
 import {
   alertDialog,
   back,
+  carouselNeighbours,
   openFromDrawer,
   openHotel,
   settled,
@@ -184,6 +185,15 @@ for (const [language, w] of Object.entries(words)) {
       await expect(segment(page, w.segments[0])).toHaveClass(/segment-button-checked/);
       await shot(page, `offers-${language}`);
       await expectAccessible(page, { screen: `the offers (${language})` });
+      // The next card peeks in at the side, and once turned to, the one before it too.
+      const carousel = top(page).locator('.offer-cards');
+      expect(await carouselNeighbours(page, carousel)).toEqual([{ side: 'right', partly: true }]);
+      await swipeLeft(page, carousel);
+      await expect(dots(page).nth(1)).toHaveAttribute('aria-current', 'true');
+      expect(await carouselNeighbours(page, carousel)).toEqual([
+        { side: 'left', partly: true },
+        { side: 'right', partly: true },
+      ]);
 
       await segment(page, w.segments[1]).click();
       await expect(segment(page, w.segments[1])).toHaveClass(/segment-button-checked/);

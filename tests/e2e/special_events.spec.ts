@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { back, openFromDrawer, openHotel, swipeLeft, top } from './guest_paths';
+import { back, carouselNeighbours, openFromDrawer, openHotel, swipeLeft, top } from './guest_paths';
 
 // A phone held upright, touch first. The clock stands on Tuesday 10 March 2026, 10:20 in Cancun.
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
@@ -68,6 +68,13 @@ for (const [language, t] of Object.entries(languages)) {
       await expect(centrePage(page)).toHaveAccessibleName(t.pages[0]);
       await expect(dots(page)).toHaveCount(4);
       await expect(dots(page).nth(0)).toHaveAttribute('aria-current', 'true');
+      const carousel = top(page).locator('.special-events__carousel');
+      // The pages on either side peek in; the card is 0.3 of the screen's height.
+      expect(await carouselNeighbours(page, carousel)).toEqual([
+        { side: 'left', partly: true },
+        { side: 'right', partly: true },
+      ]);
+      expect((await centrePage(page).boundingBox())?.height).toBeCloseTo(915 * 0.3, 0);
       await expectAccessible(page, { screen: `special events (${language})` });
 
       await swipeLeft(page, top(page).locator('.special-events__carousel'));

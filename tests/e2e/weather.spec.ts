@@ -27,6 +27,8 @@ const texts = {
     error: 'Something went wrong. Please try again later.',
     back: 'Back',
     openMenu: 'Open the menu',
+    // The default moment, Tuesday 10 March 2026 at 10:20 in Cancún, as the screen's bar tells it.
+    moment: 'Tue, 10:20 AM',
   },
   'es-MX': {
     lang: 'es',
@@ -38,6 +40,7 @@ const texts = {
     error: 'Algo salió mal. Inténtelo de nuevo más tarde.',
     back: 'Atrás',
     openMenu: 'Abrir el menú',
+    moment: 'mar, 10:20 a. m.',
   },
 } as const;
 
@@ -154,6 +157,27 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       expect(await weatherRequests(admin, 'weather')).toHaveLength(1);
     });
 
+    test('the date is in the shown language from the first screen, and follows a switch', async ({
+      openApp,
+    }) => {
+      const page = await openApp();
+      await openHotelHome(page, t);
+      await headerWeather(page).click();
+      const screen = weatherScreen(page);
+      await expect(screen.when).toHaveText(t.moment);
+      await screen.back.click();
+
+      const other = t.lang === 'en' ? texts['es-MX'] : texts['en-US'];
+      await page.getByRole('button', { name: t.openMenu }).click();
+      const drawer = page.getByRole('navigation');
+      await drawer.getByRole('button', { name: new RegExp(`: ${t.lang.toUpperCase()}$`) }).click();
+      await page.getByRole('option', { name: other.lang.toUpperCase() }).click();
+      await page.locator('ion-menu.show-menu ion-backdrop').click({ position: { x: 380, y: 400 } });
+      await expect(drawer).toHaveCount(0);
+      await headerWeather(page).click();
+      await expect(screen.when).toHaveText(other.moment);
+    });
+
     for (const clock of clocks) {
       test.describe(`on ${clock.name}`, () => {
         test.use({ clockAt: clock.at });
@@ -184,7 +208,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
           const screen = weatherScreen(page);
           await expect(screen.location).toHaveText(costaAzul.location);
           await expect(screen.when).toHaveText(
-            localTime(moment / 1000).toFormat('EEE, hh:mm a', { locale: 'en-US' }),
+            localTime(moment / 1000).toFormat('EEE, hh:mm a', { locale: t.lang }),
           );
 
           // Now: the first step, its description with a capital, its temperature and felt one.
@@ -217,7 +241,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
           await expect(screen.rows).toHaveCount(listed.length);
           await expect(screen.rowTimes).toHaveText(
             listed.map((e) => {
-              const at = localTime(e.dt).setLocale('en-US');
+              const at = localTime(e.dt).setLocale(t.lang);
               return at.toFormat('EEE') + at.toFormat('HH:mm');
             }),
           );

@@ -138,7 +138,8 @@ function StartChatFormScreen({ areas }: { areas: readonly AreaEntry[] }) {
   const { offered, openNow } = opening;
   const [selected, setSelected] = useState(0);
   const [message, setMessage] = useState('');
-  const [messageMissing, setMessageMissing] = useState(false);
+  // What keeps the chat from starting, shown under the message field.
+  const [refusal, setRefusal] = useState<'NO_AREA_OPEN' | 'PLEASE_ENTER_MESSAGE' | null>(null);
   const starting = useRef(false);
   const area = itemAt(offered, selected);
 
@@ -148,14 +149,18 @@ function StartChatFormScreen({ areas }: { areas: readonly AreaEntry[] }) {
     ));
 
   const start = async () => {
-    if (starting.current || !area) return;
+    if (starting.current) return;
+    if (!area) {
+      setRefusal('NO_AREA_OPEN');
+      return;
+    }
     starting.current = true;
     console.debug('starting chat');
     busyOverlay.show(t('PLEASE_WAIT'));
-    setMessageMissing(false);
+    setRefusal(null);
     try {
       if (message === '') {
-        setMessageMissing(true);
+        setRefusal('PLEASE_ENTER_MESSAGE');
         return;
       }
       const record = information.userDocument;
@@ -217,9 +222,9 @@ function StartChatFormScreen({ areas }: { areas: readonly AreaEntry[] }) {
         value={message}
         onIonInput={(event) => setMessage(event.detail.value ?? '')}
       />
-      {messageMissing ? (
+      {refusal ? (
         <p className="start-chat__missing" role="alert">
-          {t('PLEASE_ENTER_MESSAGE')}
+          {t(refusal)}
         </p>
       ) : (
         <div className="start-chat__gap" />

@@ -15,12 +15,14 @@ import { useRead } from '../../state/registry';
 import { useStream } from '../../state/useFuture';
 import { CachedImage } from '../../widgets/CachedImage';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
-import { CENTRE_ENLARGED, PageDots } from '../../widgets/PhotoCarousel';
+import { centreEnlarged, PageDots } from '../../widgets/PhotoCarousel';
 import { TitleBar } from '../../widgets/TitleBar';
 import './special_events.css';
 
 // A page takes 0.8 of the width, so its neighbours show at the sides.
-const SLIDES_PER_VIEW = 1.25;
+const PAGE_FRACTION = 0.8;
+const SLIDES_PER_VIEW = 1 / PAGE_FRACTION;
+const FLOW = centreEnlarged(PAGE_FRACTION);
 
 /**
  * The pages Swiper's centred loop needs: those in view, rounded up to an odd number, and half as
@@ -86,7 +88,7 @@ export function SpecialEventsCarousel({ events }: { events: readonly SpecialEven
           className="special-events__carousel"
           modules={[EffectCoverflow]}
           effect="coverflow"
-          coverflowEffect={CENTRE_ENLARGED}
+          coverflowEffect={FLOW}
           slidesPerView={SLIDES_PER_VIEW}
           centeredSlides
           loop

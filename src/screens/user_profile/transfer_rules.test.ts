@@ -105,6 +105,35 @@ describe('the pick-up time line', () => {
   });
 });
 
+describe("every hotel's zone shows its letters, on both sides of a change of time", () => {
+  it.each<[string, string, string]>([
+    ['America/Cancun', '2015-02-01T07:59:00Z', '01:59 AM CST'],
+    ['America/Cancun', '2015-02-01T08:00:00Z', '03:00 AM EST'],
+    ['America/Cancun', '2026-03-10T15:30:00Z', '10:30 AM EST'],
+    ['America/Mazatlan', '2021-04-04T08:59:00Z', '01:59 AM MST'],
+    ['America/Mazatlan', '2021-04-04T09:00:00Z', '03:00 AM MDT'],
+    ['America/Mazatlan', '2021-10-31T07:59:00Z', '01:59 AM MDT'],
+    ['America/Mazatlan', '2021-10-31T08:00:00Z', '01:00 AM MST'],
+    ['America/Mazatlan', '2026-07-10T15:30:00Z', '08:30 AM MST'],
+    ['America/Mexico_City', '2022-04-03T07:59:00Z', '01:59 AM CST'],
+    ['America/Mexico_City', '2022-04-03T08:00:00Z', '03:00 AM CDT'],
+    ['America/Mexico_City', '2022-10-30T06:59:00Z', '01:59 AM CDT'],
+    ['America/Mexico_City', '2022-10-30T07:00:00Z', '01:00 AM CST'],
+    ['America/Santo_Domingo', '2026-01-10T15:30:00Z', '11:30 AM AST'],
+    ['America/Santo_Domingo', '2026-07-10T15:30:00Z', '11:30 AM AST'],
+    ['America/Jamaica', '2026-01-10T15:30:00Z', '10:30 AM EST'],
+    ['America/Jamaica', '2026-07-10T15:30:00Z', '10:30 AM EST'],
+  ])('%s at %s: %s', (zone, fechahora, line) => {
+    setDefaultFormatLocale('en-US');
+    expect(transferTimeText(fechahora, zone).replace(/\s/g, ' ')).toBe(line);
+    // The same letters in Spanish.
+    setDefaultFormatLocale('es');
+    expect(transferTimeText(fechahora, zone).replace(/\s/g, ' ')).toMatch(
+      new RegExp(` ${line.slice(-3)}$`),
+    );
+  });
+});
+
 describe('the arrival and departure lines', () => {
   it.each<[string, string, string, string]>([
     ['padded dates', '2024-03-05', '2024-03-08', 'Tuesday, March 5, 2024|Friday, March 8, 2024'],

@@ -20,14 +20,25 @@ export function isMidnightHour(fechahora: string): boolean {
 const ZONE_NAME_LOCALES = ['en-US', 'en-GB'] as const;
 
 /**
+ * Abbreviations of the hotels' zones that the platform's data leaves without one, by the zone's
+ * offset in minutes at the instant: Mazatlán kept MST and MDT until Mexico dropped summer time.
+ */
+const ZONE_LETTERS: Readonly<Record<string, Readonly<Record<number, string>>>> = {
+  'America/Mazatlan': { [-420]: 'MST', [-360]: 'MDT' },
+};
+
+/**
  * The zone's abbreviation at that instant, in the same letters in every language; a zone
- * without one gives its offset as the database writes it ("-07", "+0530").
+ * without one in the platform's data or the table above gives its offset as the database
+ * writes it ("-07", "+0530").
  */
 export function zoneAbbreviation(at: DateTime): string {
   for (const locale of ZONE_NAME_LOCALES) {
     const name = at.setLocale(locale).offsetNameShort;
     if (name && !/^(GMT|UTC)[+-]/.test(name)) return name;
   }
+  const listed = ZONE_LETTERS[at.zoneName ?? '']?.[at.offset];
+  if (listed) return listed;
   const offset = at.toFormat('ZZZ');
   return offset.endsWith('00') ? offset.slice(0, 3) : offset;
 }

@@ -1,4 +1,5 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { useState } from 'react';
 import { segmentFilter } from '../activity_schedule';
 import { useActivityFilter } from '../activity_provider';
 
@@ -8,6 +9,8 @@ import { useActivityFilter } from '../activity_provider';
  */
 export function TopSegment({ labels }: { labels: ReadonlyMap<number, string> }) {
   const { categories, setCategory } = useActivityFilter();
+  // Held here, so the strip keeps marking the tapped entry over the screen's later renders.
+  const [chosen, setChosen] = useState<string>();
   const entries = [...labels].sort(([a], [b]) => a - b);
   if (entries.length < 2) {
     return (
@@ -22,8 +25,12 @@ export function TopSegment({ labels }: { labels: ReadonlyMap<number, string> }) 
     <IonSegment
       className="activities__segments"
       scrollable
-      value={undefined}
-      onIonChange={(event) => setCategory(segmentFilter(Number(event.detail.value), categories))}
+      value={chosen}
+      onIonChange={(event) => {
+        const key = String(event.detail.value);
+        setChosen(key);
+        setCategory(segmentFilter(Number(key), categories));
+      }}
     >
       {entries.map(([key, label]) => (
         <IonSegmentButton key={key} value={String(key)}>
