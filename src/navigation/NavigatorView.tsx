@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -38,6 +39,22 @@ export function useRoute(): RouteEntry {
 /** The arguments of the calling view's route, as the pusher sent them. */
 export function useRouteArguments<T>(): T {
   return useRoute().settings.arguments as T;
+}
+
+/**
+ * Draws a named route's view inside the calling route's page, reading `args` as its arguments:
+ * one screen, shown where another route leads to the same content. `args` is to keep its identity.
+ */
+export function EmbeddedRoute({ name, args }: { name: string; args: unknown }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const entry = useMemo(
+    () => ({ ...route, settings: { ...route.settings, arguments: args } }),
+    [route, args],
+  );
+  const view = navigator.viewOf(name);
+  if (!view) return null;
+  return <RouteContext.Provider value={entry}>{view(entry)}</RouteContext.Provider>;
 }
 
 /** Sets the status bar's icons while the calling view's route is the top page. */
