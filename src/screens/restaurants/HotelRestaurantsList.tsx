@@ -13,7 +13,8 @@ import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { TabbedHeader } from '../../widgets/TabbedHeader';
 import { RestaurantOccupancyIndicator } from './LiveFigures';
 import { getNightRestaurants, getRestaurants } from './restaurant_rules';
-import { FittedText, useOpenRestaurant } from './RestaurantsPreview';
+import { FittedText } from '../../widgets/FittedTitle';
+import { useOpenRestaurant } from './RestaurantsPreview';
 import './restaurants.css';
 
 type Tab = 'open' | 'tonight' | 'closed';
