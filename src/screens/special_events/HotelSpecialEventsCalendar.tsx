@@ -31,6 +31,7 @@ import {
   type Meeting,
 } from './meetings';
 import './special_events.css';
+import { EmptyState } from '../../widgets/EmptyState';
 
 /** A sideways drag longer than this turns the month. */
 const SWIPE_PX = 50;
@@ -60,7 +61,7 @@ export default function HotelSpecialEventsCalendar() {
         {meetings === null ? (
           <CenteredSpinner />
         ) : events.status === 'data' && events.data.length === 0 ? (
-          <p className="centered-fill special-events__none">{t('NO_SPECIAL_EVENTS')}</p>
+          <EmptyState className="special-events__none" text={t('NO_SPECIAL_EVENTS')} />
         ) : (
           <MonthCalendar meetings={meetings} language={language} />
         )}
