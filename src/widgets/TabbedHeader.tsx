@@ -8,6 +8,7 @@ import {
 } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BackButton } from './BackButton';
+import './shared_views.css';
 
 /** One tab of a tabbed header: its value, and what its button reads. */
 export type HeaderTab<T extends string> = readonly [value: T, label: ReactNode];
@@ -43,7 +44,7 @@ export function TabbedHeader<T extends string>({
         >
           {tabs.map(([value, label]) => (
             <IonSegmentButton key={value} value={value}>
-              <IonLabel>{label}</IonLabel>
+              <IonLabel className="tabbed-header__label">{label}</IonLabel>
             </IonSegmentButton>
           ))}
         </IonSegment>
