@@ -116,15 +116,14 @@ function findOffences(cutOnPurpose: readonly string[]): Offence[] {
             ? box
             : null
         : null;
-    if (content && cutter) {
+    // Only the app's own content, pushed past a side of its box: what Ionic draws inside its
+    // components, a turned icon's corners and what a box folds away downwards are left be.
+    const own = element.getRootNode() === document && style.transform === 'none';
+    if (content && cutter && own) {
       const shownPart =
         Math.min(content.right, cut.right) - Math.max(content.left, cut.left) > 0 &&
         Math.min(content.bottom, cut.bottom) - Math.max(content.top, cut.top) > 0;
-      const whole =
-        content.left >= cut.left - 1 &&
-        content.right <= cut.right + 1 &&
-        content.top >= cut.top - 1 &&
-        content.bottom <= cut.bottom + 1;
+      const whole = content.left >= cut.left - 1 && content.right <= cut.right + 1;
       // Wholly hidden is a closed or folded part; partly hidden is cut.
       if (shownPart && !whole) {
         offences.push({
@@ -155,7 +154,13 @@ function findOffences(cutOnPurpose: readonly string[]): Offence[] {
       bottom: hidesDown ? Math.min(clip.bottom, box.bottom) : clip.bottom,
     };
     const onwards = sideways || past || carousel || scrolls(style.overflowX);
-    const moves = carousel || scrolls(style.overflowX) || scrolls(style.overflowY);
+    // Ionic's content scrolls inside its shadow, and an accordion folds its part away.
+    const moves =
+      carousel ||
+      element.tagName === 'ION-CONTENT' ||
+      element.tagName === 'ION-ACCORDION' ||
+      scrolls(style.overflowX) ||
+      scrolls(style.overflowY);
     const cuts = !moves && (hides(style.overflowX) || hides(style.overflowY));
     const everything = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
     const innerCut: Bounds = moves
