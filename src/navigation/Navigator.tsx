@@ -115,6 +115,11 @@ export class Navigator<M extends object = RouteArguments> extends ChangeNotifier
     return this.routes.filter((r) => r.kind === 'popup');
   }
 
+  /** The view a named route draws, or null for a name that the table lacks. */
+  viewOf(name: string): ((entry: RouteEntry) => ReactNode) | null {
+    return this.routeFactory(name);
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }

@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -42,6 +43,22 @@ export function useRoute(): RouteEntry {
  */
 export function useRouteArguments<N extends RouteName>(): RouteArguments[N] {
   return useRoute().settings.arguments as RouteArguments[N];
+}
+
+/**
+ * Draws a named route's view inside the calling route's page, reading `args` as its arguments:
+ * one screen, shown where another route leads to the same content. `args` is to keep its identity.
+ */
+export function EmbeddedRoute({ name, args }: { name: string; args: unknown }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const entry = useMemo(
+    () => ({ ...route, settings: { ...route.settings, arguments: args } }),
+    [route, args],
+  );
+  const view = navigator.viewOf(name);
+  if (!view) return null;
+  return <RouteContext.Provider value={entry}>{view(entry)}</RouteContext.Provider>;
 }
 
 /** Sets the status bar's icons while the calling view's route is the top page. */

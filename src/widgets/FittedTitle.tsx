@@ -31,6 +31,16 @@ export function useFittedText(text: string) {
   return ref;
 }
 
+/** A one-line text scaled down to fit its box. */
+export function FittedText({ text, className }: { text: string; className: string }) {
+  const ref = useFittedText(text);
+  return (
+    <span ref={ref} className={`${className} fitted-title`}>
+      {text}
+    </span>
+  );
+}
+
 /** An app-bar title that shrinks until it fits the bar, rather than being cut short. */
 export function FittedTitle({ children }: { children: string }) {
   const ref = useFittedText(children);

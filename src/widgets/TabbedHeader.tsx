@@ -1,6 +1,7 @@
 import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { TitleBar } from './TitleBar';
+import './shared_views.css';
 
 /** One tab of a tabbed header: its value, and what its button reads. */
 export type HeaderTab<T extends string> = readonly [value: T, label: ReactNode];
@@ -32,7 +33,7 @@ export function TabbedHeader<T extends string>({
         >
           {tabs.map(([value, label]) => (
             <IonSegmentButton key={value} value={value}>
-              <IonLabel>{label}</IonLabel>
+              <IonLabel className="tabbed-header__label">{label}</IonLabel>
             </IonSegmentButton>
           ))}
         </IonSegment>

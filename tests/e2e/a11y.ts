@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import UPNG from 'upng-js';
+import { expectFitsPhones } from './widths';
 
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -20,6 +21,7 @@ async function settled(page: Page): Promise<void> {
  */
 export async function expectAccessible(page: Page, { screen }: { screen: string }): Promise<void> {
   await settled(page);
+  await expectFitsPhones(page, settled);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))

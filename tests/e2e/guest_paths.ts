@@ -1,6 +1,7 @@
 // Steps of a guest's way through the app that several browser tests take.
 import { basename } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectFitsPhones } from './widths';
 
 /** The page on top of the stack; the pages below stay in the document, hidden. */
 export const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -15,8 +16,16 @@ export const alertDialog = (page: Page) => page.getByRole('alertdialog');
 export const sheetNamed = (page: Page, name: string) =>
   page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name, exact: true }) });
 
-/** Resolves once no page slides and no carousel moves (spinners loop for ever and count as done). */
+/**
+ * Resolves once no page slides and no carousel moves (spinners loop for ever and count as done),
+ * and the screen, so come to rest, fits every phone width (see widths.ts).
+ */
 export async function settled(page: Page): Promise<void> {
+  await atRest(page);
+  await expectFitsPhones(page, atRest);
+}
+
+async function atRest(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     // A page about to slide in stays invisible until its animation starts.
     if (document.querySelector('.ion-page-invisible')) return false;

@@ -420,3 +420,58 @@ test('the account icon leads a visitor to the login', async ({ openApp }) => {
   await page.getByRole('button', { name: 'My account' }).click();
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
 });
+
+test.describe('texts scaled down to fit a 320-wide phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  /** How a one-line text sits in its box and the box in its own: whole, cut, and at which size. */
+  const fitOf = (text: ReturnType<Page['locator']>) =>
+    text.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const box = element.parentElement!;
+      return {
+        whole: element.scrollWidth <= element.clientWidth && box.scrollWidth <= box.clientWidth,
+        ellipsis: style.textOverflow === 'ellipsis',
+        size: parseFloat(style.fontSize),
+      };
+    });
+
+  testWithSession(
+    'a long hotel name in the guest line shows whole, smaller',
+    async ({ admin, signIn, openApp, page }) => {
+      const name = 'Orvanta Costa Azul Resort, Spa and Beach Club of the Mexican Caribbean';
+      await page.route('**/settings.json', async (route) => {
+        const reply = await route.fetch();
+        const settings = (await reply.json()) as { hotelTable: { rows: { name: string }[] } };
+        settings.hotelTable.rows[0]!.name = name;
+        await route.fulfill({ response: reply, json: settings });
+      });
+      const guest = await admin.guest('lodged');
+      await signIn(guest.email, guest.password);
+      await openApp();
+      const hotel = page.getByTestId('guest-line').getByText(name, { exact: true });
+      await expect(hotel).toBeVisible();
+      await settled(page);
+      const fit = await fitOf(hotel);
+      expect(fit).toMatchObject({ whole: true, ellipsis: false });
+      expect(fit.size).toBeLessThan(13);
+    },
+  );
+
+  test('the sheet’s white buttons show their words whole, smaller', async ({ page, openApp }) => {
+    const long = 'Sign up with the reservation I made for this stay';
+    await page.route('**/assets/languages/en.json', async (route) => {
+      const reply = await route.fetch();
+      const table = (await reply.json()) as Record<string, string>;
+      await route.fulfill({ response: reply, json: { ...table, LOGIN_NOT_LODGED_BUTTON: long } });
+    });
+    await openApp();
+    await chooseHotel(page, 'Orvanta Collection', costaAzul);
+    const label = checkInSheet(page).getByRole('button', { name: long }).getByText(long);
+    await expect(label).toBeVisible();
+    await settled(page);
+    const fit = await fitOf(label);
+    expect(fit).toMatchObject({ whole: true, ellipsis: false });
+    expect(fit.size).toBeLessThan(15);
+  });
+});

@@ -45,6 +45,8 @@ interface Language {
   locale: keyof typeof words;
   sections: [drawer: string, title: string, cells: number, aspect: number, first: string][];
   taps: [section: string, card: string, shown: Shown][];
+  /** How a section is opened (a code no home button has, by the hotel's own drawer entry). */
+  lists: [via: 'button' | 'drawer', name: string, title: string, shown: string][];
   gallery: string;
   back: string;
 }
@@ -124,6 +126,13 @@ const languages: Record<'en' | 'es', Language> = {
       ],
     ],
     gallery: 'Gallery',
+    lists: [
+      ['button', 'Restaurants', 'Restaurants', 'La Terraza'],
+      ['button', 'Bars', 'Bars', 'Lobby Bar Brisa'],
+      ['button', 'Tours', 'Tours', 'Tulum ruins'],
+      ['button', 'Transportation', 'Transportation', 'Airport transfer'],
+      ['drawer', 'Activities', 'Activities', 'All'],
+    ],
     back: 'Back',
   },
   es: {
@@ -160,6 +169,13 @@ const languages: Record<'en' | 'es', Language> = {
       ],
     ],
     gallery: 'Galería',
+    lists: [
+      ['button', 'Restaurantes', 'Restaurantes', 'La Terraza'],
+      ['button', 'Bares', 'Bares', 'Lobby Bar Brisa'],
+      ['button', 'Tours', 'Tours', 'Ruinas de Tulum'],
+      ['button', 'Transportación', 'Transportación', 'Traslado al aeropuerto'],
+      ['drawer', 'Actividades', 'Actividades', 'Todo'],
+    ],
     back: 'Atrás',
   },
 };
@@ -296,16 +312,54 @@ for (const [language, t] of Object.entries(languages)) {
       await expectShown(page, { gallery: t.gallery, empty: true });
     });
 
-    test('a section without a grid shows its title over an empty page', async ({ openApp }) => {
+    test('a home button of a section without a grid opens the list the drawer opens', async ({
+      openApp,
+      admin,
+    }) => {
+      await setHome(admin, {
+        buttons: ['Restaurantes', 'Bars', 'Tours', 'Transportación'],
+        menu: [ownEntry('Activities', 'Actividades', 'ACTIVITIES')],
+      });
       const page = await openApp();
       await openHotel(page, COSTA_AZUL, W);
-      // The home's Restaurants button leads to the section screen, which has no grid for it.
-      await top(page).locator('.home-button').first().click();
-      await expect(title(page)).toHaveText(language === 'en' ? 'Restaurants' : 'Restaurantes');
+      for (const [via, name, heading, shown] of t.lists) {
+        if (via === 'drawer') await openSection(page, name, W);
+        else await top(page).getByRole('button', { name, exact: true }).click();
+        await expect(title(page)).toHaveText(heading);
+        await expect(top(page).getByText(shown, { exact: true }).first()).toBeVisible();
+        await back(page);
+        await expect(top(page).getByRole('button', { name: W.openMenu })).toBeVisible();
+      }
+    });
+
+    test('a code that is no section shows its title over an empty page', async ({
+      openApp,
+      admin,
+    }) => {
+      await setHome(admin, { menu: [ownEntry('Our spa', 'Nuestro spa', 'spa')] });
+      const page = await openApp();
+      await openHotel(page, COSTA_AZUL, W);
+      await openSection(page, language === 'en' ? 'Our spa' : 'Nuestro spa', W);
+      // A code that is no translation key is titled as any missing key is.
+      await expect(title(page)).toHaveText('NO_KEY');
       await expect(top(page).locator('ion-content')).toHaveText('');
       await expect(top(page).locator('ion-spinner')).toHaveCount(0);
     });
   });
+}
+
+/** An entry of a hotel's own drawer menu, as the wire holds a map. */
+function ownEntry(title: string, titleEsp: string, titleBar: string) {
+  const img = 'assets/images/icons/information.png';
+  return { m: { title, titleEsp, titleBar, url: '/button-details', img, status: true } };
+}
+
+/** Gives Costa Azul other home buttons or its own drawer menu. */
+async function setHome(admin: CloudAdmin, fields: Record<string, unknown>): Promise<void> {
+  const { data } = (await admin.call('GET', `/admin/store/doc?path=${HOTEL_PATH}`)) as {
+    data: Record<string, unknown>;
+  };
+  await admin.setDoc(HOTEL_PATH, { ...data, ...fields });
 }
 
 test.describe('an entry without texts in the language shown', () => {

@@ -420,6 +420,38 @@ for (const locale of ['en-US', 'es-MX'] as const) {
   });
 }
 
+for (const width of [320, 360]) {
+  test.describe(`on a phone ${width} wide`, () => {
+    test.use({ viewport: { width, height: 740 } });
+
+    for (const locale of ['en-US', 'es-MX'] as const) {
+      const t = texts[locale];
+      test.describe(locale, () => {
+        test.use({ locale });
+
+        test('the dearest card keeps its price and cart inside it', async ({ openApp }) => {
+          const page = await openApp();
+          await openHotel(page, MAR_VERDE, t);
+          await openFromDrawer(page, t.store, t);
+          await top(page).locator('ion-segment-button').nth(1).click();
+          const painting = card(page, t.painting);
+          await expect(painting.locator('.product-card__price')).toHaveText(t.painted);
+          await settled(page);
+          const outer = await painting.boundingBox();
+          if (!outer) throw new Error('no card');
+          for (const part of ['.product-card__price', '.product-card__cart']) {
+            const box = await painting.locator(part).boundingBox();
+            expect(box, part).not.toBeNull();
+            expect(box!.x, part).toBeGreaterThanOrEqual(outer.x);
+            expect(box!.x + box!.width, part).toBeLessThanOrEqual(outer.x + outer.width);
+            expect(box!.y + box!.height, part).toBeLessThanOrEqual(outer.y + outer.height);
+          }
+        });
+      });
+    }
+  });
+}
+
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 412, height: 560 } });
   const t = texts['en-US'];

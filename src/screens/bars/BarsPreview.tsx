@@ -6,7 +6,7 @@ import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
 import { CachedImage } from '../../widgets/CachedImage';
 // The bars strip is drawn as the restaurants strip above it, with its styles.
-import { FittedText } from '../restaurants/RestaurantsPreview';
+import { FittedText } from '../../widgets/FittedTitle';
 import { Spinner } from '../../widgets/Spinner';
 import '../restaurants/restaurants_preview.css';
 

@@ -12,6 +12,7 @@ import { TabbedHeader } from '../../widgets/TabbedHeader';
 import { BarListElement } from './BarListElement';
 import { checkIfOpen } from './opening_hours_helper';
 import './bars.css';
+import { EmptyState } from '../../widgets/EmptyState';
 
 type Tab = 'open' | 'closed';
 
@@ -32,10 +33,11 @@ function HotelOpenBarsList({ bars }: { bars: readonly Bar[] }) {
   const open = bars.filter((bar) => checkIfOpen(bar, now));
   if (open.length > 0) return <BarList bars={open} />;
   return (
-    <div className="bars-empty">
-      <img src="/assets/images/icons/bars.svg" width={100} alt="" />
-      <p>{t('NO_RESTAURANTS')}</p>
-    </div>
+    <EmptyState
+      className="bars-empty"
+      picture="/assets/images/icons/bars.svg"
+      text={t('NO_RESTAURANTS')}
+    />
   );
 }
 

@@ -19,6 +19,7 @@ import { DaysTabBar } from './widgets/DaysTabBar';
 import { TopSegment } from './widgets/TopSegment';
 import { TitleBar } from '../../widgets/TitleBar';
 import './hotel_activities.css';
+import { EmptyState } from '../../widgets/EmptyState';
 
 /** "all" reads the hotel's visible categories; any other filter, its categories, hidden or not. */
 function readCategories(flagSchedule: string, collectionId: string, hotelId: string) {
@@ -73,7 +74,7 @@ export function ActivitySegment({
 }) {
   const [categoryId, setCategory] = useState<string | null>(null);
   const filter = useMemo(() => ({ categories, categoryId, setCategory }), [categories, categoryId]);
-  if (labels.size === 0) return <div className="centered-fill activities__none">{empty}</div>;
+  if (labels.size === 0) return <EmptyState className="activities__none" text={empty} />;
   return (
     <ActivityProvider.Provider value={filter}>
       <div className="activities">

@@ -6,6 +6,7 @@ import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import { openInAppBrowser } from '../../platform/browser';
 import { settings } from '../../platform/settings';
 import { Presets } from '../../presets';
+import { FittedText } from '../../widgets/FittedTitle';
 import { showSignUpSheet } from '../user_signup/useSignUpSheet';
 
 /** The back-end's guest page, where a stay can be registered on the web. */
@@ -67,7 +68,7 @@ export function HomeCheckInModal() {
               openSignUp(navigator);
             }}
           >
-            <span>{t('LOGIN_NOT_LODGED_BUTTON')}</span>
+            <FittedText className="check-in-modal__label" text={t('LOGIN_NOT_LODGED_BUTTON')} />
           </button>
           <button
             type="button"
@@ -79,7 +80,7 @@ export function HomeCheckInModal() {
               openInAppBrowser(guestPageUrl()).catch(() => undefined);
             }}
           >
-            <span>{t('MAKE_PRE_CHECK_IN')}</span>
+            <FittedText className="check-in-modal__label" text={t('MAKE_PRE_CHECK_IN')} />
           </button>
           <button
             type="button"

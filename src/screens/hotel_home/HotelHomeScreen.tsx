@@ -21,6 +21,7 @@ import { SnappingSheet } from './SnappingSheet';
 import { ChatIconBuilder } from '../hotel_chat/ChatIconBuilder';
 import { useSignedInUser } from '../../state/signed_in_user';
 import { AfterFirstPaint } from '../../widgets/AfterFirstPaint';
+import { FittedText } from '../../widgets/FittedTitle';
 import './hotel_home.css';
 
 // The pre-check-in invitation waits this long after the home screen appears.
@@ -202,7 +203,7 @@ function GuestLineView({
     <div className="guest-line" data-testid="guest-line">
       <span className="guest-line__name">{guestName}</span>
       <span className="guest-line__stay">
-        <span className="guest-line__hotel">{hotelName}</span>
+        <FittedText className="guest-line__hotel" text={hotelName} />
         <span className="guest-line__room">{`${t('ROOM')} ${room}`}</span>
       </span>
     </div>

@@ -7,6 +7,7 @@ import {
   elementTitle,
   guestLine,
   offersPreCheckIn,
+  sectionScreen,
   type GuestStay,
   type HotelLookup,
 } from './home_rules';
@@ -171,6 +172,29 @@ describe('the drawer', () => {
 
   it('sends BACK to the collections, not to a route', () => {
     expect(drawerTarget('BACK')).toEqual({ kind: 'back' });
+  });
+
+  it.each([
+    ['RESTAURANTS', '/restaurants-list'],
+    ['BARS', '/bars-list'],
+    ['TOURS', '/tours'],
+    ['TRANSPORTATION', '/transportations'],
+    ['ROOMSERVICES', '/room-services-details'],
+    ['WINELIST', '/winelist-menu'],
+    ['SPA', '/spa-details'],
+  ])('shows the drawer’s screen for %s where a home button leads to its section', (code, route) => {
+    expect(sectionScreen(code)).toEqual({ route, args: {} });
+  });
+
+  it('shows every visible category’s activities for ACTIVITIES', () => {
+    expect(sectionScreen('ACTIVITIES')).toMatchObject({
+      route: '/hotel-activities',
+      args: { information: { flagSchedule: 'all' } },
+    });
+  });
+
+  it.each(['SUITES', 'BACK', 'spa', ''])('has no screen of its own for %j', (code) => {
+    expect(sectionScreen(code)).toBeUndefined();
   });
 
   it.each([

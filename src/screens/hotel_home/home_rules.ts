@@ -1,3 +1,4 @@
+import { HotelInfo } from '../../models/hotel_info';
 import type { MenuElement } from '../../models/menu_element';
 import type { RouteWithoutArguments } from '../../route_arguments';
 
@@ -119,6 +120,26 @@ export function drawerTarget(titleBar: string): DrawerTarget {
   const route = drawerRoutes.get(titleBar);
   if (route) return { kind: 'route', route, args: {} };
   return { kind: 'route', route: '/button-details', args: { titleBar } };
+}
+
+/** The screen that shows a section with no grid of its own, and the arguments it reads. */
+export interface SectionScreen {
+  readonly route: RouteName;
+  readonly args: Readonly<Record<string, unknown>>;
+}
+
+const NO_ARGUMENTS = {};
+// The activities of every visible category, as the hotel's own activities entry opens them.
+const ALL_ACTIVITIES = { information: HotelInfo.fromMap({ flagSchedule: 'all' }, '') };
+
+/**
+ * What a home button that leads to the section screen shows for a code without a grid: the
+ * drawer's screen for the same code, so that both lead to the same list. Other codes have none.
+ */
+export function sectionScreen(code: string): SectionScreen | undefined {
+  if (code === 'ACTIVITIES') return { route: '/hotel-activities', args: ALL_ACTIVITIES };
+  const route = drawerRoutes.get(code);
+  return route ? { route, args: NO_ARGUMENTS } : undefined;
 }
 
 /** The title of a menu element in the current language: English for "en", Spanish otherwise. */

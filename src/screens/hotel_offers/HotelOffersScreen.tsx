@@ -19,6 +19,7 @@ import { filterOffers, offersOfCategory } from './offer_rules';
 import { useOfferSheetProbe } from './offer_sheet_probe';
 import { TitleBar } from '../../widgets/TitleBar';
 import './hotel_offers.css';
+import { EmptyState } from '../../widgets/EmptyState';
 
 /** The selected hotel's current offers for this guest, by category ("/offers-screen"). */
 export default function HotelOffersScreen() {
@@ -60,7 +61,7 @@ export default function HotelOffersScreen() {
 
   let body;
   if (shown === null) body = <CenteredSpinner />;
-  else if (shown.length === 0) body = <p className="offers-empty">{t('NO_OFFERS')}</p>;
+  else if (shown.length === 0) body = <EmptyState className="offers-empty" text={t('NO_OFFERS')} />;
   else {
     body = (
       <OfferCarousel

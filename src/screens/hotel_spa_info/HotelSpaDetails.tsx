@@ -14,6 +14,7 @@ import { Presets } from '../../presets';
 import { SpaCarousel } from './widgets/SpaCarousel';
 import { TitleBar } from '../../widgets/TitleBar';
 import './hotel_spa_info.css';
+import { EmptyState } from '../../widgets/EmptyState';
 
 /**
  * The spa's photos: nothing while they are read (nor when the read fails), the loading
@@ -75,7 +76,7 @@ export default function HotelSpaDetails() {
         {spas.status !== 'data' ? (
           <CenteredSpinner />
         ) : spas.data.length === 0 ? (
-          <p className="leisure-empty">{t('NO_SPA')}</p>
+          <EmptyState className="leisure-empty" text={t('NO_SPA')} />
         ) : (
           <SpaPage spa={spas.data[0]} language={language} />
         )}

@@ -13,8 +13,10 @@ import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { TabbedHeader } from '../../widgets/TabbedHeader';
 import { RestaurantOccupancyIndicator } from './LiveFigures';
 import { getNightRestaurants, getRestaurants } from './restaurant_rules';
-import { FittedText, useOpenRestaurant } from './RestaurantsPreview';
+import { FittedText } from '../../widgets/FittedTitle';
+import { useOpenRestaurant } from './RestaurantsPreview';
 import './restaurants.css';
+import { EmptyState } from '../../widgets/EmptyState';
 
 type Tab = 'open' | 'tonight' | 'closed';
 
@@ -96,10 +98,11 @@ function RestaurantTabs({
 function NoRestaurants() {
   const t = useTranslate();
   return (
-    <div className="restaurant-tab__empty">
-      <img src="/assets/images/icons/restaurants.svg" alt="" width={100} />
-      <p>{t('NO_RESTAURANTS')}</p>
-    </div>
+    <EmptyState
+      className="restaurant-tab__empty"
+      picture="/assets/images/icons/restaurants.svg"
+      text={t('NO_RESTAURANTS')}
+    />
   );
 }
 

@@ -159,12 +159,12 @@ function useBoxSize<E extends HTMLElement>() {
 }
 
 /** A bar whose top corners are rounded by 3. */
-function barPath(x: number, bottom: number, height: number): string {
-  const r = Math.min(3, height, BAR_WIDTH / 2);
+function barPath(x: number, bottom: number, height: number, barWidth: number): string {
+  const r = Math.min(3, height, barWidth / 2);
   const top = bottom - height;
   return (
     `M${x} ${bottom} V${top + r} Q${x} ${top} ${x + r} ${top} ` +
-    `H${x + BAR_WIDTH - r} Q${x + BAR_WIDTH} ${top} ${x + BAR_WIDTH} ${top + r} V${bottom} Z`
+    `H${x + barWidth - r} Q${x + barWidth} ${top} ${x + barWidth} ${top + r} V${bottom} Z`
   );
 }
 
@@ -173,13 +173,16 @@ function BarChart({ groups, label }: { groups: readonly ChartGroup[]; label: str
   const [touched, setTouched] = useState<number | null>(null);
   const plot = Math.max(0, height - TITLE_SPACE);
   const top = Math.max(...groups.map((g) => g.value), 0);
-  // Bars spread evenly across the width, as much space before the first as between two.
-  const gap = Math.max(2, (width - groups.length * BAR_WIDTH) / (groups.length + 1));
-  const left = (i: number) => gap + i * (BAR_WIDTH + gap);
+  // Bars spread evenly across the width, as much space before the first as between two. On a
+  // phone too narrow for every bar at its width and 2 apart, the bars narrow so all stay on it.
+  const n = groups.length;
+  const bar = Math.min(BAR_WIDTH, Math.max(1, (width - (n + 1) * 2) / Math.max(1, n)));
+  const gap = Math.max(2, (width - n * bar) / (n + 1));
+  const left = (i: number) => gap + i * (bar + gap);
   const barHeight = (value: number) => (top > 0 ? (value / top) * plot : 0);
   const groupAt = (event: PointerEvent<SVGSVGElement>): number => {
     const x = event.clientX - event.currentTarget.getBoundingClientRect().left;
-    const i = Math.round((x - gap - BAR_WIDTH / 2) / (BAR_WIDTH + gap));
+    const i = Math.round((x - gap - bar / 2) / (bar + gap));
     return Math.max(0, Math.min(groups.length - 1, i));
   };
   const tooltips = groups
@@ -205,13 +208,13 @@ function BarChart({ groups, label }: { groups: readonly ChartGroup[]; label: str
                 className={
                   g.isCurrent ? 'peak-times__bar peak-times__bar--current' : 'peak-times__bar'
                 }
-                d={barPath(left(i), plot, barHeight(g.value))}
+                d={barPath(left(i), plot, barHeight(g.value), bar)}
                 fill={secondary}
                 fillOpacity={g.isCurrent ? 1 : 0.7}
               />
               <text
                 className="peak-times__axis-title"
-                x={left(i) + BAR_WIDTH / 2}
+                x={left(i) + bar / 2}
                 y={plot + 3 + 11}
                 textAnchor="middle"
               >
@@ -223,7 +226,7 @@ function BarChart({ groups, label }: { groups: readonly ChartGroup[]; label: str
           {tooltips.map(({ g, i }) => {
             const text = tooltipText(g.hour);
             const w = text.length * 7 + 4;
-            const x = Math.min(Math.max(left(i) + BAR_WIDTH / 2 - w / 2, 0), width - w);
+            const x = Math.min(Math.max(left(i) + bar / 2 - w / 2, 0), width - w);
             const y = Math.max(plot - barHeight(g.value) - TOOLTIP_HEIGHT - 4, 0);
             return (
               <g key={`tip-${g.hour}`} className="peak-times__tooltip" data-hour={g.hour}>

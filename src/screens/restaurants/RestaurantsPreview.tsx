@@ -6,7 +6,7 @@ import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
 import { CachedImage } from '../../widgets/CachedImage';
-import { useFittedText } from '../../widgets/FittedTitle';
+import { FittedText } from '../../widgets/FittedTitle';
 import { Spinner } from '../../widgets/Spinner';
 import './restaurants_preview.css';
 
@@ -68,15 +68,5 @@ export function RestaurantsPreview() {
         </ul>
       )}
     </section>
-  );
-}
-
-/** A one-line text scaled down to fit its box. */
-export function FittedText({ text, className }: { text: string; className: string }) {
-  const ref = useFittedText(text);
-  return (
-    <span ref={ref} className={`${className} fitted-title`}>
-      {text}
-    </span>
   );
 }

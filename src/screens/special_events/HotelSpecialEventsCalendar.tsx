@@ -22,6 +22,7 @@ import {
 } from './meetings';
 import { TitleBar } from '../../widgets/TitleBar';
 import './special_events.css';
+import { EmptyState } from '../../widgets/EmptyState';
 
 /** A sideways drag longer than this turns the month. */
 const SWIPE_PX = 50;
@@ -46,7 +47,7 @@ export default function HotelSpecialEventsCalendar() {
         {meetings === null ? (
           <CenteredSpinner />
         ) : events.status === 'data' && events.data.length === 0 ? (
-          <p className="centered-fill special-events__none">{t('NO_SPECIAL_EVENTS')}</p>
+          <EmptyState className="special-events__none" text={t('NO_SPECIAL_EVENTS')} />
         ) : (
           <MonthCalendar meetings={meetings} language={language} />
         )}

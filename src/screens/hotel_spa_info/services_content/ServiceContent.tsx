@@ -18,6 +18,7 @@ import { CenteredSpinner } from '../../../widgets/PageSpinner';
 import { IndividualServiceDetails } from './IndividualServiceDetails';
 import { NormalCategories } from './NormalCategories';
 import '../hotel_spa_info.css';
+import { EmptyState } from '../../../widgets/EmptyState';
 
 /**
  * The services of `category` as tiles. While another category's list is read, the list on show
@@ -97,6 +98,7 @@ export function ServiceContent() {
     [collectionId, hotelId],
   );
   if (categories.status !== 'data') return <CenteredSpinner />;
-  if (categories.data.length === 0) return <p className="leisure-empty">{t('NO_SPA_SERVICES')}</p>;
+  if (categories.data.length === 0)
+    return <EmptyState className="leisure-empty" text={t('NO_SPA_SERVICES')} />;
   return <ServicesIntermediate categories={categories.data} />;
 }
