@@ -1,6 +1,6 @@
 import { HotelInfo } from '../../models/hotel_info';
 import type { MenuElement } from '../../models/menu_element';
-import type { RouteWithoutArguments } from '../../route_arguments';
+import type { RouteName, RouteWithoutArguments } from '../../route_arguments';
 
 /** The parts of the stay record that the home screen reads. */
 export interface GuestStay {
