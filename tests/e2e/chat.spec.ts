@@ -10,7 +10,13 @@ test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true
 // A message's time is in the shown language.
 const languages = [
   { locale: 'en-US', t: en, greeting: 'Hello, Ms. Martinez', oneStar: '1 star', time: '10:21 AM' },
-  { locale: 'es-MX', t: es, greeting: 'Hola, Sra. Martinez', oneStar: '1 estrella', time: '10:21 a. m.' },
+  {
+    locale: 'es-MX',
+    t: es,
+    greeting: 'Hola, Sra. Martinez',
+    oneStar: '1 estrella',
+    time: '10:21 a. m.',
+  },
 ] as const;
 
 type Texts = (typeof languages)[number]['t'];
