@@ -108,7 +108,8 @@ type Words = (typeof texts)[keyof typeof texts];
 
 const busy = (page: Page) => page.locator('ion-loading');
 /** A pick-up time as the transfer block writes it. */
-const pickUpTimes = (page: Page) => top(page).getByText(/^\d\d:\d\d\s[AP]M \w+$/);
+// A pick-up time in either language: "02:30 PM EST", "02:30 p. m. EST".
+const pickUpTimes = (page: Page) => top(page).getByText(/^\d\d:\d\d\s(?:[AP]M|[ap]\.\sm\.)\s\w+$/);
 const field = (page: Page, label: string): Locator => top(page).getByLabel(label, { exact: true });
 
 /** The one-button alert: its title and message, then its only button closes it. */
@@ -387,7 +388,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       expect((await admin.records('password-reset-emails')).records).toHaveLength(1);
     });
 
-    test('the login refuses a short password, and shows each refusal’s text', async ({
+    test('the login refuses a short password before asking, once however fast the taps', async ({
       openApp,
       admin,
     }) => {
@@ -400,12 +401,32 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       // A double tap runs the login once: one dialog, and none left once it is closed.
       await top(page).getByRole('button', { name: t.login }).dblclick();
       await expectAlert(page, 'Error', t.provideInfo);
+      await expect(top(page).getByRole('button', { name: t.login })).toBeVisible();
+    });
 
+    test('the login tells a wrong password from an address with no account', async ({
+      openApp,
+      admin,
+    }) => {
+      const { email } = await admin.guest('lodged');
+      const page = await openApp();
+      await openLogin(page, t);
       await logIn(page, t, email, 'not-her-password');
       await expectAlert(page, 'Error', t.codes['wrong-password']);
       await logIn(page, t, 'nobody@example.test', 'whatever1');
       await expectAlert(page, 'Error', t.codes['user-not-found']);
-      for (const [code, message] of Object.entries(t.codes)) {
+      await expect(top(page).getByRole('button', { name: t.login })).toBeVisible();
+    });
+
+    // One test a refusal: each is a whole visit, so a slow machine never adds them up.
+    for (const [code, message] of Object.entries(t.codes)) {
+      test(`the login shows the server's "${code}" refusal as its text`, async ({
+        openApp,
+        admin,
+      }) => {
+        const { email } = await admin.guest('lodged');
+        const page = await openApp();
+        await openLogin(page, t);
         await admin.fault({
           method: 'POST',
           path: '/auth/signIn',
@@ -416,9 +437,9 @@ for (const locale of ['en-US', 'es-MX'] as const) {
         });
         await logIn(page, t, email, 'whatever1');
         await expectAlert(page, 'Error', message);
-      }
-      await expect(top(page).getByRole('button', { name: t.login })).toBeVisible();
-    });
+        await expect(top(page).getByRole('button', { name: t.login })).toBeVisible();
+      });
+    }
 
     for (const mode of ['md', 'ios'] as const) {
       test(`the login's fields are whole boxes, on ${mode === 'md' ? 'Android' : 'iOS'} too`, async ({

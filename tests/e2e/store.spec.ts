@@ -159,9 +159,9 @@ for (const [locale, leave] of [
     test.use({ locale });
 
     testWithSession(
-      'a lodged guest adds, edits, deletes and orders, and the hotel gets the e-mail',
+      'a lodged guest browses the categories and adds a product from its page',
       async ({ admin, signIn, page }) => {
-        const guest = await lodgedAtStore(admin, signIn, page, t);
+        await lodgedAtStore(admin, signIn, page, t);
         const tabs = top(page).locator('ion-segment-button');
         await expect(tabs).toHaveText([...t.tabs]);
         await expect(top(page).locator('.product-card__price')).toHaveText([...t.prices]);
@@ -192,7 +192,14 @@ for (const [locale, leave] of [
         await product.getByRole('button', { name: new RegExp(`^${t.add}`) }).click();
         await expect(page.locator('ion-toast').filter({ hasText: t.added })).toBeVisible();
         await expect(badge(page)).toHaveText('1');
+      },
+    );
 
+    testWithSession(
+      'a lodged guest edits, deletes and orders from the cart, and the hotel gets the e-mail',
+      async ({ admin, signIn, page }) => {
+        const guest = await lodgedAtStore(admin, signIn, page, t);
+        await addProduct(page, t, t.sauce, 1);
         await addProduct(page, t, t.rum, 2);
         await addProduct(page, t, t.coffee, 1);
         await expect(badge(page)).toHaveText('3');
