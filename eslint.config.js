@@ -35,6 +35,26 @@ export default tseslint.config(
     },
   },
   {
+    // Rules that need the types: a promise nobody awaits or checks, a promise handed where a
+    // plain callback is expected, and a switch that misses a member of its union.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // A `default` is how a switch says the remaining members are handled on purpose.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+    },
+  },
+  {
     // Every package the code imports is declared, so that none resolves only because npm hoists
     // it out of another package's dependencies. The app itself ships only what `dependencies`
     // lists; its tests, the local cloud, the scripts and the configurations may use the tools.
