@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
+import compat from 'eslint-plugin-compat';
 import globals from 'globals';
 
 export default tseslint.config(
@@ -84,15 +85,18 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    // The app runs in the web view of iOS 15.0, the iOS project's deployment target, which lacks
-    // these built-ins: Object.hasOwn and Array.prototype.at came with iOS 15.4, AbortSignal.timeout
-    // with iOS 16.
+    // The app's code uses only what every web view in .browserslistrc has. The compat lint knows a
+    // built-in by its global name, so two newer forms pass it and stay banned by hand:
+    // `list.at(i)` on a variable (iOS 15.4), and AbortSignal.timeout (iOS 16), which its data
+    // files as a static member under another key.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { compat },
+    settings: { lintAllEsApis: true },
     rules: {
+      'compat/compat': 'error',
       'no-restricted-properties': [
         'error',
-        { object: 'Object', property: 'hasOwn', message: 'Use hasOwn from src/compat.ts.' },
         {
           object: 'AbortSignal',
           property: 'timeout',
