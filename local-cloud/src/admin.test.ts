@@ -2,7 +2,7 @@ import type { OutgoingHttpHeaders } from 'node:http';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { FunctionsError } from '../../src/platform/functions';
+import type { FunctionsError } from '../../src/platform/functions';
 import { createHttpFunctions } from '../../src/platform/http_functions';
 import { createLocalAnalytics } from '../../src/platform/local/analytics';
 import { createLocalAuth } from '../../src/platform/local/auth';
