@@ -80,6 +80,8 @@ export default tseslint.config(
           includeTypes: true,
         },
       ],
+      // Built-ins and packages first, then the app's own modules: a parent folder's before this one's.
+      'import-x/order': 'error',
     },
   },
   {

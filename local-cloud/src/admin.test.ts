@@ -8,10 +8,10 @@ import { createLocalAnalytics } from '../../src/platform/local/analytics';
 import { createLocalAuth } from '../../src/platform/local/auth';
 import { MemoryStorage, startTestCloud, type TestCloud } from '../../tests/support/cloud';
 import { rawRequest } from '../../tests/support/http';
+import { until } from '../../tests/support/until';
 import { cloudConfig } from './config';
 import { callable, type FunctionsRegistry } from './functions';
 import { startLocalCloud } from './server';
-import { until } from '../../tests/support/until';
 
 let t: TestCloud;
 let functions: ReturnType<typeof createHttpFunctions>;

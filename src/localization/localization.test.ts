@@ -1,11 +1,11 @@
-import { DateTime } from './dates';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { capitalize } from '../services/helpers';
+import { DateTime } from './dates';
 import { AppLocale } from './app_locale';
 import { DemoLocalizations, _DemoLocalizationDelegate } from './demo_localizations';
 import { defaultFormatLocale, setDefaultFormatLocale } from './format_locale';
 import { currentLang, getDealingByLanguage, translate } from './localization_constant';
 import { localeToString, parseLocale, resolveLocale } from './locale';
-import { capitalize } from '../services/helpers';
 
 describe('locale resolution', () => {
   it.each([

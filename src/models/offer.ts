@@ -1,3 +1,4 @@
+import { hasOwn } from '../compat';
 import {
   list,
   mapped,
@@ -10,7 +11,6 @@ import {
   type Data,
   type Read,
 } from './reader';
-import { hasOwn } from '../compat';
 
 /** Who an offer is for. */
 export enum OfferAudience {

@@ -8,6 +8,7 @@ import {
   type QuerySpec,
   type Unsubscribe,
 } from '../database/types';
+import { withTimeoutSignal } from '../timeout';
 import {
   decodeFields,
   encodeFields,
@@ -17,7 +18,6 @@ import {
   type WireQuery,
   type WireValue,
 } from './wire';
-import { withTimeoutSignal } from '../timeout';
 
 /** Like the production SDK, a request that gets no answer ends as a network failure. */
 const REQUEST_TIMEOUT_MS = 30_000;

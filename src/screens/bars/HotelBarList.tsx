@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { DateTime } from '../../localization/dates';
 import { useState } from 'react';
+import { DateTime } from '../../localization/dates';
 import { useTranslate } from '../../localization/LocalizationScope';
 import type { Bar } from '../../models/bar';
 import { hotelBars } from '../../services/firestore/dining_database_service';

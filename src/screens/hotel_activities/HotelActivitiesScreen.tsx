@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { DateTime } from '../../localization/dates';
 import { useMemo, useState } from 'react';
+import { DateTime } from '../../localization/dates';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang, translate } from '../../localization/localization_constant';
 import type { Activity } from '../../models/activity';

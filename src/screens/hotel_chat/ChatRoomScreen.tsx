@@ -29,9 +29,9 @@ import { useRead, useWatch } from '../../state/registry';
 import { useStream } from '../../state/useFuture';
 import { BackButton } from '../../widgets/BackButton';
 import { confirmWithCbFunction } from '../../widgets/generic_dialogs';
+import { Spinner } from '../../widgets/Spinner';
 import { ChatIsClosed } from './ChatRating';
 import { HEADER_COLLAPSED, HEADER_EXPANDED, headerLayout } from './chat_header_layout';
-import { Spinner } from '../../widgets/Spinner';
 import './hotel_chat.css';
 
 const SCROLL_DELAY_MS = 400;

@@ -29,9 +29,9 @@ import { useFuture, useStream } from '../../state/useFuture';
 import { BackButton } from '../../widgets/BackButton';
 import { showContentSheet } from '../../widgets/ContentSheet';
 import { showPlatformOkAlert } from '../../widgets/generic_dialogs';
-import { StartChatModalScreen, type AreaEntry } from './StartChatModalScreen';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { Spinner } from '../../widgets/Spinner';
+import { StartChatModalScreen, type AreaEntry } from './StartChatModalScreen';
 import './hotel_chat.css';
 
 /** The chat's app bar, in the secondary colour. */

@@ -10,8 +10,8 @@ import { useFuture } from '../../state/useFuture';
 import { BackButton } from '../../widgets/BackButton';
 import { shownName } from '../../widgets/bilingual_texts';
 import { FittedTitle } from '../../widgets/FittedTitle';
-import { IndividualCardLM } from './widgets/IndividualCardLM';
 import { Spinner } from '../../widgets/Spinner';
+import { IndividualCardLM } from './widgets/IndividualCardLM';
 import './hotel_love_memories.css';
 
 /** The hotel's tastings, two square cards a row; a failed read leaves the spinner on show. */
