@@ -1,10 +1,11 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
+import compat from 'eslint-plugin-compat';
 import globals from 'globals';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -35,9 +36,32 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
+      // A type-only import says so, so that it is erased and never loads its module.
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-import-type-side-effects': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    // Rules that need the types: a promise nobody awaits or checks, a promise handed where a
+    // plain callback is expected, and a switch that misses a member of its union.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // A `default` is how a switch says the remaining members are handled on purpose.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
       ],
     },
   },
@@ -63,6 +87,8 @@ export default tseslint.config(
           includeTypes: true,
         },
       ],
+      // Built-ins and packages first, then the app's own modules: a parent folder's before this one's.
+      'import-x/order': 'error',
     },
   },
   {
@@ -154,15 +180,18 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    // The app runs in the web view of iOS 15.0, the iOS project's deployment target, which lacks
-    // these built-ins: Object.hasOwn and Array.prototype.at came with iOS 15.4, AbortSignal.timeout
-    // with iOS 16.
+    // The app's code uses only what every web view in .browserslistrc has. The compat lint knows a
+    // built-in by its global name, so two newer forms pass it and stay banned by hand:
+    // `list.at(i)` on a variable (iOS 15.4), and AbortSignal.timeout (iOS 16), which its data
+    // files as a static member under another key.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { compat },
+    settings: { lintAllEsApis: true },
     rules: {
+      'compat/compat': 'error',
       'no-restricted-properties': [
         'error',
-        { object: 'Object', property: 'hasOwn', message: 'Use hasOwn from src/compat.ts.' },
         {
           object: 'AbortSignal',
           property: 'timeout',

@@ -1,5 +1,5 @@
-import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { defineConfig, devices } from '@playwright/test';
 
 /** Debian's chromium on PATH, or the one a setting names; Playwright's own download is not used. */
 function chromiumPath(): string {

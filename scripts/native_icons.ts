@@ -6,8 +6,8 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { emblem } from '../local-cloud/src/images';
 import UPNG from 'upng-js';
+import { emblem } from '../local-cloud/src/images';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const ANDROID_RES = join(ROOT, 'android', 'app', 'src', 'main', 'res');

@@ -48,6 +48,9 @@ export function encodeValue(value: unknown, allowTransforms = false): WireValue 
       return value;
     case 'undefined':
       throw new WireError('undefined is not a storable value');
+    default:
+      // Objects are told apart below; anything else is refused at the end.
+      break;
   }
   if (value instanceof Timestamp) return { ts: [value.seconds, value.nanoseconds] };
   if (value instanceof Date) return encodeValue(Timestamp.fromDate(value));

@@ -2,6 +2,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { useLocalizations } from './localization/LocalizationScope';
 import { currentLang, translate } from './localization/localization_constant';
 import type { Navigator } from './navigation/Navigator';
+import type HotelHomeScreen from './screens/hotel_home/HotelHomeScreen';
 import { useNavigator } from './navigation/NavigatorView';
 import { CollectionsListScreen } from './screens/collections_list/CollectionsListScreen';
 import { FcmHandler, setPushRouter } from './services/fcm/fcm_handler';
@@ -11,7 +12,7 @@ import {
 } from './services/push_notifications/notification_service';
 import { PageSpinner } from './widgets/PageSpinner';
 
-type HomeScreen = (typeof import('./screens/hotel_home/HotelHomeScreen'))['default'];
+type HomeScreen = typeof HotelHomeScreen;
 
 /** Fetches the home's code; the splash starts it early for a signed-in guest. */
 export const loadHotelHome = () => import('./screens/hotel_home/HotelHomeScreen');

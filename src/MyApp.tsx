@@ -3,7 +3,10 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { PushRouting } from './AfterSplash';
 import { CustomSplash, startFirstScreen } from './CustomSplash';
-import { DemoLocalizations, _DemoLocalizationDelegate } from './localization/demo_localizations';
+import {
+  type DemoLocalizations,
+  _DemoLocalizationDelegate,
+} from './localization/demo_localizations';
 import { AppLocale } from './localization/app_locale';
 import { LocalizationScope } from './localization/LocalizationScope';
 import { canonicalLanguage, type Locale } from './localization/locale';

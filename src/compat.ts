@@ -1,5 +1,5 @@
-// Stand-ins for newer built-ins that the oldest iOS web view the app supports lacks. The lint
-// config points here from each banned form.
+// Stand-ins for newer built-ins that the oldest iOS web view the app supports lacks, and which
+// lint therefore refuses (.browserslistrc).
 
 /** `list.at(index)`: a negative index counts from the end. */
 export function itemAt<T>(list: readonly T[], index: number): T | undefined {

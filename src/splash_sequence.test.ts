@@ -1,10 +1,10 @@
 import WebSocket from 'ws';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, startTestCloud, type TestCloud } from '../tests/support/cloud';
+import { decodeFields } from '../shared/wire';
 import { setPlatform } from './platform';
 import type { DocumentData } from './platform/database/types';
 import { createLocalPush } from './platform/local/push';
-import { decodeFields } from '../shared/wire';
 import { AuthenticationService } from './services/authentication';
 import { ChatService } from './services/chat/chat_service';
 import { CustomImageCache } from './services/image_cache';

@@ -2,16 +2,16 @@ import type { OutgoingHttpHeaders } from 'node:http';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { FunctionsError } from '../../src/platform/functions';
+import type { FunctionsError } from '../../src/platform/functions';
 import { createHttpFunctions } from '../../src/platform/http_functions';
 import { createLocalAnalytics } from '../../src/platform/local/analytics';
 import { createLocalAuth } from '../../src/platform/local/auth';
 import { MemoryStorage, startTestCloud, type TestCloud } from '../../tests/support/cloud';
 import { rawRequest } from '../../tests/support/http';
+import { until } from '../../tests/support/until';
 import { cloudConfig } from './config';
 import { callable, type FunctionsRegistry } from './functions';
 import { startLocalCloud } from './server';
-import { until } from '../../tests/support/until';
 
 let t: TestCloud;
 let functions: ReturnType<typeof createHttpFunctions>;

@@ -1,6 +1,6 @@
-import { canonicalLanguage, localeToString, type Locale } from './locale';
 import { hasOwn } from '../compat';
 import { takeEarlyRead } from '../platform/early_reads';
+import { canonicalLanguage, localeToString, type Locale } from './locale';
 
 /** The interface texts of one language, loaded from its table asset. */
 export class DemoLocalizations {

@@ -1,5 +1,8 @@
-import { DateTime } from './dates';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import en from '../../public/assets/languages/en.json' with { type: 'json' };
+import es from '../../public/assets/languages/es.json' with { type: 'json' };
+import { capitalize } from '../helpers/helpers';
+import { DateTime } from './dates';
 import { AppLocale } from './app_locale';
 import { DemoLocalizations, _DemoLocalizationDelegate } from './demo_localizations';
 import { defaultFormatLocale, setDefaultFormatLocale } from './format_locale';
@@ -9,10 +12,7 @@ import {
   translate,
   translateCount,
 } from './localization_constant';
-import en from '../../public/assets/languages/en.json' with { type: 'json' };
-import es from '../../public/assets/languages/es.json' with { type: 'json' };
 import { localeToString, parseLocale, resolveLocale } from './locale';
-import { capitalize } from '../helpers/helpers';
 
 describe('locale resolution', () => {
   it.each([

@@ -1,5 +1,5 @@
-import type { DemoLocalizations } from './demo_localizations';
 import { hasOwn } from '../compat';
+import type { DemoLocalizations } from './demo_localizations';
 
 /** The text of `key` in the current language, or "NO_KEY" when the table lacks it. */
 export function translate(context: DemoLocalizations, key: string): string {

@@ -9,7 +9,7 @@ import {
   text,
   type Field,
   type Read,
-} from './reader';
+} from '../platform/reader';
 import { ValueRecord, type FieldList } from './value_record';
 
 // ---- Numbers and dates given as texts ---------------------------------------------------------

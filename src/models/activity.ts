@@ -7,7 +7,7 @@ import {
   required,
   type Data,
   type Read,
-} from './reader';
+} from '../platform/reader';
 
 const activityFields = {
   // Hexadecimal, six digits or eight (alpha first), with or without "#".

@@ -1,4 +1,4 @@
-import { BOOL, bool, mapOf, orEmpty, reader, type MaybeData, type Read } from './reader';
+import { BOOL, bool, mapOf, orEmpty, reader, type MaybeData, type Read } from '../platform/reader';
 
 const appSettingsFields = {
   // The chat switch per hotel, keyed by the hotel's pmsCode.

@@ -9,7 +9,7 @@ import {
   type Field,
   type MaybeData,
   type Read,
-} from './reader';
+} from '../platform/reader';
 
 /** The start or the end of a bar's time slot: "hour" and "minute". A slot not in use may be empty. */
 export type SlotTime = { readonly [key: string]: number };

@@ -1,4 +1,4 @@
-import { list, reader, reqBool, reqText, type Data, type Read } from './reader';
+import { list, reader, reqBool, reqText, type Data, type Read } from '../platform/reader';
 
 const chatAreaFields = {
   name: reqText('name'),

@@ -1,4 +1,4 @@
-import { INT, optText, reader, reqText, required, type Read } from './reader';
+import { INT, optText, reader, reqText, required, type Read } from '../platform/reader';
 import { PHONE_AREA } from './chat_room';
 
 const messageFields = {

@@ -16,7 +16,7 @@ import {
   type Kind,
   type MaybeData,
   type Read,
-} from './reader';
+} from '../platform/reader';
 
 const TIMESTAMP: Kind<Timestamp> = {
   name: 'timestamp',

@@ -1,4 +1,4 @@
-import { int, reader, text, type MaybeData, type Read } from './reader';
+import { int, reader, text, type MaybeData, type Read } from '../platform/reader';
 
 const scheduleFields = {
   open: int('open', 9),

@@ -1,4 +1,4 @@
-import { optBool, optInt, optText, reader, type Data, type Read } from './reader';
+import { optBool, optInt, optText, reader, type Data, type Read } from '../platform/reader';
 
 const collectionFields = {
   bg: optText('bg'),

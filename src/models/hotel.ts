@@ -10,7 +10,7 @@ import {
   text,
   type MaybeData,
   type Read,
-} from './reader';
+} from '../platform/reader';
 
 const hotelFields = {
   base_rate_code: text('base_rate_code'),

@@ -10,7 +10,7 @@ import {
   text,
   type MaybeData,
   type Read,
-} from './reader';
+} from '../platform/reader';
 
 const hotelInfoFields = {
   // The entry's own stored id ("null" when it has none): the suite id of the room catalogue.

@@ -1,5 +1,5 @@
 import { ValueRecord, type FieldList } from './value_record';
-import { bool, optBool, optText, reader, text, type Read } from './reader';
+import { bool, optBool, optText, reader, text, type Read } from '../platform/reader';
 
 const journeyFields = {
   checkInActionType: optText('checkInActionType'),

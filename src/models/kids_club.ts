@@ -1,4 +1,4 @@
-import { bool, readerWithId, text, type Data, type Read } from './reader';
+import { bool, readerWithId, text, type Data, type Read } from '../platform/reader';
 import { sectionEntryChecks, sectionEntryFields } from './section_entry';
 
 const readClub = readerWithId(sectionEntryFields, sectionEntryChecks);

@@ -1,4 +1,4 @@
-import { optBool, optText, reader, type Read } from './reader';
+import { optBool, optText, reader, type Read } from '../platform/reader';
 
 const menuElementFields = {
   title: optText('title'),

@@ -6,7 +6,7 @@ import {
   readerWithId,
   type MaybeData,
   type Read,
-} from './reader';
+} from '../platform/reader';
 
 const minibarFields = {
   descEsp: optText('des_esp'),

@@ -1,3 +1,4 @@
+import { hasOwn } from '../compat';
 import {
   list,
   mapped,
@@ -9,8 +10,7 @@ import {
   text,
   type Data,
   type Read,
-} from './reader';
-import { hasOwn } from '../compat';
+} from '../platform/reader';
 
 /** Who an offer is for. */
 export enum OfferAudience {

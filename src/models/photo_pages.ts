@@ -1,4 +1,4 @@
-import { optInt, optText, reader, type Data, type Read } from './reader';
+import { optInt, optText, reader, type Data, type Read } from '../platform/reader';
 
 // Every photo page keeps its address and its place, whatever else its documents carry.
 export const photoPageFields = {

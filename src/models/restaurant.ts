@@ -11,7 +11,7 @@ import {
   type Data,
   type MaybeData,
   type Read,
-} from './reader';
+} from '../platform/reader';
 
 /**
  * One service period of a restaurant, kept as stored and read by key:

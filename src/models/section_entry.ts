@@ -1,4 +1,4 @@
-import { optBool, optInt, optText } from './reader';
+import { optBool, optInt, optText } from '../platform/reader';
 
 // The members that tours, transportation, kids clubs and their services have in common.
 export const sectionEntryFields = {

@@ -7,7 +7,7 @@ import {
   readerWithId,
   type MaybeData,
   type Read,
-} from './reader';
+} from '../platform/reader';
 
 const specialEventFields = {
   nameEn: optText('nameEn'),

@@ -1,4 +1,4 @@
-import { optBool, optInt, optText, readerWithId, type Data, type Read } from './reader';
+import { optBool, optInt, optText, readerWithId, type Data, type Read } from '../platform/reader';
 
 const categoryFields = {
   nameEsp: optText('name_esp'),

@@ -1,4 +1,4 @@
-import { orEmpty, readerWithId, type MaybeData, type Read } from './reader';
+import { orEmpty, readerWithId, type MaybeData, type Read } from '../platform/reader';
 import { sectionEntryChecks, sectionEntryFields } from './section_entry';
 
 const read = readerWithId(sectionEntryFields, sectionEntryChecks);

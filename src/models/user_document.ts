@@ -15,7 +15,7 @@ import {
   TEXT,
   type MaybeData,
   type Read,
-} from './reader';
+} from '../platform/reader';
 
 const userFields = {
   // The bag count sits one level down, in the reservation's own status map.

@@ -1,8 +1,8 @@
 import type { AnimationBuilder } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { itemAt } from '../compat';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { ChangeNotifier } from '../state/ChangeNotifier';
-import type { ReactNode } from 'react';
 import type { RouteArguments } from '../route_arguments';
 
 /** The name and arguments of a route, as its screen reads them. */

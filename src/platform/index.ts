@@ -1,6 +1,6 @@
+import type { DocumentDatabase } from '../../shared/database/types';
 import type { Analytics } from './analytics';
 import type { Authentication } from './auth';
-import type { DocumentDatabase } from '../../shared/database/types';
 import type { CloudFunctions } from './functions';
 import type { LocalNotifications } from './local_notifications';
 import type { PushMessaging } from './push';

@@ -16,6 +16,7 @@ export async function requestLocationPermission(): Promise<LocationPermission> {
       return location === 'granted' ? 'granted' : location === 'denied' ? 'denied' : 'prompt';
     }
     if (!('permissions' in navigator)) return 'unknown';
+    // eslint-disable-next-line compat/compat -- present, as checked above
     const { state } = await navigator.permissions.query({ name: 'geolocation' });
     return state;
   } catch {

@@ -1,3 +1,18 @@
+import {
+  isMap,
+  LIST,
+  list,
+  MAP,
+  reader,
+  RecordTypeError,
+  reqText,
+  required,
+  section,
+  shaped,
+  TEXT,
+  type Field,
+  type Kind,
+} from './reader';
 import { takeEarlyRead } from './early_reads';
 import { withTimeoutSignal } from './timeout';
 
@@ -80,106 +95,90 @@ export class SettingsError extends Error {
   }
 }
 
-/** Checks one value at `path`; the message names the path but never the value (keys are secret). */
-type Check = (value: unknown, path: string) => void;
-
-/** One check for every field of `T`, so a field added to the type cannot go unchecked. */
-type Checks<T> = { readonly [K in keyof T]-?: Check };
-
-const isObject = (value: unknown): value is { readonly [key: string]: unknown } =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function demand(ok: boolean, value: unknown, path: string, what: string): void {
-  if (ok) return;
-  throw new SettingsError(value === undefined ? `${path} is missing` : `${path} must be ${what}`);
-}
-
-const text: Check = (value, path) => demand(typeof value === 'string', value, path, 'a text');
-
 // Goes into the vendor's request paths, so only plain identifiers pass.
-const pathSegment: Check = (value, path) =>
-  demand(
-    typeof value === 'string' && /^[A-Za-z0-9_-]+$/.test(value),
-    value,
-    path,
-    'letters, digits, "-" or "_"',
-  );
+const PATH_SEGMENT: Kind<string> = {
+  name: 'letters, digits, "-" or "_"',
+  test: (v): v is string => typeof v === 'string' && /^[A-Za-z0-9_-]+$/.test(v),
+};
 
-const oneOf =
-  (...allowed: readonly string[]): Check =>
-  (value, path) =>
-    demand(
-      typeof value === 'string' && allowed.includes(value),
-      value,
-      path,
-      allowed.map((a) => `"${a}"`).join(' or '),
-    );
+const PLATFORM: Kind<Settings['platform']> = {
+  name: '"local" or "firebase"',
+  test: (v): v is Settings['platform'] => v === 'local' || v === 'firebase',
+};
 
-function object<T>(checks: Checks<T>): Check {
-  return (value, path) => {
-    demand(isObject(value), value, path, 'an object');
-    const fields = value as { readonly [key: string]: unknown };
-    for (const [key, check] of Object.entries<Check>(checks)) check(fields[key], `${path}.${key}`);
-  };
+/** A reader for every field of `T`, of its type, so a field added to the type cannot go unread. */
+type ShapeOf<T> = { readonly [K in keyof T]-?: Field<T[K]> };
+
+/** Required texts, each read from the key of its own name. */
+function texts<K extends string>(...keys: readonly K[]): { readonly [P in K]: Field<string> } {
+  return Object.fromEntries(keys.map((key) => [key, reqText(key)])) as { [P in K]: Field<string> };
 }
 
-const listOf =
-  (check: Check): Check =>
-  (value, path) => {
-    demand(Array.isArray(value), value, path, 'a list');
-    (value as readonly unknown[]).forEach((element, i) => check(element, `${path}[${i}]`));
-  };
-
-const topLevel: Checks<Settings> = {
-  appTitle: text,
-  platform: oneOf('local', 'firebase'),
-  localCloudUrl: text,
-  functionsBaseUrl: text,
-  backendBaseUrl: text,
-  backendBaseUrl2: text,
-  backendToken: text,
-  chatServerBaseUrl: text,
-  firebase: object<Settings['firebase']>({
-    apiKey: text,
-    authDomain: text,
-    projectId: text,
-    appId: text,
-    messagingSenderId: text,
-    measurementId: text,
-    vapidKey: text,
-  }),
-  mainBrandCollectionName: text,
-  brandCollections: object<Settings['brandCollections']>({
-    orvanta: text,
-    tamsora: text,
-    dorantis: text,
-  }),
-  hotelTable: object<Settings['hotelTable']>({
-    defaultHotelCode: text,
-    rows: listOf(
-      object<HotelTableRow>({ code: text, hotelId: text, collectionId: text, name: text }),
+const readFile = reader({
+  appTitle: reqText('appTitle'),
+  platform: required(PLATFORM, 'platform'),
+  ...texts(
+    'localCloudUrl',
+    'functionsBaseUrl',
+    'backendBaseUrl',
+    'backendBaseUrl2',
+    'backendToken',
+    'chatServerBaseUrl',
+  ),
+  firebase: section(
+    'firebase',
+    texts(
+      'apiKey',
+      'authDomain',
+      'projectId',
+      'appId',
+      'messagingSenderId',
+      'measurementId',
+      'vapidKey',
+    ) satisfies ShapeOf<Settings['firebase']>,
+  ),
+  mainBrandCollectionName: reqText('mainBrandCollectionName'),
+  brandCollections: section(
+    'brandCollections',
+    texts('orvanta', 'tamsora', 'dorantis') satisfies ShapeOf<Settings['brandCollections']>,
+  ),
+  hotelTable: section('hotelTable', {
+    defaultHotelCode: reqText('defaultHotelCode'),
+    rows: list(
+      'rows',
+      shaped(texts('code', 'hotelId', 'collectionId', 'name') satisfies ShapeOf<HotelTableRow>),
     ),
-  }),
-  settingsDocumentId: text,
-  masterAccountEmail: text,
-  weather: object<Settings['weather']>({ baseUrl: text, apiKey: text }),
-  maps: object<Settings['maps']>({ tileUrl: text, googleMapsApiKey: text }),
-  roomAutomation: object<Settings['roomAutomation']>({
-    baseUrl: text,
-    apiKey: text,
-    userName: text,
-    password: text,
-    projectId: pathSegment,
-    locationNumber: pathSegment,
-    roomNumber: text,
-  }),
+  } satisfies ShapeOf<Settings['hotelTable']>),
+  ...texts('settingsDocumentId', 'masterAccountEmail'),
+  weather: section('weather', texts('baseUrl', 'apiKey') satisfies ShapeOf<Settings['weather']>),
+  maps: section('maps', texts('tileUrl', 'googleMapsApiKey') satisfies ShapeOf<Settings['maps']>),
+  roomAutomation: section('roomAutomation', {
+    ...texts('baseUrl', 'apiKey', 'userName', 'password'),
+    projectId: required(PATH_SEGMENT, 'projectId'),
+    locationNumber: required(PATH_SEGMENT, 'locationNumber'),
+    roomNumber: reqText('roomNumber'),
+  } satisfies ShapeOf<Settings['roomAutomation']>),
+} satisfies ShapeOf<Settings>);
+
+// The readers name their kinds for records; a settings message reads as a sentence.
+const KIND_PHRASES: { readonly [kind: string]: string } = {
+  [TEXT.name]: 'a text',
+  [MAP.name]: 'an object',
+  [LIST.name]: 'a list',
 };
 
 /** The settings in a decoded settings.json; throws a SettingsError naming the first bad field. */
 export function readSettings(data: unknown): Settings {
-  if (!isObject(data)) throw new SettingsError('the file must hold an object');
-  for (const [key, check] of Object.entries<Check>(topLevel)) check(data[key], key);
-  return data as unknown as Settings;
+  if (!isMap(data)) throw new SettingsError('the file must hold an object');
+  try {
+    return readFile(data);
+  } catch (error) {
+    if (!(error instanceof RecordTypeError)) throw error;
+    const { key, expected, missing } = error;
+    throw new SettingsError(
+      missing ? `${key} is missing` : `${key} must be ${KIND_PHRASES[expected] ?? expected}`,
+    );
+  }
 }
 
 // The file is the app's own; a server that does not answer still must not leave the app blank.

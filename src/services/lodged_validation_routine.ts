@@ -1,8 +1,8 @@
+import { isMap } from '../platform/reader';
 import {
   BACKEND_TIMEOUT_MS,
   validateInformationWithReservationCode,
 } from './orvanta_connection_service';
-import { isMap } from '../models/reader';
 
 /** What the back-end says of a stay right now; "failed" when it could not say. */
 export type StayCheck = 'lodged' | 'not-lodged' | 'failed';

@@ -4,6 +4,7 @@ import type { DemoLocalizations } from '../localization/demo_localizations';
 import { translate } from '../localization/localization_constant';
 import type { Navigator, RouteCall } from '../navigation/Navigator';
 import type { InformationRoute } from '../route_arguments';
+import type * as ElementLinks from './element_links';
 import type { SelectedHotel } from './selected_hotel';
 
 /** What the link functions act through: the navigator, and the texts for the gallery's title. */
@@ -122,7 +123,7 @@ export class MenuService {
     context: LinkContext,
   ): Promise<void> {
     // The element readers come with the first element link followed, not with the first screen.
-    let links: typeof import('./element_links');
+    let links: typeof ElementLinks;
     try {
       links = await import('./element_links');
     } catch (error) {

@@ -1,6 +1,6 @@
-import { useWatch } from './registry';
 import type { AuthUser } from '../platform/auth';
 import type { AuthenticationService } from '../services/authentication';
+import { useWatch } from './registry';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The signed-in user, app-wide: none until the first event, then each sign-in, sign-out and refresh. */

@@ -53,6 +53,8 @@ export function resourcesCardTarget(information: HotelInfo): CardTarget {
       return withInformation('/resource-exchange-screen', information);
     case 'Location':
       return withInformation('/resource-location-screen', information);
+    default:
+      break;
   }
   if (isGalleryNumber(information)) return generalGallery(information);
   return withInformation('/hotel-screen-details', information);

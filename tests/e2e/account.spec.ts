@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import UPNG from 'upng-js';
 import { expectAccessible } from './a11y';
 import { expect, test, type CloudAdmin } from './fixtures';
-import UPNG from 'upng-js';
 import { alertDialog, openHotel, settled, sheetNamed, shot, top } from './guest_paths';
 
 const COSTA_AZUL = ['Orvanta Collection', 'Orvanta Costa Azul'] as const;

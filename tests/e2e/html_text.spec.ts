@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
@@ -21,7 +22,7 @@ test.beforeAll(async () => {
 });
 
 /** Sanitises `html` in the page, renders it, and reports what survived and what ran. */
-async function renderInPage(page: import('@playwright/test').Page, html: string) {
+async function renderInPage(page: Page, html: string) {
   return page.evaluate(async (markup) => {
     const w = window as unknown as {
       HtmlSanitizer: { sanitizeHtml(html: string): string };

@@ -250,8 +250,8 @@ describe('the committed phone projects are what the CLI makes of the current con
     const targets = buildSettings().map((s) => s.IPHONEOS_DEPLOYMENT_TARGET);
     expect(new Set(targets)).toEqual(new Set([floor]));
     expect(swiftPackage()).toContain(`.iOS(.v${floor?.split('.')[0]})`);
-    // The web code's lint bans what that web view lacks; its comment names the floor.
-    expect(read('eslint.config.js')).toContain(`iOS ${floor}, the iOS project's deployment target`);
+    // The web code's lint refuses what that web view lacks.
+    expect(/^ios_saf >= ([\d.]+)$/m.exec(read('.browserslistrc'))?.[1]).toBe(floor);
   });
 });
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import settings from '../../../public/settings.json' with { type: 'json' };
 import { Journey } from '../../../src/models/journey';
 import { pictureNames } from '../images';
-import { demoSeed } from './index';
 import { journeysSeed } from './journeys';
+import { demoSeed } from './index';
 
 const ORIGIN = 'http://cloud.invalid';
 const docs = journeysSeed(ORIGIN);

@@ -1,6 +1,6 @@
 import { relative } from 'node:path';
 import type { Caller, CloudContext, CloudModule } from '../context';
-import { HttpError, json, optionalObject, readObject, type Request } from '../http';
+import { type HttpError, json, optionalObject, readObject, type Request } from '../http';
 import { demoSeed } from '../seed';
 import { invalid, storeError } from './errors';
 import { Indexes, readIndexFile } from './indexes';

@@ -1,4 +1,4 @@
-import { FieldTransform, Timestamp } from '../../../shared/database/types';
+import { FieldTransform, type Timestamp } from '../../../shared/database/types';
 import { invalid } from './errors';
 import { fieldPath } from './paths';
 import { cloneValue, isMap, newMap, valuesEqual, type Fields } from './values';

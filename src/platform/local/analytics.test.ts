@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../../tests/support/cloud';
-import { createLocalAnalytics } from './analytics';
 import { until } from '../../../tests/support/until';
+import { createLocalAnalytics } from './analytics';
 
 let t: TestCloud;
 beforeAll(async () => {

@@ -5,8 +5,8 @@ import { startLocalCloud, type LocalCloud } from '../../../local-cloud/src/serve
 import en from '../../../public/assets/languages/en.json' with { type: 'json' };
 import es from '../../../public/assets/languages/es.json' with { type: 'json' };
 import { AuthError, type Authentication, type AuthUser } from '../auth';
-import { createLocalAuth } from './auth';
 import { until } from '../../../tests/support/until';
+import { createLocalAuth } from './auth';
 
 let t: TestCloud;
 beforeAll(async () => {

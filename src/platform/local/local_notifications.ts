@@ -35,6 +35,7 @@ export function createInPageNotifications(): InPageNotifications {
   function show(notification: ScheduledNotification): void {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     try {
+      // eslint-disable-next-line compat/compat -- present, as checked above
       const shown = new Notification(notification.title, {
         body: notification.body,
         tag: String(notification.id),

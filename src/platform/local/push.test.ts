@@ -6,8 +6,8 @@ import type { PushDevice } from '../../../local-cloud/src/push';
 import { adminCall } from '../../../tests/support/admin';
 import { MemoryStorage, startTestCloud, type TestCloud } from '../../../tests/support/cloud';
 import type { PushMessage, PushMessaging } from '../push';
-import { createLocalPush } from './push';
 import { until } from '../../../tests/support/until';
+import { createLocalPush } from './push';
 
 let t: TestCloud;
 beforeAll(async () => {

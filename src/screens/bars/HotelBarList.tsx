@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { DateTime } from '../../localization/dates';
 import { useState } from 'react';
+import { DateTime } from '../../localization/dates';
 import { useTranslate } from '../../localization/LocalizationScope';
 import type { Bar } from '../../models/bar';
 import { hotelBars } from '../../services/firestore/dining_database_service';
@@ -9,10 +9,10 @@ import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { TabbedHeader } from '../../widgets/TabbedHeader';
+import { EmptyState } from '../../widgets/EmptyState';
 import { BarListElement } from './BarListElement';
 import { checkIfOpen } from './opening_hours_helper';
 import './bars.css';
-import { EmptyState } from '../../widgets/EmptyState';
 
 type Tab = 'open' | 'closed';
 

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { DateTime } from '../../localization/dates';
 import { useMemo, useState } from 'react';
+import { DateTime } from '../../localization/dates';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang, translate } from '../../localization/localization_constant';
 import type { Activity } from '../../models/activity';
@@ -13,13 +13,13 @@ import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
+import { TitleBar } from '../../widgets/TitleBar';
+import { EmptyState } from '../../widgets/EmptyState';
 import { orderedDays, segmentLabels, type TabDay } from './activity_schedule';
 import { ActivityProvider } from './activity_provider';
 import { DaysTabBar } from './widgets/DaysTabBar';
 import { TopSegment } from './widgets/TopSegment';
-import { TitleBar } from '../../widgets/TitleBar';
 import './hotel_activities.css';
-import { EmptyState } from '../../widgets/EmptyState';
 
 /** "all" reads the hotel's visible categories; any other filter, its categories, hidden or not. */
 function readCategories(flagSchedule: string, collectionId: string, hotelId: string) {

@@ -20,10 +20,10 @@ import { ChatService, currentIdToken } from '../../services/chat/chat_service';
 import { useRead, useWatch } from '../../state/registry';
 import { useStream } from '../../state/useFuture';
 import { confirmWithCbFunction } from '../../widgets/generic_dialogs';
-import { ChatIsClosed } from './ChatRating';
-import { HEADER_COLLAPSED, HEADER_EXPANDED, headerLayout } from './chat_header_layout';
 import { Spinner } from '../../widgets/Spinner';
 import { TitleBar } from '../../widgets/TitleBar';
+import { ChatIsClosed } from './ChatRating';
+import { HEADER_COLLAPSED, HEADER_EXPANDED, headerLayout } from './chat_header_layout';
 import './hotel_chat.css';
 
 const SCROLL_DELAY_MS = 400;

@@ -25,10 +25,10 @@ import { useSignedInUser } from '../../state/signed_in_user';
 import { useFuture, useStream } from '../../state/useFuture';
 import { showContentSheet } from '../../widgets/ContentSheet';
 import { showPlatformOkAlert } from '../../widgets/generic_dialogs';
-import { StartChatModalScreen, type AreaEntry } from './StartChatModalScreen';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { Spinner } from '../../widgets/Spinner';
 import { TitleBar } from '../../widgets/TitleBar';
+import { StartChatModalScreen, type AreaEntry } from './StartChatModalScreen';
 import './hotel_chat.css';
 
 /** The chat's app bar, in the secondary colour. */

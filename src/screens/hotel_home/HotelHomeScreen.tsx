@@ -14,14 +14,14 @@ import { CachedImage, CachedImageContained } from '../../widgets/CachedImage';
 import { WeatherHeaderIcon } from '../hotel_resources/WeatherHeaderIcon';
 import { BarsPreview } from '../bars/BarsPreview';
 import { RestaurantsPreview } from '../restaurants/RestaurantsPreview';
-import { showHomeCheckInModal } from './HomeCheckInModal';
-import { HomeDrawer } from './HomeDrawer';
-import { buttonRows, drawerEntries, elementTitle, guestLine, offersPreCheckIn } from './home_rules';
-import { SnappingSheet } from './SnappingSheet';
 import { ChatIconBuilder } from '../hotel_chat/ChatIconBuilder';
 import { useSignedInUser } from '../../state/signed_in_user';
 import { AfterFirstPaint } from '../../widgets/AfterFirstPaint';
 import { FittedText } from '../../widgets/FittedTitle';
+import { showHomeCheckInModal } from './HomeCheckInModal';
+import { HomeDrawer } from './HomeDrawer';
+import { buttonRows, drawerEntries, elementTitle, guestLine, offersPreCheckIn } from './home_rules';
+import { SnappingSheet } from './SnappingSheet';
 import './hotel_home.css';
 
 // The pre-check-in invitation waits this long after the home screen appears.

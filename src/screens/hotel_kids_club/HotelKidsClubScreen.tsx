@@ -5,8 +5,8 @@ import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
-import { KidsClubElement } from './widgets/KidsClubElement';
 import { TitleBar } from '../../widgets/TitleBar';
+import { KidsClubElement } from './widgets/KidsClubElement';
 
 /** The hotel's kids clubs as picture cards; a failed read leaves the spinner on show. */
 export default function HotelKidsClubScreen() {

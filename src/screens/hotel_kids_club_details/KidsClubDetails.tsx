@@ -4,8 +4,8 @@ import { currentLang } from '../../localization/localization_constant';
 import { useRouteArguments } from '../../navigation/NavigatorView';
 import { shownDescription, shownName } from '../../widgets/bilingual_texts';
 import { HtmlParse } from '../../widgets/HtmlParse';
-import { ClubElements } from './widgets/ClubElements';
 import { TitleBar } from '../../widgets/TitleBar';
+import { ClubElements } from './widgets/ClubElements';
 import './hotel_kids_club_details.css';
 
 /** One kids club: its description over the grid of its services. */

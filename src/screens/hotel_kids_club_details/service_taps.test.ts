@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KidsClub, KidsClubService } from '../../models/kids_club';
-import type { Data } from '../../models/reader';
+import type { Data } from '../../platform/reader';
 import { gridColumns } from './widgets/ClubElements';
 import { serviceTap, type ServiceTap } from './service_taps';
 

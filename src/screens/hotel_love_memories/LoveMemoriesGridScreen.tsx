@@ -7,9 +7,9 @@ import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
 import { shownName } from '../../widgets/bilingual_texts';
-import { IndividualCardLM } from './widgets/IndividualCardLM';
 import { Spinner } from '../../widgets/Spinner';
 import { TitleBar } from '../../widgets/TitleBar';
+import { IndividualCardLM } from './widgets/IndividualCardLM';
 import './hotel_love_memories.css';
 
 /** The hotel's tastings, two square cards a row; a failed read leaves the spinner on show. */

@@ -14,12 +14,12 @@ import { useRead, useWatch } from '../../state/registry';
 import { useSignedInUser } from '../../state/signed_in_user';
 import { useFuture, useStream } from '../../state/useFuture';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
+import { TitleBar } from '../../widgets/TitleBar';
+import { EmptyState } from '../../widgets/EmptyState';
 import { OfferCarousel } from './OfferCarousel';
 import { filterOffers, offersOfCategory } from './offer_rules';
 import { useOfferSheetProbe } from './offer_sheet_probe';
-import { TitleBar } from '../../widgets/TitleBar';
 import './hotel_offers.css';
-import { EmptyState } from '../../widgets/EmptyState';
 
 /** The selected hotel's current offers for this guest, by category ("/offers-screen"). */
 export default function HotelOffersScreen() {

@@ -6,9 +6,9 @@ import type { Offer } from '../../models/offer';
 import { useRouteArguments } from '../../navigation/NavigatorView';
 import { shownDescription, shownName } from '../../widgets/bilingual_texts';
 import { HtmlParse } from '../../widgets/HtmlParse';
+import { TitleBar } from '../../widgets/TitleBar';
 import { OfferActionButton } from './OfferActionButton';
 import { OfferGalleryCarousel } from './OfferGalleryCarousel';
-import { TitleBar } from '../../widgets/TitleBar';
 import './hotel_offers.css';
 
 /** The main picture, straight from the network; one that fails to load leaves its area empty. */

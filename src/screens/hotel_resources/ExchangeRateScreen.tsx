@@ -20,6 +20,7 @@ import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
+import { TitleBar } from '../../widgets/TitleBar';
 import {
   CURRENCIES,
   filterAmount,
@@ -29,7 +30,6 @@ import {
   resultLine,
   type Rates,
 } from './exchange_rates';
-import { TitleBar } from '../../widgets/TitleBar';
 import './exchange.css';
 
 /**

@@ -10,8 +10,8 @@ import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
 import { shownName } from '../hotel_screen_details/information_texts';
-import { hotelCamera, hotelMarker, hotelPosition } from './location_map';
 import { TitleBar } from '../../widgets/TitleBar';
+import { hotelCamera, hotelMarker, hotelPosition } from './location_map';
 import './location_screen.css';
 
 /** A map centred on the selected hotel, with one marker on it. */

@@ -1,6 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { DateTime } from '../../localization/dates';
 import {
   createContext,
   useContext,
@@ -12,6 +11,7 @@ import {
   useState,
   type CSSProperties,
 } from 'react';
+import { DateTime } from '../../localization/dates';
 import { useTranslate } from '../../localization/LocalizationScope';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { cssColor, Presets } from '../../presets';

@@ -7,9 +7,9 @@ import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang } from '../../localization/localization_constant';
 import { useRouteArguments } from '../../navigation/NavigatorView';
 import { CachedImage } from '../../widgets/CachedImage';
+import { TitleBar } from '../../widgets/TitleBar';
 import { isHotelMap, shownName } from './information_texts';
 import { InformationText } from './widgets/InformationText';
-import { TitleBar } from '../../widgets/TitleBar';
 import './hotel_screen_details.css';
 
 /** The hotel's map picture across the width, to pan and zoom up to four times. */

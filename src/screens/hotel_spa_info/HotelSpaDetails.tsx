@@ -11,10 +11,10 @@ import { shownDescription, shownName } from '../../widgets/bilingual_texts';
 import { HtmlParse } from '../../widgets/HtmlParse';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { Presets } from '../../presets';
-import { SpaCarousel } from './widgets/SpaCarousel';
-import { TitleBar } from '../../widgets/TitleBar';
-import './hotel_spa_info.css';
 import { EmptyState } from '../../widgets/EmptyState';
+import { TitleBar } from '../../widgets/TitleBar';
+import { SpaCarousel } from './widgets/SpaCarousel';
+import './hotel_spa_info.css';
 
 /**
  * The spa's photos: nothing while they are read (nor when the read fails), the loading

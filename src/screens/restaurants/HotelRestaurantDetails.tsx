@@ -12,9 +12,9 @@ import { CachedImage } from '../../widgets/CachedImage';
 import { HtmlParse } from '../../widgets/HtmlParse';
 import { RestaurantCarousel } from '../../widgets/RestaurantCarousel';
 import { TriggeredPopover } from '../../widgets/TriggeredPopover';
+import { TitleBar } from '../../widgets/TitleBar';
 import { mealChoices, type MenuService } from './restaurant_rules';
 import { RestaurantHoursTimings } from './RestaurantHoursTimings';
-import { TitleBar } from '../../widgets/TitleBar';
 import './restaurants.css';
 
 /** One restaurant: photos, name, menus, hours and timings, description, cuisine, dress code. */

@@ -11,12 +11,12 @@ import { CachedImage } from '../../widgets/CachedImage';
 import { UserValidateWidget } from '../../widgets/lodged_gates';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { TabbedHeader } from '../../widgets/TabbedHeader';
+import { FittedText } from '../../widgets/FittedTitle';
+import { EmptyState } from '../../widgets/EmptyState';
 import { RestaurantOccupancyIndicator } from './LiveFigures';
 import { getNightRestaurants, getRestaurants } from './restaurant_rules';
-import { FittedText } from '../../widgets/FittedTitle';
 import { useOpenRestaurant } from './RestaurantsPreview';
 import './restaurants.css';
-import { EmptyState } from '../../widgets/EmptyState';
 
 type Tab = 'open' | 'tonight' | 'closed';
 

@@ -11,6 +11,7 @@ import {
 import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useFuture } from '../../state/useFuture';
+import { Spinner } from '../../widgets/Spinner';
 import {
   bottomTitle,
   chartGroups,
@@ -21,7 +22,6 @@ import {
   waitingText,
   type ChartGroup,
 } from './live_figures';
-import { Spinner } from '../../widgets/Spinner';
 
 export const NO_PMS_ID = 9999;
 

@@ -1,6 +1,6 @@
 // Reading the back end's live restaurant figures and laying out the peak-times chart. Every
 // reader takes the raw body, whatever the status was, and gives null for one it cannot read.
-import { isMap } from '../../models/reader';
+import { isMap } from '../../platform/reader';
 
 function json(body: string): unknown {
   try {

@@ -1,7 +1,7 @@
 // The restaurants' opening rules and the texts built from their schedules. Pure functions of
 // their inputs: the clock is passed in, and times are read on the device's own zone (the
 // hotel's zone is never consulted).
-import { isMap, type Data } from '../../models/reader';
+import { isMap, type Data } from '../../platform/reader';
 import type { Restaurant, ScheduleEntry } from '../../models/restaurant';
 import { capitalize } from '../../helpers/helpers';
 

@@ -3,7 +3,7 @@ import { useId, useRef } from 'react';
 import { useLocalizations } from '../../localization/LocalizationScope';
 import { currentLang, translate } from '../../localization/localization_constant';
 import type { HotelInfo } from '../../models/hotel_info';
-import type { Data } from '../../models/reader';
+import type { Data } from '../../platform/reader';
 import { useNavigator, useRouteArguments } from '../../navigation/NavigatorView';
 import { roomServiceMenu } from '../../services/firestore/room_database_service';
 import { shownDescription, shownName } from '../../widgets/bilingual_texts';

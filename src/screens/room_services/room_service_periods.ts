@@ -1,4 +1,4 @@
-import type { Data } from '../../models/reader';
+import type { Data } from '../../platform/reader';
 
 export type MenuType = 'c1' | 'c2' | 'c3';
 

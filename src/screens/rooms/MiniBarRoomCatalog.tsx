@@ -12,8 +12,8 @@ import { shownDescription, shownName } from '../../widgets/bilingual_texts';
 import { CachedImage } from '../../widgets/CachedImage';
 import { HtmlParse } from '../../widgets/HtmlParse';
 import { SectionSpinner } from '../../widgets/PageSpinner';
-import { isDocumentId } from './document_ids';
 import { TitleBar } from '../../widgets/TitleBar';
+import { isDocumentId } from './document_ids';
 import './rooms.css';
 
 function MinibarView({ minibar }: { minibar: Minibar }) {

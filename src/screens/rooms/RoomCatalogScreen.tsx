@@ -10,8 +10,8 @@ import { useFuture } from '../../state/useFuture';
 import { CardListBody } from '../../widgets/CardListBody';
 import { shownName } from '../../widgets/bilingual_texts';
 import { GradientCard } from '../../widgets/GradientCard';
-import { isDocumentId } from './document_ids';
 import { TitleBar } from '../../widgets/TitleBar';
+import { isDocumentId } from './document_ids';
 import './rooms.css';
 
 export function RoomCatalogElement({ room }: { room: Room }) {

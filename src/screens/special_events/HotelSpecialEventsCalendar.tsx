@@ -11,6 +11,8 @@ import { SelectedHotel } from '../../services/selected_hotel';
 import { useRead } from '../../state/registry';
 import { useStream } from '../../state/useFuture';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
+import { TitleBar } from '../../widgets/TitleBar';
+import { EmptyState } from '../../widgets/EmptyState';
 import {
   dayKey,
   getDataSource,
@@ -20,9 +22,7 @@ import {
   monthGrid,
   type Meeting,
 } from './meetings';
-import { TitleBar } from '../../widgets/TitleBar';
 import './special_events.css';
-import { EmptyState } from '../../widgets/EmptyState';
 
 /** A sideways drag longer than this turns the month. */
 const SWIPE_PX = 50;

@@ -10,9 +10,9 @@ import { busyOverlay } from '../../widgets/BusyOverlay';
 import { showOneButtonDialog, showPlatformOkAlert } from '../../widgets/generic_dialogs';
 import { OrvantaLogoHeader } from '../../widgets/OrvantaLogoHeader';
 import { errorKey } from '../user_signup/check_in_flow';
-import { EmailField } from './EmailField';
 import { onEnterKey } from '../../widgets/enter_key';
 import { RouteSheet } from '../../widgets/RouteSheet';
+import { EmailField } from './EmailField';
 
 /**
  * The recovery sheet: a valid address gets the reset e-mail and the "check your inbox" alert,

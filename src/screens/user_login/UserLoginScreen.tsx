@@ -14,12 +14,12 @@ import { showOneButtonDialog } from '../../widgets/generic_dialogs';
 import { errorKey, hideKeyboard } from '../user_signup/check_in_flow';
 import { useSignUpSheet } from '../user_signup/useSignUpSheet';
 import { UserProfileScreen } from '../user_profile/UserProfileScreen';
-import { AccountField, EmailField } from './EmailField';
-import { saveAndRedirect } from './login_sequence';
-import { showRecoverPassword } from './RecoverPassword';
 import { TitleBar } from '../../widgets/TitleBar';
 import { onEnterKey } from '../../widgets/enter_key';
 import { useOneAtATime } from '../../widgets/useOneAtATime';
+import { AccountField, EmailField } from './EmailField';
+import { saveAndRedirect } from './login_sequence';
+import { showRecoverPassword } from './RecoverPassword';
 import './user_login.css';
 
 /** Sign-in asks for an address and a password of at least 6 characters, both trimmed. */

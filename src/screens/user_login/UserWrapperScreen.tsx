@@ -1,8 +1,8 @@
 import { useNavigator, useStatusBarIcons } from '../../navigation/NavigatorView';
 import { useSignedInUser } from '../../state/signed_in_user';
 import { UserProfileScreen } from '../user_profile/UserProfileScreen';
-import { UserLoginScreen } from './UserLoginScreen';
 import { TitleBar } from '../../widgets/TitleBar';
+import { UserLoginScreen } from './UserLoginScreen';
 
 /** The account under an extra app bar: the profile for a signed-in user, else the login. */
 export function UserWrapperScreen() {

@@ -17,12 +17,12 @@ import { busyOverlay } from '../../widgets/BusyOverlay';
 import { confirmWithCbFunction, showOneButtonDialog } from '../../widgets/generic_dialogs';
 import { useSignUpSheet } from '../user_signup/useSignUpSheet';
 import { UserTopics } from '../user_signup/UserTopics';
-import { logOut } from './logout';
-import { ReservationInformation } from './ReservationInformation';
-import { UserStatement } from './UserStatement';
 import { CenteredSpinner } from '../../widgets/PageSpinner';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOneAtATime } from '../../widgets/useOneAtATime';
+import { logOut } from './logout';
+import { ReservationInformation } from './ReservationInformation';
+import { UserStatement } from './UserStatement';
 import './user_profile.css';
 
 /** A section caption with the brand's bar on its left. */

@@ -20,14 +20,14 @@ import { useFuture } from '../../state/useFuture';
 import { BottomClip } from '../../widgets/BottomClip';
 import { useFittedText } from '../../widgets/FittedTitle';
 import { flightTo, type FlightLanding } from '../../widgets/picture_flight';
+import { Spinner } from '../../widgets/Spinner';
+import { TitleBar } from '../../widgets/TitleBar';
 import {
   balanceText,
   groupStatementLines,
   lineAmountText,
   statementOfReply,
 } from './statement_rules';
-import { Spinner } from '../../widgets/Spinner';
-import { TitleBar } from '../../widgets/TitleBar';
 import './user_profile.css';
 
 const HEADER_DATE = { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' } as const;

@@ -1,5 +1,5 @@
 import { DateTime } from '../../localization/dates';
-import { isMap } from '../../models/reader';
+import { isMap } from '../../platform/reader';
 
 /** A date-time text as the reservation has it; one without a zone is the device's local time. */
 function pickUp(fechahora: string): DateTime {

@@ -7,8 +7,8 @@ import { Presets } from '../../presets';
 import { SelectedHotel } from '../../services/selected_hotel';
 import { UserInformation } from '../../services/user_information';
 import { useAppObjects, useRead } from '../../state/registry';
-import { UserTopics } from './UserTopics';
 import { RouteSheet } from '../../widgets/RouteSheet';
+import { UserTopics } from './UserTopics';
 import './user_signup.css';
 
 /** Opens the welcome sheet, full height, over the screen that offered the sign-up. */

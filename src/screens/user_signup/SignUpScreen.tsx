@@ -8,12 +8,12 @@ import { useRead } from '../../state/registry';
 import { busyOverlay } from '../../widgets/BusyOverlay';
 import { showOneButtonDialog } from '../../widgets/generic_dialogs';
 import { OrvantaLogoHeader } from '../../widgets/OrvantaLogoHeader';
-import { hideKeyboard } from './check_in_flow';
-import { judgeCheckInReply, type CheckInVerdict } from './check_in_rules';
-import { showGuestSelector } from './CheckInDialogs';
 import { onEnterKey } from '../../widgets/enter_key';
 import { RouteSheet } from '../../widgets/RouteSheet';
 import { useOneAtATime } from '../../widgets/useOneAtATime';
+import { hideKeyboard } from './check_in_flow';
+import { judgeCheckInReply, type CheckInVerdict } from './check_in_rules';
+import { showGuestSelector } from './CheckInDialogs';
 import './user_signup.css';
 
 /** A plain text field of the look-up, without suggestions; Enter runs `onEnter`. */

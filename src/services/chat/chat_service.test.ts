@@ -4,8 +4,8 @@ import { ChatSchedule, isOpenAt } from '../../models/chat_schedule';
 import { connectChatSocket } from '../../platform/chat_socket';
 import { Timestamp } from '../../platform/database/types';
 import { userFirestoreDocument } from '../firestore/user_database_service';
-import { ChatServerError, ChatService, currentIdToken } from './chat_service';
 import { liveStayCheck } from '../lodged_validation_routine';
+import { ChatServerError, ChatService, currentIdToken } from './chat_service';
 
 describe('chat opening hours', () => {
   it.each([

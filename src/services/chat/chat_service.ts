@@ -7,7 +7,7 @@ import {
 } from '../../models/chat_message';
 import { ChatRoom, PHONE_AREA } from '../../models/chat_room';
 import { ChatSchedule, isOpenAt } from '../../models/chat_schedule';
-import { isMap } from '../../models/reader';
+import { isMap } from '../../platform/reader';
 import type { UserDocument } from '../../models/user_document';
 import { auth, database, functions } from '../../platform';
 import { orderBy, query, Timestamp, where, type Unsubscribe } from '../../platform/database/types';

@@ -1,4 +1,4 @@
-import type { Data, MaybeData } from '../../models/reader';
+import type { Data, MaybeData } from '../../platform/reader';
 import { database } from '../../platform';
 import {
   DatabaseError,

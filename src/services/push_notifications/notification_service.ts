@@ -73,7 +73,7 @@ export class NotificationService {
 
   /** The ids of the notifications still to fire. */
   async pendingIds(): Promise<number[]> {
-    return (await localNotifications().pending()).map((notification) => notification.id);
+    return (await localNotifications().pending()).map(({ id }) => id);
   }
 
   /**

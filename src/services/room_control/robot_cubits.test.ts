@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../../tests/support/cloud';
 import type { StateHolder } from '../../state/StateHolder';
 import { TemperatureUnits } from '../weather/weather_unit_provider';
-import { RobotApiRepository } from './robot_api';
+import type { RobotApiRepository } from './robot_api';
 import { RobotApiRoomservicesCubit, RobotClimeCubit, RobotGuestStatusCubit } from './robot_cubits';
 import { RobotRoomService } from './robot_records';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TemperatureUnits } from '../weather/weather_unit_provider';
+import type { Settings } from '../../platform/settings';
 import { basicAuth, robotApiHeaders } from './robot_api_headers_auth';
 import {
   guestStatusOptionText,
@@ -11,7 +12,6 @@ import {
   servicesText,
 } from './robot_records';
 import { humidityText, otherUnit, realText, temperatureText, unitButtonText } from './robot_texts';
-import type { Settings } from '../../platform/settings';
 
 const envelope = { instance: 'prj-7.loc-564.RoomClime_1.1', time_mark: 't', status: 'ok' };
 

@@ -11,7 +11,7 @@ import {
   withDefault,
   optional,
   type Kind,
-} from '../../models/reader';
+} from '../../platform/reader';
 
 /** Numbers arrive as whole or real numbers; both are kept as real numbers. */
 const NUMBER: Kind<number> = {

@@ -26,8 +26,8 @@ import {
   type ReminderDay,
 } from '../activity_reminder';
 import { shownTime } from '../activity_schedule';
-import { chooseOne } from './choice_dialog';
 import { TitleBar } from '../../../widgets/TitleBar';
+import { chooseOne } from './choice_dialog';
 
 type Translate = (key: string) => string;
 

@@ -15,10 +15,10 @@ import { shownName } from '../../../widgets/bilingual_texts';
 import { CachedImageContained } from '../../../widgets/CachedImage';
 import { showContentSheet } from '../../../widgets/ContentSheet';
 import { CenteredSpinner } from '../../../widgets/PageSpinner';
+import { EmptyState } from '../../../widgets/EmptyState';
 import { IndividualServiceDetails } from './IndividualServiceDetails';
 import { NormalCategories } from './NormalCategories';
 import '../hotel_spa_info.css';
-import { EmptyState } from '../../../widgets/EmptyState';
 
 /**
  * The services of `category` as tiles. While another category's list is read, the list on show

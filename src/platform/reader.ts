@@ -1,12 +1,26 @@
-// Typed reading of database documents. Each record declares its members once, as a table of
-// fields; `reader` applies the table, so every record validates its values the same way.
-import type { DocumentData } from '../platform/database/types';
+// Typed reading of outside data: database documents, and the installation's settings. Each record
+// declares its members once, as a table of fields; `reader` applies the table, so every record
+// validates its values the same way.
+import type { DocumentData } from './database/types';
 
-/** A reader met a value of another type than its record declares, or a required value was missing. */
+/**
+ * A reader met a value of another type than its record declares, or a required value was missing.
+ * It names the key and the kind expected, never the value, which may be a secret.
+ */
 export class RecordTypeError extends TypeError {
-  constructor(key: string, expected: string) {
+  constructor(
+    readonly key: string,
+    readonly expected: string,
+    /** No value at all, as against null or a value of another type. */
+    readonly missing = false,
+  ) {
     super(`"${key}": ${expected} expected`);
     this.name = 'RecordTypeError';
+  }
+
+  /** The same failure, named from the map that holds the one it happened in. */
+  within(key: string): RecordTypeError {
+    return new RecordTypeError(`${key}.${this.key}`, this.expected, this.missing);
   }
 }
 
@@ -71,18 +85,18 @@ function check<T>(kind: Kind<T>, key: string, value: unknown): T {
 function field<T, A>(
   keys: Keys,
   parse: (value: unknown, key: string) => T,
-  absent: (key: string) => A,
+  absent: (key: string, value: null | undefined) => A,
 ): Field<T | A> {
   return (data) => {
     const { key, value } = lookUp(data, keys);
-    return isAbsent(value) ? absent(key) : parse(value, key);
+    return isAbsent(value) ? absent(key, value) : parse(value, key);
   };
 }
 
 const missing =
   (expected: string) =>
-  (key: string): never => {
-    throw new RecordTypeError(key, expected);
+  (key: string, value: null | undefined): never => {
+    throw new RecordTypeError(key, expected, value === undefined);
   };
 
 export function optional<T>(kind: Kind<T>, keys: Keys): Field<T | undefined> {
@@ -131,7 +145,7 @@ export function anyValue(keys: Keys, fallback?: unknown): Field<unknown> {
  */
 export function list<T>(
   keys: Keys,
-  element: Kind<T> | ((value: unknown) => T),
+  element: Kind<T> | ((value: unknown, key: string) => T),
   fallback?: readonly T[],
 ): Field<readonly T[]> {
   const parseElement =
@@ -212,6 +226,27 @@ export function readerWithId<S extends Shape>(
 ): (data: unknown, documentId: string) => Flat<{ readonly id: string } & Read<S>> {
   const read = reader(shape, validatedOnly);
   return (data, documentId) => Object.freeze({ id: documentId, ...read(data) });
+}
+
+/**
+ * Reads a map nested in another by a shape of its own, as a list's element or through `section`.
+ * A failure inside it names the whole path (`hotelTable.rows[2].hotelId`).
+ */
+export function shaped<S extends Shape>(shape: S): (value: unknown, key: string) => Read<S> {
+  const read = reader(shape);
+  return (value, key) => {
+    if (!isMap(value)) throw new RecordTypeError(key, MAP.name, value === undefined);
+    try {
+      return read(value);
+    } catch (error) {
+      throw error instanceof RecordTypeError ? error.within(key) : error;
+    }
+  };
+}
+
+/** A required map of its own shape. */
+export function section<S extends Shape>(keys: Keys, shape: S): Field<Read<S>> {
+  return field(keys, shaped(shape), missing(MAP.name));
 }
 
 /** The fields of a document that may not exist; a missing one reads as no fields at all. */
