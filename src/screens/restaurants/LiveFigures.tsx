@@ -174,10 +174,10 @@ function BarChart({ groups, label }: { groups: readonly ChartGroup[]; label: str
   const plot = Math.max(0, height - TITLE_SPACE);
   const top = Math.max(...groups.map((g) => g.value), 0);
   // Bars spread evenly across the width, as much space before the first as between two. On a
-  // phone too narrow for every bar at its width and 2 apart, the bars narrow so all stay on it.
-  const n = groups.length;
-  const bar = Math.min(BAR_WIDTH, Math.max(1, (width - (n + 1) * 2) / Math.max(1, n)));
-  const gap = Math.max(2, (width - n * bar) / (n + 1));
+  // narrow phone they close up, and only where even touching they would not fit do they narrow.
+  const n = Math.max(1, groups.length);
+  const bar = Math.min(BAR_WIDTH, width / n);
+  const gap = Math.max(0, (width - n * bar) / (n + 1));
   const left = (i: number) => gap + i * (bar + gap);
   const barHeight = (value: number) => (top > 0 ? (value / top) * plot : 0);
   const groupAt = (event: PointerEvent<SVGSVGElement>): number => {
