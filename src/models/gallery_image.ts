@@ -1,5 +1,5 @@
-import { photoPageFields, photoPageReader, type PhotoPage } from './photo_pages';
 import { readerWithId, type Data } from '../platform/reader';
+import { photoPageFields, photoPageReader, type PhotoPage } from './photo_pages';
 
 /** A photo of the wedding, spa, entertainment or restaurant galleries. */
 export type GalleryImage = PhotoPage;

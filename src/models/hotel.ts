@@ -1,4 +1,3 @@
-import { MenuElement } from './menu_element';
 import {
   bool,
   int,
@@ -11,6 +10,7 @@ import {
   type MaybeData,
   type Read,
 } from '../platform/reader';
+import { MenuElement } from './menu_element';
 
 const hotelFields = {
   base_rate_code: text('base_rate_code'),

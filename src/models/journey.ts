@@ -1,5 +1,5 @@
-import { ValueRecord, type FieldList } from './value_record';
 import { bool, optBool, optText, reader, text, type Read } from '../platform/reader';
+import { ValueRecord, type FieldList } from './value_record';
 
 const journeyFields = {
   checkInActionType: optText('checkInActionType'),
