@@ -127,6 +127,18 @@ async function openLogin(page: Page, t: Words, hotel: readonly [string, string] 
   await expect(top(page).getByRole('button', { name: t.login })).toBeVisible();
 }
 
+/** A lodged guest's address, and the login reached from the home as a visitor. */
+async function lodgedAtLogin(
+  admin: CloudAdmin,
+  openApp: () => Promise<Page>,
+  t: Words,
+): Promise<{ email: string; page: Page }> {
+  const { email } = await admin.guest('lodged');
+  const page = await openApp();
+  await openLogin(page, t);
+  return { email, page };
+}
+
 async function logIn(page: Page, t: Words, email: string, password: string): Promise<void> {
   await field(page, t.email).fill(email);
   await field(page, t.password).fill(password);
@@ -359,9 +371,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       openApp,
       admin,
     }) => {
-      const { email } = await admin.guest('lodged');
-      const page = await openApp();
-      await openLogin(page, t);
+      const { email, page } = await lodgedAtLogin(admin, openApp, t);
       await top(page).getByRole('button', { name: t.recover }).click();
       const sheet = sheetNamed(page, t.recovery);
       await expect(sheet.getByRole('heading', { name: t.recovery })).toBeVisible();
@@ -392,9 +402,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       openApp,
       admin,
     }) => {
-      const { email } = await admin.guest('lodged');
-      const page = await openApp();
-      await openLogin(page, t);
+      const { email, page } = await lodgedAtLogin(admin, openApp, t);
       await logIn(page, t, email, ' 12345 ');
       await expectAlert(page, 'Error', t.provideInfo);
       expect((await admin.records('backend')).records).toEqual([]);
@@ -408,9 +416,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       openApp,
       admin,
     }) => {
-      const { email } = await admin.guest('lodged');
-      const page = await openApp();
-      await openLogin(page, t);
+      const { email, page } = await lodgedAtLogin(admin, openApp, t);
       await logIn(page, t, email, 'not-her-password');
       await expectAlert(page, 'Error', t.codes['wrong-password']);
       await logIn(page, t, 'nobody@example.test', 'whatever1');
@@ -424,9 +430,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
         openApp,
         admin,
       }) => {
-        const { email } = await admin.guest('lodged');
-        const page = await openApp();
-        await openLogin(page, t);
+        const { email, page } = await lodgedAtLogin(admin, openApp, t);
         await admin.fault({
           method: 'POST',
           path: '/auth/signIn',

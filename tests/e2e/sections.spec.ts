@@ -209,10 +209,11 @@ for (const [language, t] of Object.entries(languages)) {
     test.use({ locale: t.locale });
     const W = words[t.locale];
 
-    test('each of the eight sections opens its grid of cards', async ({ openApp }) => {
-      const page = await openApp();
-      await openHotel(page, COSTA_AZUL, W);
-      for (const [entry, heading, cells, aspect, first] of t.sections) {
+    // One test a section: each is a whole visit, so a slow machine never adds them up.
+    for (const [entry, heading, cells, aspect, first] of t.sections) {
+      test(`the section ${heading} opens its grid of cards`, async ({ openApp }) => {
+        const page = await openApp();
+        await openHotel(page, COSTA_AZUL, W);
         await openSection(page, entry, W);
         await expect(title(page)).toHaveText(heading);
         await expect(cards(page)).toHaveCount(cells);
@@ -221,9 +222,8 @@ for (const [language, t] of Object.entries(languages)) {
         expect((box?.width ?? 0) / (box?.height ?? 1)).toBeCloseTo(aspect, 1);
         await shot(page, `grid-${heading}-${language}`);
         if (entry === t.sections[0][0]) await expectAccessible(page, { screen: heading });
-        await back(page);
-      }
-    });
+      });
+    }
 
     for (const section of new Set(t.taps.map(([name]) => name))) {
       const taps = t.taps.filter(([name]) => name === section);

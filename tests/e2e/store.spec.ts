@@ -102,6 +102,9 @@ async function lodgedAtStore(
   return guest;
 }
 
+/** How long the store's confirmation shows. */
+const TOAST_MS = 1000;
+
 /** Opens a product's page from its card, sets the quantity and adds it; the store confirms. */
 async function addProduct(page: Page, t: Words, name: string, quantity = 1): Promise<void> {
   await card(page, name).click();
@@ -115,7 +118,8 @@ async function addProduct(page: Page, t: Words, name: string, quantity = 1): Pro
   const toast = page.locator('ion-toast').filter({ hasText: t.added });
   await expect(toast).toBeVisible();
   await expect(top(page).locator('.product-card').first()).toBeVisible();
-  // It shows for a second, then goes.
+  // It shows for a second, then goes: the page's clock brings that second on at once.
+  await page.clock.runFor(TOAST_MS);
   await expect(toast).toHaveCount(0);
 }
 
