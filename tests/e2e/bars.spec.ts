@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { back, openHotel, shot, top } from './guest_paths';
 import { expect, test } from './fixtures';
@@ -18,9 +18,12 @@ const BARS = [
 ];
 
 const title = (page: Page) => top(page).locator('ion-title').first();
-const tiles = (page: Page) => top(page).locator('.bar-list .photo-card__title');
-const preview = (page: Page) => top(page).locator('.bars-preview');
-const hours = (page: Page) => top(page).locator('.bar-hours');
+// The list's bars: the only buttons of the page's content, the tabs lying in its header.
+const tiles = (page: Page) => top(page).getByRole('main').getByRole('button');
+const preview = (page: Page, t: Words) => top(page).getByRole('region', { name: t.bars });
+const hours = (page: Page, t: Words) => top(page).getByRole('region', { name: t.hours });
+const empty = (page: Page, t: Words) => top(page).getByText(t.none, { exact: true });
+const loading = (on: Locator, t: Words) => on.getByRole('progressbar', { name: t.loading });
 const counter = (page: Page) => top(page).locator('.gallery__counter');
 const dots = (page: Page) => top(page).getByTestId('page-dots').locator('.page-dot');
 
@@ -36,6 +39,7 @@ const languages = {
     menu: 'Menu',
     open: 'OPEN',
     closed: 'CLOSED',
+    hours: 'Opening hours',
     monday: 'Monday',
     brisa: { text: 'The heart of the hotel', drinks: 'Classic cocktails, tequila and mezcal' },
     drinks: 'Drinks',
@@ -52,6 +56,7 @@ const languages = {
     menu: 'Menú',
     open: 'ABIERTO',
     closed: 'CERRADO',
+    hours: 'Horario',
     monday: 'Lunes',
     brisa: { text: 'El punto de encuentro del hotel', drinks: 'Coctelería clásica' },
     drinks: 'Bebidas',
@@ -64,7 +69,7 @@ type Words = (typeof languages)[keyof typeof languages];
 /** From the home's bars strip, through its see-more link, to the list. */
 async function openBarList(page: Page, t: Words): Promise<void> {
   await openHotel(page, COSTA_AZUL, t.words);
-  await preview(page).getByRole('button', { name: t.seeMore }).click();
+  await preview(page, t).getByRole('button', { name: t.seeMore }).click();
   await expect(title(page)).toHaveText(t.bars);
 }
 
@@ -99,13 +104,13 @@ for (const [language, t] of Object.entries(languages)) {
           if (open.length > 0) {
             await expect(tiles(page)).toHaveText(open);
           } else {
-            await expect(top(page).locator('.bars-empty')).toContainText(t.none);
+            await expect(empty(page, t)).toBeVisible();
             await expect(tiles(page)).toHaveCount(0);
           }
           await shot(page, `list-open-${when.replace(/\W+/g, '-')}-${language}`);
           await showTab(page, t.tabs[1]);
           await expect(tiles(page)).toHaveText(BARS.filter((name) => !open.includes(name)));
-          await expect(top(page).locator('.bars-empty')).toHaveCount(0);
+          await expect(empty(page, t)).toHaveCount(0);
           if (when === moments[0][0]) await expectAccessible(page, { screen: 'bar list' });
         });
       });
@@ -117,21 +122,22 @@ for (const [language, t] of Object.entries(languages)) {
     }) => {
       const page = await openApp();
       await openHotel(page, COSTA_AZUL, t.words);
-      await expect(preview(page).locator('.restaurants-preview__name')).toHaveText(
+      await expect(preview(page, t).getByRole('listitem')).toHaveText(
         BARS.map((name) => name.toUpperCase()),
       );
       await shot(page, `home-${language}`);
       await expectAccessible(page, { screen: 'home with the bars strip' });
-      await preview(page).getByRole('button', { name: BARS[0].toUpperCase() }).click();
+      await preview(page, t).getByRole('button', { name: BARS[0].toUpperCase() }).click();
       await expect(title(page)).toHaveText(BARS[0]);
       await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(BARS[0]);
       await expect(dots(page)).toHaveCount(3);
-      await expect(hours(page).locator('.bar-hours__open')).toHaveText(`${t.open}10:00 — 14:00`);
+      await expect(hours(page, t)).toContainText(`${t.open}10:00 — 14:00`);
       // Open every day: no closed days, and no heading for them.
-      await expect(hours(page).locator('.bar-hours__closed')).toHaveText('');
-      await expect(top(page).locator('.html-parse')).toContainText(t.brisa.text);
-      await expect(top(page).locator('.bar-drinks')).toContainText(t.drinks);
-      await expect(top(page).locator('.bar-drinks__text')).toContainText(t.brisa.drinks);
+      await expect(hours(page, t).getByRole('listitem')).toHaveCount(0);
+      await expect(hours(page, t)).not.toContainText(t.closed);
+      await expect(top(page).getByText(t.brisa.text)).toBeVisible();
+      await expect(top(page).getByRole('heading', { name: t.drinks })).toBeVisible();
+      await expect(top(page).getByText(t.brisa.drinks)).toBeVisible();
       await shot(page, `details-${language}`);
       await expectAccessible(page, { screen: 'bar details' });
 
@@ -152,8 +158,9 @@ for (const [language, t] of Object.entries(languages)) {
       await top(page).getByRole('button', { name: BARS[3] }).click();
       await expect(title(page)).toHaveText(BARS[3]);
       // Closed on Mondays; Sunday's flag is missing, so Sunday is not listed.
-      await expect(hours(page).locator('.bar-hours__closed')).toHaveText(`${t.closed}${t.monday}`);
-      await expect(hours(page).locator('.bar-hours__open')).toHaveText(`${t.open}12:00 — 16:00`);
+      await expect(hours(page, t)).toContainText(`${t.closed}${t.monday}`);
+      await expect(hours(page, t).getByRole('listitem')).toHaveText([t.monday]);
+      await expect(hours(page, t)).toContainText(`${t.open}12:00 — 16:00`);
     });
   });
 }
@@ -203,14 +210,15 @@ test('one bar that cannot be read keeps the list and the home strip loading', as
   openApp,
   admin,
 }) => {
+  const t = languages.en;
   await admin.call('POST', '/admin/scenario', { name: 'malformed-bar' });
   const page = await openApp();
-  await openHotel(page, COSTA_AZUL, languages.en.words);
-  await expect(preview(page).locator('ion-spinner')).toBeVisible();
-  await expect(preview(page).locator('.restaurants-preview__card')).toHaveCount(0);
-  await preview(page).getByRole('button', { name: languages.en.seeMore }).click();
-  await expect(title(page)).toHaveText(languages.en.bars);
-  await expect(top(page).locator('ion-content ion-spinner')).toBeVisible();
+  await openHotel(page, COSTA_AZUL, t.words);
+  await expect(loading(preview(page, t), t)).toBeVisible();
+  await expect(preview(page, t).getByRole('listitem')).toHaveCount(0);
+  await preview(page, t).getByRole('button', { name: t.seeMore }).click();
+  await expect(title(page)).toHaveText(t.bars);
+  await expect(loading(top(page).getByRole('main'), t)).toBeVisible();
   await expect(tiles(page)).toHaveCount(0);
 });
 
@@ -221,9 +229,9 @@ for (const t of Object.values(languages)) {
     test('names its spinner to a screen reader', async ({ openApp, admin }) => {
       const page = await openApp();
       await openHotel(page, COSTA_AZUL, t.words);
-      await expect(preview(page).locator('.restaurants-preview__card')).toHaveCount(BARS.length);
+      await expect(preview(page, t).getByRole('listitem')).toHaveCount(BARS.length);
       await admin.fault({ method: 'POST', path: '/db/query', hang: true });
-      await preview(page).getByRole('button', { name: t.seeMore }).click();
+      await preview(page, t).getByRole('button', { name: t.seeMore }).click();
       await expect(title(page)).toHaveText(t.bars);
       await expect(top(page).getByRole('progressbar', { name: t.loading })).toBeVisible();
       await expectAccessible(page, { screen: `the loading bar list (${t.locale})` });
@@ -248,16 +256,17 @@ for (const [what, fault] of [
   ['no answer', { method: 'POST', path: '/db/query', hang: true }],
 ] as const) {
   test(`the bar list keeps its spinner after ${what}`, async ({ openApp, admin }) => {
+    const t = languages.en;
     const page = await openApp();
-    await openHotel(page, COSTA_AZUL, languages.en.words);
-    await expect(preview(page).locator('.restaurants-preview__card')).toHaveCount(BARS.length);
+    await openHotel(page, COSTA_AZUL, t.words);
+    await expect(preview(page, t).getByRole('listitem')).toHaveCount(BARS.length);
     await admin.fault(fault);
-    await preview(page).getByRole('button', { name: languages.en.seeMore }).click();
-    await expect(title(page)).toHaveText(languages.en.bars);
+    await preview(page, t).getByRole('button', { name: t.seeMore }).click();
+    await expect(title(page)).toHaveText(t.bars);
     if ('hang' in fault) await page.clock.fastForward(31_000);
-    await expect(top(page).locator('ion-content ion-spinner')).toBeVisible();
+    await expect(loading(top(page).getByRole('main'), t)).toBeVisible();
     // Not taken for a hotel without bars.
-    await expect(top(page).locator('.bars-empty')).toHaveCount(0);
+    await expect(empty(page, t)).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(0);
   });
 }

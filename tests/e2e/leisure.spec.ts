@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { back, openFromDrawer, openHotel, shot, top } from './guest_paths';
+import { back, openFromDrawer, openHotel, sheetNamed, shot, top } from './guest_paths';
 import { expect, test } from './fixtures';
 
 // A phone held upright, touch first.
@@ -13,7 +13,9 @@ const BAHIA_SERENA = ['Orvanta Collection', 'Orvanta Bahía Serena'] as const;
 const title = (page: Page) => top(page).locator('ion-header ion-title');
 const sheet = (page: Page) => page.locator('ion-modal');
 const dots = (page: Page) => top(page).getByTestId('page-dots').locator('.page-dot');
-const cardTitles = (page: Page) => top(page).locator('.gradient-card .photo-card__title');
+// The list's cards: the only buttons of the page's content.
+const cardTitles = (page: Page) => top(page).getByRole('main').getByRole('button');
+const spinners = (page: Page) => top(page).getByRole('progressbar');
 
 const words = {
   en: {
@@ -93,7 +95,9 @@ for (const [language, w] of Object.entries(words)) {
       const [massages, ...massageServices] = w.massages;
       const [facials, ...facialServices] = w.facials;
       const category = (name: string) => top(page).getByRole('button', { name, exact: true });
-      const services = top(page).locator('.spa-service');
+      // The categories are the toggles; the services, the other buttons of the content.
+      const categories = top(page).getByRole('main').locator('button[aria-pressed]');
+      const services = top(page).getByRole('main').locator('button:not([aria-pressed])');
       // The first category is selected, with its visible services.
       await expect(category(massages)).toHaveAttribute('aria-pressed', 'true');
       await expect(category(facials)).toHaveAttribute('aria-pressed', 'false');
@@ -106,18 +110,17 @@ for (const [language, w] of Object.entries(words)) {
       await expect(category(massages)).toHaveAttribute('aria-pressed', 'false');
       await expect(services).toHaveText(facialServices);
       // A category without services shows none; the strip has no hidden category.
-      await top(page).locator('.spa-category').nth(2).click();
-      await expect(top(page).locator('.spa-category')).toHaveCount(3);
-      await expect(top(page).locator('.spa-category').nth(2)).toHaveAttribute(
-        'aria-pressed',
-        'true',
-      );
+      await categories.nth(2).click();
+      await expect(categories).toHaveCount(3);
+      await expect(categories.nth(2)).toHaveAttribute('aria-pressed', 'true');
       await expect(services).toHaveCount(0);
 
       await category(massages).click();
       await top(page).getByRole('button', { name: massageServices[0] }).click();
-      await expect(sheet(page).locator('ion-title')).toHaveText(massageServices[0]);
-      await expect(sheet(page).locator('.html-parse')).toContainText(w.stoneText);
+      await expect(sheetNamed(page, massageServices[0])).toHaveCount(1);
+      await expect(sheetNamed(page, massageServices[0]).locator('.html-parse')).toContainText(
+        w.stoneText,
+      );
       await shot(page, `spa-service-${language}`);
       await expectAccessible(page, { screen: 'spa service sheet' });
       await closeSheet(page);
@@ -134,7 +137,7 @@ for (const [language, w] of Object.entries(words)) {
       await expect(dots(page)).toHaveCount(0);
       await top(page).getByRole('button', { name: w.showServices }).click();
       await expect(top(page).getByText(w.noServices)).toBeVisible();
-      await expect(top(page).locator('ion-spinner')).toHaveCount(0);
+      await expect(spinners(page)).toHaveCount(0);
     });
 
     test('the kids clubs open their services by their kind', async ({ openApp }) => {
@@ -148,8 +151,8 @@ for (const [language, w] of Object.entries(words)) {
 
       await top(page).getByRole('button', { name: w.clubs[0] }).click();
       await expect(title(page)).toHaveText(w.clubs[0]);
-      await expect(top(page).locator('.kids-club__description')).toHaveText(w.clubText);
-      const tiles = top(page).locator('.kids-service');
+      await expect(top(page).getByText(w.clubText, { exact: true })).toBeVisible();
+      const tiles = top(page).getByRole('main').getByRole('button');
       await expect(tiles).toHaveText([...w.services]);
       await shot(page, `kids-club-${language}`);
       await expectAccessible(page, { screen: 'kids club' });
@@ -161,14 +164,14 @@ for (const [language, w] of Object.entries(words)) {
       // Not permanent: the details sheet.
       await tile(workshop).click();
       await expect(sheet(page)).toHaveCount(1);
-      await expect(sheet(page).locator('ion-title')).toHaveText(workshop);
-      await expect(sheet(page).locator('.html-parse')).toHaveText(w.workshopText);
+      await expect(sheetNamed(page, workshop)).toHaveCount(1);
+      await expect(sheetNamed(page, workshop).locator('.html-parse')).toHaveText(w.workshopText);
       await expectAccessible(page, { screen: 'kids club service sheet' });
       await closeSheet(page);
       await expect(title(page)).toHaveText(w.clubs[0]);
       // Not permanent, whatever its type.
       await tile(snacks).click();
-      await expect(sheet(page).locator('ion-title')).toHaveText(snacks);
+      await expect(sheetNamed(page, snacks)).toHaveCount(1);
       await closeSheet(page);
 
       await tile(activities).click();
@@ -195,7 +198,7 @@ for (const [language, w] of Object.entries(words)) {
       await top(page).getByRole('button', { name: w.clubs[2] }).click();
       await expect(title(page)).toHaveText(w.clubs[2]);
       await expect(tiles).toHaveCount(0);
-      await expect(top(page).locator('ion-spinner')).toHaveCount(0);
+      await expect(spinners(page)).toHaveCount(0);
     });
 
     test('tours and transportation list their entries and open them', async ({ openApp }) => {
@@ -229,8 +232,8 @@ for (const [language, w] of Object.entries(words)) {
       await openHotel(page, BAHIA_SERENA, w);
       await openFromDrawer(page, 'Tours', w);
       await expect(title(page)).toHaveText('Tours');
-      await expect(top(page).locator('ion-content')).toHaveText('');
-      await expect(top(page).locator('ion-spinner')).toHaveCount(0);
+      await expect(top(page).getByRole('main')).toHaveText('');
+      await expect(spinners(page)).toHaveCount(0);
     });
   });
 }
@@ -244,11 +247,11 @@ test('a failed read of a category’s services leaves the spinner, not the last 
   await openHotel(page, COSTA_AZUL, w);
   await openFromDrawer(page, 'Spa', w);
   await top(page).getByRole('button', { name: w.showServices }).click();
-  const services = top(page).locator('.spa-service');
+  const services = top(page).getByRole('main').locator('button:not([aria-pressed])');
   await expect(services).toHaveText(w.massages.slice(1));
   await admin.fault({ method: 'POST', path: '/db/query', status: 503, times: 1 });
   await top(page).getByRole('button', { name: w.facials[0], exact: true }).click();
-  await expect(top(page).locator('.spa-services__spinner ion-spinner')).toBeVisible();
+  await expect(top(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await expect(services).toHaveCount(0);
   // Another category reads anew.
   await top(page).getByRole('button', { name: w.massages[0], exact: true }).click();

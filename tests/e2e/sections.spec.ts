@@ -20,7 +20,8 @@ const BAHIA_SERENA = ['Orvanta Collection', 'Orvanta Bahía Serena'] as const;
 const HOTEL_PATH = 'collections/2yLg8rvXQJo5cJbi6iJj/hotels/NI1tFswISVAMaCucIpt4';
 
 const title = (page: Page) => top(page).locator('ion-title');
-const cards = (page: Page) => top(page).locator('.section-card');
+// A section's cards: the only buttons of the page's content.
+const cards = (page: Page) => top(page).getByRole('main').getByRole('button');
 const card = (page: Page, name: string) =>
   top(page).getByRole('button', { name: new RegExp(`^${name}$`) });
 const dots = (page: Page) => top(page).getByTestId('page-dots').locator('.page-dot');
@@ -342,8 +343,8 @@ for (const [language, t] of Object.entries(languages)) {
       await openSection(page, language === 'en' ? 'Our spa' : 'Nuestro spa', W);
       // A code that is no translation key is titled as any missing key is.
       await expect(title(page)).toHaveText('NO_KEY');
-      await expect(top(page).locator('ion-content')).toHaveText('');
-      await expect(top(page).locator('ion-spinner')).toHaveCount(0);
+      await expect(top(page).getByRole('main')).toHaveText('');
+      await expect(top(page).getByRole('progressbar')).toHaveCount(0);
     });
   });
 }

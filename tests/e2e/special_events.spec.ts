@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DateTime } from 'luxon';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { back, carouselNeighbours, openFromDrawer, openHotel, swipeLeft, top } from './guest_paths';
@@ -10,14 +11,24 @@ const COSTA_AZUL = ['Orvanta Collection', 'Orvanta Costa Azul'] as const;
 
 const title = (page: Page) => top(page).locator('ion-header ion-title');
 const dots = (page: Page) => top(page).locator('.page-dot');
-const day = (page: Page, date: string) => top(page).locator(`.calendar__day[data-day="${date}"]`);
-const agenda = (page: Page) => top(page).locator('.calendar__entry');
+/** A day of the calendar, named by its date written out in the shown language. */
+const day = (page: Page, t: Texts, date: string) =>
+  top(page).getByRole('button', {
+    name: DateTime.fromISO(date, { zone: 'utc', locale: t.lang }).toFormat('DDDD'),
+    exact: true,
+  });
+const days = (page: Page) => top(page).getByRole('table').getByRole('button');
+const monthTitle = (page: Page) => top(page).getByRole('main').getByRole('heading', { level: 2 });
+const agenda = (page: Page, t: Texts) =>
+  top(page).getByRole('list', { name: t.agenda }).getByRole('listitem');
 
 const languages = {
   en: {
     locale: 'en-US',
+    lang: 'en',
     words: { cancel: 'Cancel', openMenu: 'Open the menu' },
     drawer: 'Special events',
+    agenda: 'Events of the day',
     title: 'Special events',
     calendar: 'Calendar',
     // By date: the gala and the fireworks on the 12th, jazz on the 20th, brunch in April.
@@ -32,8 +43,10 @@ const languages = {
   },
   es: {
     locale: 'es-MX',
+    lang: 'es',
     words: { cancel: 'Cancelar', openMenu: 'Abrir el menú' },
     drawer: 'Eventos especiales',
+    agenda: 'Eventos del día',
     title: 'Eventos especiales',
     calendar: 'Calendario',
     pages: ['Cena de gala', 'Fuegos artificiales', 'Noche de jazz', 'Brunch de Pascua'],
@@ -55,8 +68,10 @@ async function openEvents(page: Page, t: Texts) {
   await expect(title(page)).toHaveText(t.title);
 }
 
-/** The event of the carousel's centre page. */
-const centrePage = (page: Page) => top(page).locator('.swiper-slide-active .special-events__card');
+const carousel = (page: Page) => top(page).locator('.special-events__carousel');
+/** The event of the carousel's centre page: the carousel's own class marks it. */
+const centrePage = (page: Page) =>
+  carousel(page).locator('.swiper-slide-active').getByRole('button');
 
 for (const [language, t] of Object.entries(languages)) {
   test.describe(`the special events (${language})`, () => {
@@ -68,28 +83,27 @@ for (const [language, t] of Object.entries(languages)) {
       await expect(centrePage(page)).toHaveAccessibleName(t.pages[0]);
       await expect(dots(page)).toHaveCount(4);
       await expect(dots(page).nth(0)).toHaveAttribute('aria-current', 'true');
-      const carousel = top(page).locator('.special-events__carousel');
       // The pages on either side peek in; the card is 0.3 of the screen's height.
-      expect(await carouselNeighbours(page, carousel)).toEqual([
+      expect(await carouselNeighbours(page, carousel(page))).toEqual([
         { side: 'left', partly: true },
         { side: 'right', partly: true },
       ]);
       expect((await centrePage(page).boundingBox())?.height).toBeCloseTo(915 * 0.3, 0);
       await expectAccessible(page, { screen: `special events (${language})` });
 
-      await swipeLeft(page, top(page).locator('.special-events__carousel'));
+      await swipeLeft(page, carousel(page));
       await expect(centrePage(page)).toHaveAccessibleName(t.pages[1]);
       await expect(dots(page).nth(1)).toHaveAttribute('aria-current', 'true');
       // Past the last page comes the first again.
       for (let i = 0; i < 3; i += 1) {
-        await swipeLeft(page, top(page).locator('.special-events__carousel'));
+        await swipeLeft(page, carousel(page));
       }
       await expect(centrePage(page)).toHaveAccessibleName(t.pages[0]);
       await expect(dots(page).nth(0)).toHaveAttribute('aria-current', 'true');
 
       await centrePage(page).click();
       await expect(title(page)).toHaveText(t.pages[0]);
-      await expect(top(page).locator('.special-event__name')).toHaveText(t.pages[0]);
+      await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(t.pages[0]);
       await expect(top(page).locator('.html-parse')).toHaveText(t.description);
       await expectAccessible(page, { screen: `special event details (${language})` });
     });
@@ -100,30 +114,30 @@ for (const [language, t] of Object.entries(languages)) {
       await top(page).getByRole('button', { name: t.calendar }).click();
       await expect(title(page)).toHaveText(t.calendar);
 
-      await expect(top(page).locator('.calendar__title')).toHaveText(t.march);
-      await expect(top(page).locator('.calendar__grid th')).toHaveText([...t.weekdays]);
+      await expect(monthTitle(page)).toHaveText(t.march);
+      await expect(top(page).getByRole('columnheader')).toHaveText([...t.weekdays]);
       // Six weeks from Sunday 1 March; today is chosen, and has nothing on.
-      await expect(top(page).locator('.calendar__day')).toHaveCount(42);
-      await expect(day(page, '2026-03-10')).toHaveAttribute('aria-pressed', 'true');
-      await expect(agenda(page)).toHaveCount(0);
-      await expect(day(page, '2026-03-12').locator('.calendar__marker')).toHaveCount(2);
-      await expect(day(page, '2026-03-20').locator('.calendar__marker')).toHaveCount(1);
+      await expect(days(page)).toHaveCount(42);
+      await expect(day(page, t, '2026-03-10')).toHaveAttribute('aria-pressed', 'true');
+      await expect(agenda(page, t)).toHaveCount(0);
+      await expect(day(page, t, '2026-03-12').locator('.calendar__marker')).toHaveCount(2);
+      await expect(day(page, t, '2026-03-20').locator('.calendar__marker')).toHaveCount(1);
       await expectAccessible(page, { screen: `special events calendar (${language})` });
 
-      await day(page, '2026-03-12').click();
-      await expect(agenda(page)).toHaveText([...t.twelfth]);
-      await agenda(page).nth(1).click();
+      await day(page, t, '2026-03-12').click();
+      await expect(agenda(page, t)).toHaveText([...t.twelfth]);
+      await agenda(page, t).nth(1).click();
       await expect(title(page)).toHaveText(t.pages[1]);
       await expect(top(page).locator('.html-parse')).toHaveText(t.fireworksDescription);
 
       await back(page);
       await expect(title(page)).toHaveText(t.calendar);
       await swipeLeft(page, top(page).getByTestId('calendar-month'));
-      await expect(top(page).locator('.calendar__title')).toHaveText(t.april);
+      await expect(monthTitle(page)).toHaveText(t.april);
       // The private event of 10 April is not shown.
-      await expect(day(page, '2026-04-10').locator('.calendar__marker')).toHaveCount(0);
-      await day(page, '2026-04-05').click();
-      await expect(agenda(page)).toHaveText([...t.easter]);
+      await expect(day(page, t, '2026-04-10').locator('.calendar__marker')).toHaveCount(0);
+      await day(page, t, '2026-04-05').click();
+      await expect(agenda(page, t)).toHaveText([...t.easter]);
     });
   });
 }
@@ -135,8 +149,8 @@ test.describe('on a phone some hours ahead of the hotel', () => {
     const page = await openApp();
     await openEvents(page, languages.en);
     await top(page).getByRole('button', { name: 'Calendar' }).click();
-    await expect(day(page, '2026-03-20').locator('.calendar__marker')).toHaveCount(0);
-    await expect(day(page, '2026-03-21').locator('.calendar__marker')).toHaveCount(1);
+    await expect(day(page, languages.en, '2026-03-20').locator('.calendar__marker')).toHaveCount(0);
+    await expect(day(page, languages.en, '2026-03-21').locator('.calendar__marker')).toHaveCount(1);
   });
 });
 
@@ -157,7 +171,7 @@ test('a hotel without special events shows an empty carousel and says so on its 
   }
   const page = await openApp();
   await openEvents(page, languages.en);
-  await expect(top(page).locator('.special-events__card')).toHaveCount(0);
+  await expect(carousel(page).getByRole('button')).toHaveCount(0);
   await expect(dots(page)).toHaveCount(0);
   await top(page).getByRole('button', { name: 'Calendar' }).click();
   await expect(top(page).getByText('There are no special events yet.')).toBeVisible();
@@ -188,7 +202,7 @@ test('a malformed event shows the spinner until the list reads again', async ({
     data: Record<string, unknown>;
   };
   await admin.setDoc(path, { ...stored.data, nameEn: 5 });
-  await expect(top(page).locator('ion-spinner')).toBeVisible();
+  await expect(top(page).getByRole('progressbar')).toBeVisible();
   await expect(dots(page)).toHaveCount(0);
   await admin.setDoc(path, { ...stored.data, nameEn: 'Gala night' });
   await expect(dots(page)).toHaveCount(4);

@@ -21,6 +21,8 @@ const SECTION = 'Love & Memories';
 const title = (page: Page) => top(page).locator('ion-title');
 const card = (page: Page, name: string) =>
   top(page).getByRole('button', { name: new RegExp(`^${name}$`) });
+// The grid's tastings: the only buttons of the page's content.
+const tastings = (page: Page) => top(page).getByRole('main').getByRole('button');
 const dots = (page: Page) => top(page).getByTestId('page-dots').locator('.page-dot');
 const counter = (page: Page) => top(page).locator('.gallery__counter');
 
@@ -123,13 +125,13 @@ for (const [language, t] of Object.entries(languages)) {
       await card(page, t.tastings).click();
       await expect(title(page)).toHaveText(t.tastings);
       // The withdrawn mezcal tasting is not among them.
-      await expect(top(page).locator('.tasting-card')).toHaveText([...t.cards]);
+      await expect(tastings(page)).toHaveText([...t.cards]);
       const cell = await top(page).locator('.tasting-grid__cell').first().boundingBox();
       expect((cell?.width ?? 0) / (cell?.height ?? 1)).toBeCloseTo(1, 1);
       await shot(page, `tasting-grid-${language}`);
       await expectAccessible(page, { screen: 'tasting grid' });
 
-      await top(page).locator('.tasting-card').first().click();
+      await tastings(page).first().click();
       await expect(title(page)).toHaveText(t.tequila.name);
       await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(t.tequila.name);
       await expect(top(page).locator('.html-parse')).toHaveText(t.tequila.text);
@@ -150,14 +152,14 @@ for (const [language, t] of Object.entries(languages)) {
       await back(page);
 
       // Without photos: the tasting's own picture, and no dots.
-      await top(page).locator('.tasting-card').nth(1).click();
+      await tastings(page).nth(1).click();
       await expect(title(page)).toHaveText(t.wine);
       await expect(top(page).locator('.tasting__own-image')).toBeVisible();
       await expect(dots(page)).toHaveCount(0);
       await back(page);
 
       // Named in English only: its English name, never "null".
-      await top(page).locator('.tasting-card').nth(2).click();
+      await tastings(page).nth(2).click();
       await expect(title(page)).toHaveText('Chocolate pairing');
       await expect(top(page)).not.toContainText('null');
     });
@@ -168,7 +170,7 @@ for (const [language, t] of Object.entries(languages)) {
       await openHotel(page, COSTA_AZUL, t.words);
       await openFromDrawer(page, SECTION, t.words);
       await card(page, t.tastings).click();
-      await top(page).locator('.tasting-card').first().click();
+      await tastings(page).first().click();
       await expect(title(page)).toHaveText(t.tequila.name);
       await expect(top(page).locator('.tasting__own-image')).toBeVisible();
       await expect(dots(page)).toHaveCount(0);
@@ -180,7 +182,7 @@ for (const [language, t] of Object.entries(languages)) {
       await openHotel(page, COSTA_AZUL, t.words);
       await openFromDrawer(page, SECTION, t.words);
       await card(page, t.tastings).click();
-      await top(page).locator('.tasting-card').first().click();
+      await tastings(page).first().click();
       const carousel = top(page).locator('.swiper').first();
       await swipeLeft(page, carousel);
       await expect.poll(() => currentDot(page)).toBe(1);

@@ -8,7 +8,7 @@ import {
 } from '../../src/services/weather/weather_unit_provider';
 import { expectAccessible, expectReadableOnGround } from './a11y';
 import { DEFAULT_CLOCK, expect, test, type CloudAdmin } from './fixtures';
-import { shot } from './guest_paths';
+import { shot, top } from './guest_paths';
 
 // Orvanta Costa Azul, as the demo content places it; the device is in Cancún's zone too.
 const costaAzul = { name: 'Orvanta Costa Azul', location: 'Cancún, Quintana Roo' };
@@ -56,29 +56,34 @@ async function openHotelHome(page: Page, t: Texts): Promise<void> {
   await expect(invitation).toHaveCount(0);
 }
 
-/** The header's weather: the button beside the menu button. */
-const headerWeather = (page: Page) =>
-  page.locator('.hotel-header__third--start > button:not(.hotel-header__drawer)');
+/** The header's weather: the button named by its picture and its temperature in Celsius. */
+const headerWeather = (page: Page) => page.getByRole('button', { name: /\d°C$/ });
 
-/** The weather screen's parts by their place, never by a figure that may show twice. */
-function weatherScreen(page: Page) {
-  const screen = page.locator('ion-content.weather-screen');
+/**
+ * The weather screen's parts: its controls, headings and bar by role and text; the figures, which
+ * have no role of their own, by their place, never by a figure that may show twice.
+ */
+function weatherScreen(page: Page, t: Texts) {
+  const screen = top(page);
+  // Inside the page's main landmark the bar is no banner; its colour is under test, by its class.
   const bar = screen.locator('header.weather-app-bar');
   const strip = screen.locator('.weather-strip__entry');
   const rows = screen.getByRole('listitem');
   return {
     bar,
-    back: bar.locator('.weather-app-bar__back'),
-    location: bar.locator('.weather-app-bar__title > div').first(),
-    when: bar.locator('.weather-app-bar__when'),
-    unit: bar.locator('.weather-app-bar__unit'),
-    error: screen.locator('.weather-error'),
+    back: bar.getByRole('button', { name: t.back, exact: true }),
+    location: bar.getByText(costaAzul.location, { exact: true }),
+    // The only text of the bar with a time of day in it.
+    when: bar.getByText(/\d\d:\d\d/),
+    unit: bar.getByRole('button', { name: /^°[CF]$/ }),
+    error: screen.getByText(t.error, { exact: true }),
     icon: screen.locator('.weather-main__summary img'),
     description: screen.locator('.weather-main__description'),
     temperature: screen.locator('.weather-main__temperature'),
     feltLabel: screen.locator('.weather-main__feels-label'),
     felt: screen.locator('.weather-main__feels > span').last(),
-    strip: screen.locator('.weather-strip'),
+    strip: screen.getByRole('group', { name: t.today, exact: true }),
+    stripHeading: screen.getByRole('heading', { name: t.today, exact: true }),
     stripHours: strip.locator(':scope > span:first-child'),
     stripIcons: strip.locator('img'),
     stripTemperatures: strip.locator('.weather-strip__temperature'),
@@ -144,10 +149,10 @@ for (const locale of ['en-US', 'es-MX'] as const) {
 
       // Back from the weather screen the home is the same: no new request.
       await header.click();
-      const screen = weatherScreen(page);
-      await expect(screen.strip.locator('h2')).toHaveText(t.today);
+      const screen = weatherScreen(page, t);
+      await expect(screen.stripHeading).toHaveText(t.today);
       // The strip holds more hours than it shows: the keyboard reaches it and scrolls it.
-      const row = screen.strip.locator('.weather-strip__row');
+      const row = screen.strip;
       await expect(row).toHaveAccessibleName(t.today);
       await row.focus();
       await page.keyboard.press('ArrowRight');
@@ -163,7 +168,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
       const page = await openApp();
       await openHotelHome(page, t);
       await headerWeather(page).click();
-      const screen = weatherScreen(page);
+      const screen = weatherScreen(page, t);
       await expect(screen.when).toHaveText(t.moment);
       await screen.back.click();
 
@@ -205,7 +210,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
           const headerIcon = await header.getByRole('img').getAttribute('src');
           const headerText = await header.textContent();
           await header.click();
-          const screen = weatherScreen(page);
+          const screen = weatherScreen(page, t);
           await expect(screen.location).toHaveText(costaAzul.location);
           await expect(screen.when).toHaveText(
             localTime(moment / 1000).toFormat('EEE, hh:mm a', { locale: t.lang }),
@@ -302,7 +307,7 @@ for (const locale of ['en-US', 'es-MX'] as const) {
           const page = await openApp();
           await openHotelHome(page, t);
           await headerWeather(page).click();
-          const screen = weatherScreen(page);
+          const screen = weatherScreen(page, t);
           await expect(screen.error).toHaveText(t.error);
           await expect(screen.location).toHaveText(costaAzul.location);
           await expect(screen.strip).toHaveCount(0);
@@ -344,7 +349,7 @@ for (const [time, look] of [
       await openApp();
       await openHotelHome(page, texts['en-US']);
       await headerWeather(page).click();
-      const screen = weatherScreen(page);
+      const screen = weatherScreen(page, texts['en-US']);
       await expect(screen.when).toHaveText(look.when);
       await expect(screen.bar).toHaveCSS('background-color', look.bar);
       const content = page.locator('ion-content.weather-screen');
