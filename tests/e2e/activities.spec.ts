@@ -175,7 +175,7 @@ test.describe('a filtered schedule', () => {
       .getByRole('button', { name: /^Kids activities$/ })
       .click();
     await expect(title(page)).toHaveText('Activities');
-    await expect(top(page).locator('.activities__none')).toHaveText('No activities scheduled');
+    await expect(top(page).getByText('No activities scheduled', { exact: true })).toBeVisible();
     await expectAccessible(page, { screen: 'activities without categories' });
   });
 });

@@ -52,7 +52,7 @@ const screen = (page: Page) => ({
   result: top(page).locator('.converter__result'),
   option: (currency: string) =>
     top(page).locator('ion-picker-column-option', { hasText: new RegExp(`^${currency}$`) }),
-  error: top(page).locator('.exchange-error'),
+  error: (text: string) => top(page).getByText(text, { exact: true }),
 });
 
 async function openConverter(page: Page, w: Words): Promise<void> {
@@ -285,7 +285,7 @@ for (const [language, w] of Object.entries(words)) {
         await admin.fault({ path: RATES, method: 'GET', ...fault });
         const page = await openApp();
         await openConverter(page, w);
-        await expect(screen(page).error).toHaveText(w.error);
+        await expect(screen(page).error(w.error)).toBeVisible();
         await expect(screen(page).result).toHaveCount(0);
       });
     }
@@ -328,7 +328,7 @@ for (const [language, w] of Object.entries(words)) {
       await openConverter(page, w);
       await expect(top(page).locator('ion-spinner')).toBeVisible();
       await page.clock.fastForward(20_000);
-      await expect(screen(page).error).toHaveText(w.error);
+      await expect(screen(page).error(w.error)).toBeVisible();
       await expectAccessible(page, { screen: `the converter's error (${language})` });
     });
   });

@@ -91,8 +91,8 @@ for (const [language, t] of Object.entries(languages)) {
       await expect(top(page).locator('.leaflet-popup')).toHaveCount(0);
       await marker.click();
       const info = top(page).locator('.leaflet-popup');
-      await expect(info.locator('.hotel-map__info-title')).toHaveText(t.info);
-      await expect(info.locator('.hotel-map__info-snippet')).toHaveText(COSTA_AZUL[1]);
+      await expect(info.getByText(t.info, { exact: true })).toBeVisible();
+      await expect(info.getByText(COSTA_AZUL[1], { exact: true })).toBeVisible();
       await shot(page, language);
       await expectAccessible(page, { screen: `the hotel map (${language})` });
     });

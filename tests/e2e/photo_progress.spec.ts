@@ -64,7 +64,7 @@ const cases: Case[] = [
     async open(page) {
       await openLaTerraza(page);
       await top(page).getByRole('button', { name: 'Photo 1' }).click();
-      await expect(top(page).locator('.gallery__counter')).toHaveText('1');
+      await expect(top(page).getByText('1', { exact: true })).toBeVisible();
     },
     ring: 'turning',
   },
@@ -87,7 +87,7 @@ const cases: Case[] = [
       await openLaTerraza(page);
       await top(page).getByRole('button', { name: 'Menu' }).click();
       await page.locator('ion-popover.meal-popover ion-item').first().click();
-      await expect(top(page).locator('.gallery__counter')).toHaveText('1 / 3');
+      await expect(top(page).getByText('1 / 3', { exact: true })).toBeVisible();
     },
     ring: 'turning',
   },
@@ -106,7 +106,7 @@ const cases: Case[] = [
     async open(page) {
       await openHotel(page, COSTA_AZUL, words);
       await openFromDrawer(page, 'Wine list', words);
-      await expect(top(page).locator('.gallery__counter')).toHaveText('1 / 3');
+      await expect(top(page).getByText('1 / 3', { exact: true })).toBeVisible();
     },
     ring: 'empty',
   },

@@ -19,11 +19,12 @@ interface LiveMessage {
 
 const title = (page: Page) => top(page).locator('ion-title').first();
 const heading = (page: Page) => top(page).getByRole('heading', { level: 1 });
-const tiles = (page: Page) => top(page).locator('.photo-card__title');
+// The screen's cards are its only buttons below the title bar.
+const tiles = (page: Page) => top(page).locator('ion-content').getByRole('button');
 const tile = (page: Page, name: string) =>
   top(page).getByRole('button', { name: new RegExp(`^${name}$`) });
 const dots = (page: Page) => top(page).getByTestId('page-dots').locator('.page-dot');
-const counter = (page: Page) => top(page).locator('.gallery__counter');
+const counter = (page: Page, text: string) => top(page).getByText(text, { exact: true });
 
 async function currentDot(page: Page): Promise<number> {
   return dots(page).evaluateAll((all) => all.findIndex((d) => d.ariaCurrent === 'true'));
@@ -96,7 +97,7 @@ for (const [language, t] of Object.entries(languages)) {
       await expect(page.locator('ion-popover')).toBeHidden();
       await expect(title(page)).toHaveText(t.menu);
       // The night menu has two pages in each language.
-      await expect(counter(page)).toHaveText('1 / 2');
+      await expect(counter(page, '1 / 2')).toBeVisible();
       await shot(page, `night-menu-${language}`);
       await back(page);
       await expect(heading(page)).toHaveText(t.services[0]);
@@ -109,7 +110,7 @@ for (const [language, t] of Object.entries(languages)) {
       const button = top(page).getByRole('button', { name: t.menu });
       expect(await tapWhileReading(page, admin, button, 'roomServices')).toBe(2);
       await expect(title(page)).toHaveText(t.menu);
-      await expect(counter(page)).toHaveText('1 / 2');
+      await expect(counter(page, '1 / 2')).toBeVisible();
       await back(page);
       await expect(heading(page)).toHaveText(t.services[1]);
     });
@@ -149,7 +150,7 @@ for (const [language, t] of Object.entries(languages)) {
       await top(page).getByRole('button', { name: 'Minibar' }).click();
       await expect(title(page)).toHaveText('Minibar');
       await expect(heading(page)).toHaveText(t.minibar.name);
-      await expect(top(page).locator('.html-parse')).toContainText(t.minibar.text);
+      await expect(top(page).getByText(t.minibar.text)).toBeVisible();
       await shot(page, `minibar-${language}`);
       await expectAccessible(page, { screen: 'minibar' });
       const field = language === 'es' ? 'name_esp' : 'name_ing';
@@ -231,7 +232,7 @@ for (const [what, fault] of directoryFaults) {
     await expect(title(page)).toHaveText(t.directory);
     // A read that never answers gives up after its bounded wait.
     if (fault.hang) await page.clock.fastForward(31_000);
-    await expect(top(page).locator('.card-list__spinner ion-spinner')).toBeVisible();
+    await expect(top(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect(tiles(page)).toHaveCount(0);
   });
 }

@@ -34,7 +34,7 @@ async function openHotelHome(page: Page, cancel: string): Promise<void> {
 }
 
 const homeButton = (page: Page, title: string) =>
-  page.locator('.home-button').filter({ hasText: new RegExp(`^${title}$`) });
+  page.getByRole('button', { name: new RegExp(`^${title}$`) });
 
 /** The header's weather: the button beside the menu button. */
 const headerWeather = (page: Page) =>
@@ -114,7 +114,7 @@ test.describe('a double tap', () => {
     await expect(forecast).toBeVisible();
     await expect(forecast).toHaveCount(1);
 
-    await forecast.locator('.weather-app-bar__back').click();
+    await forecast.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(forecast).toHaveCount(0);
     await expect(headerWeather(page)).toBeInViewport();
   });
